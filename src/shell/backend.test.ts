@@ -1,0 +1,295 @@
+import { CallError, pageCalls, q } from './backend';
+import { clsfunction } from './clsfunction';
+import { real } from './json';
+import { deadAddress, ReplyServer, startReplyServer } from '../testing/replyServer';
+
+let server: ReplyServer;
+let dead: string;
+
+beforeAll(async () => {
+  server = await startReplyServer();
+  dead = await deadAddress();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.received.length = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+type Case = 'body' | 'empty' | 'status201' | 'status500' | 'connection' | 'notJson' | 'object';
+
+function arrange(c: Case, body: string): string {
+  const path = `/case/${c}/${Math.random().toString(36).slice(2)}`;
+  if (c === 'connection') return `${dead}${path.slice(1)}`;
+  const replies = {
+    body: { status: 200, body },
+    empty: { status: 200, body: '' },
+    status201: { status: 201, body },
+    status500: { status: 500, body: 'oops' },
+    notJson: { status: 200, body: '<html>' },
+    object: { status: 200, body: '{"a":1}' },
+  } as const;
+  server.reply(path, replies[c]);
+  return `${server.base}${path.slice(1)}`;
+}
+
+type Outcome = { value: unknown } | { fails: string | true };
+const v = (value: unknown): Outcome => ({ value });
+const fails = (message: string | true = true): Outcome => ({ fails: message });
+
+async function outcome(run: () => Promise<unknown>): Promise<Outcome> {
+  try {
+    return { value: await run() };
+  } catch (e) {
+    expect(e).toBeInstanceOf(CallError);
+    return { fails: (e as Error).message };
+  }
+}
+
+function check(actual: Outcome, expected: Outcome): void {
+  if ('value' in expected) expect(actual).toEqual(expected);
+  else if (expected.fails === true) expect(actual).toHaveProperty('fails');
+  else expect(actual).toEqual(expected);
+}
+
+const INSERT = 'Failed to inset/Delete';
+
+describe('the outcome table of the six call methods', () => {
+  const table: [string, string, (a: string) => Promise<unknown>, Partial<Record<Case, Outcome>>][] = [
+    [
+      'apiGet',
+      '[{"Id":1}]',
+      (a) => clsfunction.apiGet(a),
+      {
+        body: v([{ Id: 1 }]),
+        empty: v(null),
+        status201: v(null),
+        status500: v(null),
+        connection: v(null),
+        notJson: fails(),
+        object: fails(),
+      },
+    ],
+    [
+      'apiGetReward',
+      '125.50',
+      (a) => clsfunction.apiGetReward(a),
+      {
+        body: v('125.50'),
+        empty: v(''),
+        status201: v(null),
+        status500: v(null),
+        connection: v(null),
+      },
+    ],
+    [
+      'ApiPost',
+      '[{"Id":7}]',
+      (a) => clsfunction.ApiPost(a, [{ Id: 0 }]),
+      {
+        body: v([{ Id: 7 }]),
+        empty: fails(),
+        status201: fails(INSERT),
+        status500: fails(INSERT),
+        connection: v(null),
+        notJson: fails(),
+        object: v({ a: 1 }),
+      },
+    ],
+    [
+      'ApiPostbill',
+      '15',
+      (a) => clsfunction.ApiPostbill(a, { Id: 0 }),
+      {
+        body: v(15),
+        empty: fails(),
+        status201: fails(INSERT),
+        status500: fails(INSERT),
+        connection: v(0),
+        notJson: fails(),
+        object: fails(),
+      },
+    ],
+    [
+      'ApiPostStatus',
+      'ok',
+      (a) => clsfunction.ApiPostStatus(a, { Id: 0 }),
+      {
+        body: v(true),
+        empty: v(true),
+        status201: v(false),
+        status500: v(false),
+        connection: v(false),
+      },
+    ],
+    [
+      'apiGetStatus',
+      'ok',
+      (a) => clsfunction.apiGetStatus(a),
+      {
+        body: v(true),
+        empty: v(true),
+        status201: v(false),
+        status500: v(false),
+        connection: v(false),
+      },
+    ],
+    [
+      'sign-in page read',
+      '[{"Id":1}]',
+      (a) => clsfunction.apiGet(a, pageCalls.signIn),
+      {
+        body: v([{ Id: 1 }]),
+        empty: v(null),
+        status500: v(null),
+        connection: fails(),
+        object: fails(),
+      },
+    ],
+    [
+      'product page and report read',
+      '[]',
+      (a) => clsfunction.apiGet(a, pageCalls.pageList),
+      {
+        body: v([]),
+        empty: fails(),
+        status201: v(null),
+        status500: v(null),
+        connection: fails(),
+        object: fails(),
+      },
+    ],
+    [
+      'page status call',
+      '',
+      (a) => clsfunction.apiGetStatus(a, pageCalls.pageStatus),
+      {
+        body: v(true),
+        empty: v(true),
+        status201: v(null),
+        status500: v(null),
+        connection: fails(),
+      },
+    ],
+  ];
+  for (const [name, body, run, expected] of table) {
+    for (const [c, want] of Object.entries(expected) as [Case, Outcome][]) {
+      test(`${name}: ${c}`, async () => {
+        check(await outcome(() => run(arrange(c, body))), want);
+      });
+    }
+  }
+
+  test('an address that does not parse fails every method', async () => {
+    for (const run of [
+      () => clsfunction.apiGet('not an address'),
+      () => clsfunction.apiGetReward('::'),
+      () => clsfunction.ApiPostStatus('nowhere', {}),
+      () => clsfunction.apiGetStatus('nowhere'),
+    ]) {
+      expect((await outcome(run)) as object).toHaveProperty('fails');
+    }
+  });
+});
+
+describe('ApiPostbill reads the order number from its text form', () => {
+  test.each([
+    ['0', 0],
+    ['"27"', 27],
+    ['27', 27],
+    ['" 31 "', 31],
+  ])('reply %s gives %p', async (body, expected) => {
+    server.reply('/bill', { body });
+    expect(await clsfunction.ApiPostbill(`${server.base}bill`, {})).toBe(expected);
+  });
+  test.each(['"abc"', '12.5', 'null', '[1]'])('reply %s fails', async (body) => {
+    server.reply('/bill', { body });
+    await expect(clsfunction.ApiPostbill(`${server.base}bill`, {})).rejects.toBeInstanceOf(CallError);
+  });
+});
+
+describe('request shapes', () => {
+  test('reads are POSTs without body or content type; writes carry the JSON header', async () => {
+    server.reply('/r', { body: '[]' });
+    await clsfunction.apiGet(`${server.base}r`);
+    await clsfunction.apiGetStatus(`${server.base}r`);
+    await clsfunction.ApiPost(`${server.base}r`, [{ b: 1, a: real(250) }]);
+    await clsfunction.ApiPostStatus(`${server.base}r`, { x: 'y' });
+    const [read, status, list, map] = server.received;
+    for (const r of [read, status]) {
+      expect(r.method).toBe('POST');
+      expect(r.body).toBe('');
+      expect(r.headers['content-type']).toBeUndefined();
+      expect(r.headers.authorization).toBeUndefined();
+      expect(r.headers.cookie).toBeUndefined();
+    }
+    expect(list.headers['content-type']).toBe('application/json; charset=UTF-8');
+    expect(list.body).toBe('[{"b":1,"a":250.0}]');
+    expect(map.body).toBe('{"x":"y"}');
+  });
+
+  test('a path with a leading slash keeps the double slash after the base', async () => {
+    server.reply('//api/App/MyOrder', { body: '[]' });
+    expect(clsfunction.apiMyorder).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/\/api\/App\/MyOrder\?Cid=$/);
+    const address = `${server.base}/api/App/MyOrder?Cid=${q(57)}`;
+    expect(await clsfunction.apiGet(address)).toEqual([]);
+    expect(server.received[0].url).toBe('//api/App/MyOrder?Cid=57');
+  });
+
+  test('a query value with URI characters reaches the server as one value', async () => {
+    server.reply('/p', { body: '' });
+    const value = 'a b&c=d#e+f';
+    await clsfunction.apiGetStatus(`${server.base}p?Password=${q(value)}&CId=5`);
+    const url = new URL(server.received[0].url, 'http://x');
+    expect(url.searchParams.get('Password')).toBe(value);
+    expect(url.searchParams.get('CId')).toBe('5');
+  });
+
+  test('ids, digits and dates are unchanged by encoding', () => {
+    expect([q(57), q('2'), q('2026-12-21'), q('9876543210')]).toEqual(['57', '2', '2026-12-21', '9876543210']);
+  });
+});
+
+describe('reply text decoding', () => {
+  const tamil = 'முருகன் ₹';
+  test.each([
+    ['JSON without a charset is UTF-8', 'application/json', Buffer.from(`["${tamil}"]`, 'utf8'), [tamil]],
+    ['a named charset is used', 'application/json; charset=utf-8', Buffer.from(`["${tamil}"]`, 'utf8'), [tamil]],
+    ['Latin-1 when named', 'application/json; charset=iso-8859-1', Buffer.from('["caf\xe9"]', 'latin1'), ['café']],
+  ])('%s', async (_name, contentType, body, expected) => {
+    server.reply('/d', { body, contentType });
+    expect(await clsfunction.apiGet(`${server.base}d`)).toEqual(expected);
+  });
+  test('other bodies without a charset are Latin-1', async () => {
+    server.reply('/t', { body: Buffer.from('caf\xe9', 'latin1'), contentType: 'text/plain' });
+    expect(await clsfunction.apiGetReward(`${server.base}t`)).toBe('café');
+  });
+  test('an unknown charset falls back to Latin-1', async () => {
+    server.reply('/u', { body: Buffer.from('caf\xe9', 'latin1'), contentType: 'text/plain; charset=x-unknown' });
+    expect(await clsfunction.apiGetReward(`${server.base}u`)).toBe('café');
+  });
+});
+
+describe('console diagnostics', () => {
+  test('reads print the address before and after; a failed request prints it once', async () => {
+    const log = console.log as jest.Mock;
+    server.reply('/l', { status: 500 });
+    await clsfunction.apiGet(`${server.base}l`);
+    expect(log.mock.calls).toEqual([[`${server.base}l`], [`${server.base}l`]]);
+    log.mockClear();
+    await clsfunction.apiGetReward(`${dead}x`);
+    expect(log.mock.calls).toEqual([[`${dead}x`]]);
+  });
+  test('the status write prints its map; page copies and other writes print nothing', async () => {
+    const log = console.log as jest.Mock;
+    server.reply('/s', { body: '[]' });
+    await clsfunction.ApiPostStatus(`${server.base}s`, { ProductRefId: 3 });
+    expect(log.mock.calls).toEqual([[{ ProductRefId: 3 }]]);
+    log.mockClear();
+    await clsfunction.apiGet(`${server.base}s`, pageCalls.pageList);
+    await clsfunction.ApiPost(`${server.base}s`, []);
+    await clsfunction.apiGetStatus(`${server.base}s`);
+    expect(log).not.toHaveBeenCalled();
+  });
+});

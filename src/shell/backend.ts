@@ -1,0 +1,252 @@
+// The one request path to the backend. Every API call is a POST; the six
+// call methods of `clsfunction` and the pages' own variants differ only in
+// how they turn an outcome into a result, which the policies below say.
+
+import { toJsonText } from './json';
+
+export type CallFailureKind = 'connection' | 'status' | 'format' | 'address';
+
+/** A call that ended without a result; callers catch it and show their page's answer. */
+export class CallError extends Error {
+  constructor(
+    readonly kind: CallFailureKind,
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'CallError';
+  }
+}
+
+export interface RawReply {
+  status: number;
+  text: string;
+}
+
+const ABSOLUTE = /^https?:\/\/[^\s/?#]+(\/[^\s]*)?$/i;
+
+/** Percent-encodes one query value (ids, digits and dates are unchanged). */
+export function q(value: unknown): string {
+  return encodeURIComponent(value === null || value === undefined ? 'null' : String(value));
+}
+
+function charsetOf(contentType: string | null): string | null {
+  if (!contentType) return null;
+  const m = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
+  return m ? m[1].toLowerCase() : null;
+}
+
+function isJsonType(contentType: string | null): boolean {
+  if (!contentType) return false;
+  const media = contentType.split(';')[0].trim().toLowerCase();
+  return media === 'application/json' || media.endsWith('+json') || media === 'text/json';
+}
+
+function latin1(bytes: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 4096) {
+    s += String.fromCharCode(...bytes.subarray(i, i + 4096));
+  }
+  return s;
+}
+
+function utf8(bytes: Uint8Array): string {
+  if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8').decode(bytes);
+  // Hermes builds without TextDecoder: a plain decoder, U+FFFD for bad bytes.
+  const out: number[] = [];
+  let i = 0;
+  while (i < bytes.length) {
+    const b = bytes[i];
+    let cp = 0xfffd;
+    let len = 1;
+    if (b < 0x80) cp = b;
+    else if (b >= 0xc2 && b < 0xe0 && i + 1 < bytes.length) {
+      cp = ((b & 0x1f) << 6) | (bytes[i + 1] & 0x3f);
+      len = 2;
+    } else if (b >= 0xe0 && b < 0xf0 && i + 2 < bytes.length) {
+      cp = ((b & 0x0f) << 12) | ((bytes[i + 1] & 0x3f) << 6) | (bytes[i + 2] & 0x3f);
+      len = 3;
+    } else if (b >= 0xf0 && b < 0xf5 && i + 3 < bytes.length) {
+      cp = ((b & 0x07) << 18) | ((bytes[i + 1] & 0x3f) << 12) | ((bytes[i + 2] & 0x3f) << 6) | (bytes[i + 3] & 0x3f);
+      len = 4;
+    }
+    out.push(cp);
+    i += len;
+  }
+  let s = '';
+  for (let j = 0; j < out.length; j += 4096) s += String.fromCodePoint(...out.slice(j, j + 4096));
+  return s;
+}
+
+/**
+ * Reply text by the character set the reply names. JSON that names none is
+ * UTF-8 (JSON's own encoding, so Tamil names and "₹" survive); any other
+ * body without a known character set is Latin-1.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset === 'utf-8' || charset === 'utf8') return utf8(bytes);
+  if (charset === null) return isJsonType(contentType) ? utf8(bytes) : latin1(bytes);
+  if (charset !== 'iso-8859-1' && charset !== 'latin1' && typeof TextDecoder !== 'undefined') {
+    try {
+      return new TextDecoder(charset).decode(bytes);
+    } catch {
+      // An unknown character set falls back to Latin-1.
+    }
+  }
+  return latin1(bytes);
+}
+
+/** Sends one POST: without body, or with a JSON text body. */
+export async function send(address: string, jsonBody?: unknown): Promise<RawReply> {
+  if (!ABSOLUTE.test(address)) throw new CallError('address', `Not an address: ${address}`);
+  const init: RequestInit = { method: 'POST' };
+  if (jsonBody !== undefined) {
+    let text: string;
+    try {
+      text = toJsonText(jsonBody);
+    } catch (e) {
+      throw new CallError('format', (e as Error).message);
+    }
+    init.body = text;
+    init.headers = { 'Content-Type': 'application/json; charset=UTF-8' };
+  }
+  let response: Response;
+  try {
+    response = await fetch(address, init);
+  } catch (e) {
+    throw new CallError('connection', (e as Error)?.message ?? 'Connection failed');
+  }
+  let bytes: Uint8Array;
+  try {
+    bytes = new Uint8Array(await response.arrayBuffer());
+  } catch (e) {
+    // The connection broke while the body was arriving.
+    throw new CallError('connection', (e as Error)?.message ?? 'Connection failed');
+  }
+  return { status: response.status, text: decodeBody(bytes, response.headers.get('content-type')) };
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new CallError('format', 'The reply is not JSON');
+  }
+}
+
+// ---- outcome policies -------------------------------------------------------
+
+/** How a list read answers the outcomes that differ between its variants. */
+export interface ReadPolicy {
+  connectionFailure: 'null' | 'fail';
+  emptyBody: 'null' | 'fail';
+  /** Print the address before the call and when a reply arrives. */
+  log: boolean;
+}
+
+/** How a status call answers the outcomes that differ between its variants. */
+export interface StatusPolicy {
+  connectionFailure: 'false' | 'fail';
+  otherStatus: 'false' | 'null';
+}
+
+export const readDefault: ReadPolicy = { connectionFailure: 'null', emptyBody: 'null', log: true };
+export const statusDefault: StatusPolicy = { connectionFailure: 'false', otherStatus: 'false' };
+
+/** The pages' own variants of the calls, by the outcome they answer differently. */
+export const pageCalls = {
+  /** Sign-in page: a connection failure ends the attempt. */
+  signIn: { connectionFailure: 'fail', emptyBody: 'null', log: false } as ReadPolicy,
+  /** Product page, older product page and both reports: only a 200 JSON list is a result. */
+  pageList: { connectionFailure: 'fail', emptyBody: 'fail', log: false } as ReadPolicy,
+  /** Picture and feedback registration, password change: other statuses give null. */
+  pageStatus: { connectionFailure: 'fail', otherStatus: 'null' } as StatusPolicy,
+} as const;
+
+const INSERT_FAILED = 'Failed to inset/Delete';
+
+export async function readList(address: string, policy: ReadPolicy = readDefault): Promise<unknown[] | null> {
+  if (policy.log) console.log(address);
+  let reply: RawReply;
+  try {
+    reply = await send(address);
+  } catch (e) {
+    if (e instanceof CallError && e.kind === 'connection' && policy.connectionFailure === 'null') return null;
+    throw e;
+  }
+  if (policy.log) console.log(address);
+  if (reply.status !== 200) return null;
+  if (reply.text === '') {
+    if (policy.emptyBody === 'null') return null;
+    throw new CallError('format', 'The reply is empty');
+  }
+  const value = parseJson(reply.text);
+  if (!Array.isArray(value)) throw new CallError('format', 'The reply is not a list');
+  return value;
+}
+
+export async function readText(address: string): Promise<string | null> {
+  console.log(address);
+  let reply: RawReply;
+  try {
+    reply = await send(address);
+  } catch (e) {
+    if (e instanceof CallError && e.kind === 'connection') return null;
+    throw e;
+  }
+  console.log(address);
+  return reply.status === 200 ? reply.text : null;
+}
+
+export async function writeList(address: string, body: unknown): Promise<unknown> {
+  let reply: RawReply;
+  try {
+    reply = await send(address, body);
+  } catch (e) {
+    if (e instanceof CallError && e.kind === 'connection') return null;
+    throw e;
+  }
+  if (reply.status !== 200) throw new CallError('status', INSERT_FAILED, reply.status);
+  if (reply.text === '') throw new CallError('format', 'The reply is empty');
+  return parseJson(reply.text);
+}
+
+export async function writeBill(address: string, body: Record<string, unknown>): Promise<number> {
+  let reply: RawReply;
+  try {
+    reply = await send(address, body);
+  } catch (e) {
+    if (e instanceof CallError && e.kind === 'connection') return 0;
+    throw e;
+  }
+  if (reply.status !== 200) throw new CallError('status', INSERT_FAILED, reply.status);
+  if (reply.text === '') throw new CallError('format', 'The reply is empty');
+  const value = parseJson(reply.text);
+  const text = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+  if (!/^[+-]?\d+$/.test(text)) throw new CallError('format', 'The reply is not an order number');
+  return Number(text);
+}
+
+export async function writeStatus(address: string, body: Record<string, unknown>): Promise<boolean> {
+  console.log(body);
+  try {
+    const reply = await send(address, body);
+    return reply.status === 200;
+  } catch (e) {
+    if (e instanceof CallError && e.kind === 'connection') return false;
+    throw e;
+  }
+}
+
+export async function readStatus(address: string, policy: StatusPolicy = statusDefault): Promise<boolean | null> {
+  let reply: RawReply;
+  try {
+    reply = await send(address);
+  } catch (e) {
+    if (e instanceof CallError && e.kind === 'connection' && policy.connectionFailure === 'false') return false;
+    throw e;
+  }
+  if (reply.status === 200) return true;
+  return policy.otherStatus === 'false' ? false : null;
+}

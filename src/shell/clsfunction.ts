@@ -1,0 +1,365 @@
+// The backend client and the app-wide state. Everything here is static and
+// lives for the whole process; pages read and change the fields in place.
+
+import * as backend from './backend';
+import { integerOf, textOf, toJsonText } from './json';
+import { settings } from './settings';
+import { KeyValueStore, openStore } from './store';
+import { colors } from './colors';
+import { showSnack } from '../ui/snack';
+import { push } from '../platform/push';
+import { buildSaleOrder } from '../orders/saleOrder';
+
+/** A record as the server sent it: a string-keyed JSON map. */
+export type JsonMap = Record<string, any>;
+
+const urlCache = new Map<string, string>();
+/** Base + path, computed once on first use. */
+function url(path: string): string {
+  let value = urlCache.get(path);
+  if (value === undefined) {
+    value = settings.serverBase + path;
+    urlCache.set(path, value);
+  }
+  return value;
+}
+
+/** Empties a list in place and lets `replace` point the static at the new one. */
+function replaceIfRows(current: JsonMap[], reply: unknown[] | null, replace: (rows: JsonMap[]) => void): void {
+  if (reply && reply.length > 0) {
+    current.length = 0;
+    replace(reply as JsonMap[]);
+  }
+}
+
+export class clsfunction {
+  private constructor() {}
+
+  // ---- server addresses -----------------------------------------------------
+  static get login() {
+    return url('api/App/LoginNewCustomer?MobileNumber=');
+  }
+  static get apiproductList() {
+    return url('/api/App/ProductMasterListNew');
+  }
+  static get apiCatList() {
+    return url('/api/App/SelectCategoryProductName');
+  }
+  static get apinewarrivals() {
+    return url('/api/App/SelectOfferProduct?Comid=');
+  }
+  static get apiwhislistProduct() {
+    return url('/api/App/SelectProductByWishlist?Comid=');
+  }
+  static get apiwhislistInsert() {
+    return url('/api/App/WishlistProductInsert');
+  }
+  static get apiwhislistDelete() {
+    return url('/api/App/WishlistProductDelete');
+  }
+  static get apiMinimumOrderAmount() {
+    return url('/api/App/SelectMinimumOrderAmount?Comid=');
+  }
+  static get apiDelivery() {
+    return url('/api/App/SelectDeliveryTime?Comid=');
+  }
+  static get apiCustomerDetailsFetchUrl() {
+    return url('/api/App/SelectCustomerAddress?Id=');
+  }
+  static get apiSelectAllAddress() {
+    return url('/api/App/SelectCustomerAddress?Id=');
+  }
+  static get apiCustomerUrl() {
+    return url('/api/App/InsertCustomerMasterNew');
+  }
+  static get SaleOrderSave() {
+    return url('/api/App/SaleOrderSave');
+  }
+  static get apiMyorder() {
+    return url('/api/App/MyOrder?Cid=');
+  }
+  static get apiCancelCustomerOrder() {
+    return url('/api/App/CancelCustomerOrder?Id=');
+  }
+  static get apiWalletBalance() {
+    return url('/api/App/SelectWalletBalance?CustomerId=');
+  }
+  static get apiOfferPost() {
+    return url('/api/App/SelectImage');
+  }
+  static get apiImageUpload() {
+    return url('/api/App/UploadProfileImage');
+  }
+  static get apiAudioUpload() {
+    return url('/api/App/UploadMusicFile');
+  }
+
+  /** Base + a path that has no URL static of its own. */
+  static address(path: string): string {
+    return settings.serverBase + path;
+  }
+
+  // ---- the six call methods -------------------------------------------------
+  static apiGet(address: string, policy: backend.ReadPolicy = backend.readDefault) {
+    return backend.readList(address, policy);
+  }
+  static apiGetReward(address: string) {
+    return backend.readText(address);
+  }
+  static ApiPost(address: string, list: unknown[]) {
+    return backend.writeList(address, list);
+  }
+  static ApiPostbill(address: string, map: Record<string, unknown>) {
+    return backend.writeBill(address, map);
+  }
+  static ApiPostStatus(address: string, map: Record<string, unknown>) {
+    return backend.writeStatus(address, map);
+  }
+  static apiGetStatus(address: string, policy: backend.StatusPolicy = backend.statusDefault) {
+    return backend.readStatus(address, policy);
+  }
+
+  // ---- customer and sign-in -------------------------------------------------
+  private static store: KeyValueStore | null = null;
+  /** The device store; reading it before `localStorageCall` completed fails. */
+  static get localStorage(): KeyValueStore {
+    if (!clsfunction.store) throw new Error('The device store is not open yet');
+    return clsfunction.store;
+  }
+  static set localStorage(value: KeyValueStore) {
+    clsfunction.store = value;
+  }
+  static get storeOpen(): boolean {
+    return clsfunction.store !== null;
+  }
+
+  static studentLoginDetails: JsonMap[] = [];
+  static studentLoginId = 0;
+  static Mobiletoken = '';
+  static companyRefId: number = settings.companyNumber;
+  static WalletBalance = 0.0;
+  static lastScanAmount = 0.0;
+
+  // ---- catalogue ------------------------------------------------------------
+  static objProductList: JsonMap[] = [];
+  static objCatProductList: JsonMap[] = [];
+  private static fid: string | null = null;
+  /** Selected category id; first read takes the first category's "Id". */
+  static get fidIndex(): string {
+    if (clsfunction.fid === null) {
+      const first = clsfunction.objCatProductList[0];
+      if (!first) throw new Error('No category loaded yet');
+      clsfunction.fid = textOf(first.Id);
+    }
+    return clsfunction.fid;
+  }
+  static set fidIndex(value: string) {
+    clsfunction.fid = value;
+  }
+  static newProductList: JsonMap[] = [];
+  static Wishlist: JsonMap[] = [];
+  static offerPostList: JsonMap[] = [];
+  /** Addresses of the offer pictures, appended after each offer load. */
+  static images: string[] = [];
+  static activeSize = 0;
+  static activecolor = 0;
+
+  // ---- cart and checkout ----------------------------------------------------
+  static cardlist: JsonMap[] = [];
+  static CartTotal = 0.0;
+  static totalNetAmount = 0.0;
+  static paymentMode = 'null';
+  static walletstatus = 0;
+  static wallettemp = 0.0;
+  static firstOrderCouponApplied = false;
+  static normalCouponApplied = false;
+  static normalCouponDiscount = 0.0;
+  static orderAddressDetailsList: JsonMap[] = [];
+  static selectedDeliveryAddress: JsonMap[] = [];
+  static allAddressList: JsonMap[] = [];
+  static orderCountDetailsList: JsonMap[] = [];
+  static Deliverylist: JsonMap[] = [];
+  static deliveryMinOrderAmountList: JsonMap[] = [];
+  static MyOrderlistMaster: JsonMap[] = [];
+  static MyOrderlistDetail: JsonMap[] = [];
+  static razorpaykey: string = settings.razorpayKey;
+
+  // ---- colours --------------------------------------------------------------
+  static readonly topAppBarBgColor = colors.topAppBarBgColor;
+  static readonly wishListEnableColor = colors.wishListEnableColor;
+  static readonly wishListDisableColor = colors.wishListDisableColor;
+
+  // ---- small operations -----------------------------------------------------
+  static async localStorageCall(): Promise<void> {
+    clsfunction.store = await openStore();
+  }
+
+  /** Writes the cart under "CartList" (removal and write in that order, never racing). */
+  static cartLocalStorageClear(list: JsonMap[]): void {
+    const store = clsfunction.localStorage;
+    const text = toJsonText(list);
+    store.remove('CartList').catch(() => undefined);
+    store.setString('CartList', text).catch(() => undefined);
+  }
+
+  /** A one-second snack bar, white on black. `page` is kept for callers' symmetry. */
+  static toastMsg(text: string, _page?: unknown): void {
+    showSnack(text, 1000);
+  }
+
+  // ---- sign-in bookkeeping --------------------------------------------------
+  /**
+   * Takes a sign-in reply whose element 0 is the customer. Returns false (and
+   * changes nothing) when there is no element 0 with an integer "Id".
+   */
+  static signInBookkeeping(
+    reply: unknown,
+    options: { keepAllRows: boolean; tokenCall?: (address: string) => Promise<unknown> },
+  ): boolean {
+    if (!Array.isArray(reply) || reply.length === 0) return false;
+    const customer = reply[0] as JsonMap;
+    if (customer === null || typeof customer !== 'object' || Array.isArray(customer)) return false;
+    if (typeof customer.Id !== 'number' || !Number.isInteger(customer.Id)) return false;
+    const rows = options.keepAllRows ? (reply as JsonMap[]) : [customer];
+    clsfunction.studentLoginDetails.length = 0;
+    clsfunction.studentLoginDetails.push(...rows);
+    clsfunction.studentLoginId = customer.Id;
+    const store = clsfunction.localStorage;
+    const { Password: _password, ...withoutPassword } = customer;
+    store.setString('loginStuId', toJsonText(customer.Id)).catch(() => undefined);
+    store.setString('companyId', toJsonText(customer.CompanyRefId ?? null)).catch(() => undefined);
+    store.setString('loginRecord', toJsonText(withoutPassword)).catch(() => undefined);
+    store.setString('loginStatus', '1').catch(() => undefined);
+    if (clsfunction.Mobiletoken !== '') {
+      const address =
+        clsfunction.address('api/App/UpdateStudentTokenId?StuId=') +
+        backend.q(String(clsfunction.studentLoginId).trim()) +
+        '&TokenId=' +
+        backend.q(clsfunction.Mobiletoken.trim());
+      const call = options.tokenCall ?? ((a: string) => clsfunction.apiGet(a));
+      call(address).catch(() => undefined);
+    }
+    return true;
+  }
+
+  /** Asks the push service for this device's token; an absent service leaves it empty. */
+  static async getDeviceToken(): Promise<void> {
+    try {
+      await push.initialise();
+      const token = await push.getToken();
+      if (token) clsfunction.Mobiletoken = token;
+      push.onForegroundMessage(() => undefined);
+      push.subscribeToTopic(settings.pushTopic).catch(() => undefined);
+      push.unsubscribeFromTopic(settings.pushTopic).catch(() => undefined);
+    } catch {
+      // No push service on this device: no token, nothing registered.
+    }
+  }
+
+  // ---- loaders --------------------------------------------------------------
+  static async ProductLoad(): Promise<void> {
+    const reply = await clsfunction.apiGet(clsfunction.apiproductList);
+    replaceIfRows(clsfunction.objProductList, reply, (rows) => (clsfunction.objProductList = rows));
+  }
+  static async catProductLoad(): Promise<void> {
+    const reply = await clsfunction.apiGet(clsfunction.apiCatList);
+    replaceIfRows(clsfunction.objCatProductList, reply, (rows) => (clsfunction.objCatProductList = rows));
+  }
+  static async homeOfferProductLoad(): Promise<void> {
+    const reply = await clsfunction.apiGet(clsfunction.apinewarrivals + backend.q(settings.companyNumber));
+    replaceIfRows(clsfunction.newProductList, reply, (rows) => (clsfunction.newProductList = rows));
+  }
+  static async WishlistLoad(): Promise<void> {
+    const reply = await clsfunction.apiGet(
+      clsfunction.apiwhislistProduct +
+        backend.q(settings.companyNumber) +
+        '&Cid=' +
+        backend.q(clsfunction.studentLoginId) +
+        '&Multipleitems=' +
+        backend.q(1),
+    );
+    replaceIfRows(clsfunction.Wishlist, reply, (rows) => (clsfunction.Wishlist = rows));
+  }
+  static async minimumOrderAmountLoad(): Promise<void> {
+    const reply = await clsfunction.apiGet(clsfunction.apiMinimumOrderAmount + backend.q(settings.companyNumber));
+    replaceIfRows(
+      clsfunction.deliveryMinOrderAmountList,
+      reply,
+      (rows) => (clsfunction.deliveryMinOrderAmountList = rows),
+    );
+  }
+  static async DeliveryLoad(): Promise<void> {
+    const reply = await clsfunction.apiGet(clsfunction.apiDelivery + backend.q(settings.companyNumber));
+    replaceIfRows(clsfunction.Deliverylist, reply, (rows) => (clsfunction.Deliverylist = rows));
+  }
+  static async orderCountDetails(): Promise<void> {
+    const reply = await clsfunction.apiGet(
+      clsfunction.apiCustomerDetailsFetchUrl + backend.q(clsfunction.studentLoginId),
+    );
+    replaceIfRows(clsfunction.orderCountDetailsList, reply, (rows) => (clsfunction.orderCountDetailsList = rows));
+  }
+  static async allAddressLoad(): Promise<void> {
+    const reply = await clsfunction.apiGet(clsfunction.apiSelectAllAddress + backend.q(clsfunction.studentLoginId));
+    replaceIfRows(clsfunction.allAddressList, reply, (rows) => (clsfunction.allAddressList = rows));
+  }
+  static async OfferPostLoad(): Promise<void> {
+    const reply = await clsfunction.apiGet(clsfunction.apiOfferPost);
+    replaceIfRows(clsfunction.offerPostList, reply, (rows) => (clsfunction.offerPostList = rows));
+  }
+  static async MyOrderLoad(): Promise<void> {
+    const reply = await clsfunction.apiGet(clsfunction.apiMyorder + backend.q(clsfunction.studentLoginId));
+    if (!reply || reply.length === 0) return;
+    const envelope = reply[0] as JsonMap | null;
+    const master = envelope?.ordermaster;
+    const details = envelope?.orderdetails;
+    if (!Array.isArray(master) || !Array.isArray(details)) {
+      throw new backend.CallError('format', 'The order history has no "ordermaster" or "orderdetails" list');
+    }
+    if (master.length > 0) {
+      clsfunction.MyOrderlistMaster = master;
+      clsfunction.MyOrderlistDetail = details;
+    }
+  }
+  /** Loads the wallet balance; yields it, or 0.0 when no reply came. */
+  static async rewardPointsLoad(): Promise<number> {
+    const id = integerOf(clsfunction.studentLoginDetails[0]?.Id);
+    if (id === null) throw new Error('No signed-in customer');
+    const reply = await clsfunction.apiGetReward(clsfunction.apiWalletBalance + backend.q(id));
+    if (reply === null) return 0.0;
+    const t = reply.trim();
+    let value: number;
+    if (t === 'NaN') value = NaN;
+    else if (/^[+-]?Infinity$/.test(t)) value = t.startsWith('-') ? -Infinity : Infinity;
+    else if (/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) value = Number(t);
+    else throw new backend.CallError('format', 'The balance is not a number');
+    if (Number.isNaN(value)) {
+      clsfunction.WalletBalance = 0.0;
+      return 0.0;
+    }
+    clsfunction.WalletBalance = value;
+    return value;
+  }
+
+  // ---- order record ---------------------------------------------------------
+  /** The order of the current checkout; null when it cannot be built. */
+  static saveSaleOrder(): JsonMap | null {
+    return buildSaleOrder();
+  }
+}
+
+/** Address of a product, category or pack picture. */
+export function productImageUrl(name: unknown): string {
+  return `${settings.serverBase}/ProductImage/${textOf(name)}`;
+}
+/** Address of an offer picture. */
+export function offerImageUrl(name: unknown): string {
+  return `${settings.serverBase}/offerposts/${textOf(name)}`;
+}
+/** Address of a profile picture. */
+export function profileImageUrl(name: unknown): string {
+  return `${settings.serverBase}/ProfileImage/${textOf(name)}`;
+}
+/** The referral link that the category list shares. */
+export function referralLink(mobileNo: unknown): string {
+  return `${settings.serverBase}/Home/SignUp?${textOf(mobileNo)}`;
+}

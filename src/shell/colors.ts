@@ -1,0 +1,37 @@
+// Every colour and the few shared sizes of the app. Screens take their
+// colours from here, never as literals.
+export const colors = {
+  topAppBarBgColor: '#115F9D',
+  wishListEnableColor: '#5DA061',
+  wishListDisableColor: '#FFFFFF',
+  themePrimary: '#FB415B',
+  white: '#FFFFFF',
+  black: '#000000',
+  grey: '#9E9E9E',
+  lightGrey: '#E0E0E0',
+  lighterGrey: '#F5F5F5',
+  darkGrey: '#616161',
+  red: '#F44336',
+  green: '#4CAF50',
+  blue: '#2196F3',
+  blueAccent: '#448AFF',
+  amber: '#FFC107',
+  teal: '#009688',
+  brown: '#795548',
+  deepPurple: '#673AB7',
+  darkBlue: '#0D47A1',
+  buttonText: '#292929',
+  snackBackground: '#000000',
+  snackText: '#FFFFFF',
+  transparent: 'transparent',
+} as const;
+
+/** Turns a 32-bit ARGB number into a CSS colour text that RN understands. */
+export function argbToCss(argb: number): string {
+  const v = argb >>> 0;
+  const a = (v >>> 24) & 0xff;
+  const r = (v >>> 16) & 0xff;
+  const g = (v >>> 8) & 0xff;
+  const b = v & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
+}

@@ -1,0 +1,19 @@
+import { Karla_400Regular, Karla_700Bold } from '@expo-google-fonts/karla';
+import { NotoSansTamil_400Regular } from '@expo-google-fonts/noto-sans-tamil';
+import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu';
+
+// Font files ship with the app; nothing is downloaded at run time. Phones
+// render Tamil with their system fonts, so each family is a single name.
+export const fontFiles = {
+  Ubuntu: Ubuntu_400Regular,
+  Karla: Karla_400Regular,
+  'Karla-Bold': Karla_700Bold,
+  NotoSansTamil: NotoSansTamil_400Regular,
+};
+
+export const fonts = {
+  ubuntu: 'Ubuntu',
+  karla: 'Karla',
+  alike: undefined as string | undefined,
+  avenir: undefined as string | undefined,
+};

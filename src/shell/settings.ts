@@ -1,0 +1,84 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+export interface ContactDetails {
+  company: string;
+  address: string;
+  phone: string;
+  landline: string;
+  email: string;
+  website: string;
+  whatsapp: string;
+  facebook: string;
+  instagram: string;
+  linkedin: string;
+  tagline: string;
+}
+
+export interface Settings {
+  serverBase: string;
+  companyNumber: number;
+  razorpayKey: string;
+  checkoutScript: string;
+  storeName: string;
+  companyName: string;
+  contactMobile: string;
+  contactEmail: string;
+  storePageLink: string;
+  factoryAddress: string;
+  areaName: string;
+  pushTopic: string;
+  contact: ContactDetails;
+  showcase: Record<string, string[]>;
+  testHooks: boolean;
+}
+
+type Extra = Partial<Settings>;
+
+function pageOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
+    return `${window.location.origin}/`;
+  }
+  return 'http://127.0.0.1:8080/';
+}
+
+function withSlash(base: string): string {
+  return base.endsWith('/') ? base : `${base}/`;
+}
+
+function load(): Settings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+  const base = extra.serverBase ? withSlash(extra.serverBase) : pageOrigin();
+  return {
+    serverBase: base,
+    companyNumber: extra.companyNumber ?? 2,
+    razorpayKey: extra.razorpayKey ?? '',
+    checkoutScript: extra.checkoutScript || `${base}checkout/checkout.js`,
+    storeName: extra.storeName ?? 'Morsela',
+    companyName: extra.companyName ?? 'Morsela Quarnet',
+    contactMobile: extra.contactMobile ?? '',
+    contactEmail: extra.contactEmail ?? '',
+    storePageLink: extra.storePageLink ?? '',
+    factoryAddress: extra.factoryAddress ?? '',
+    areaName: extra.areaName ?? '',
+    pushTopic: extra.pushTopic ?? 'puppies',
+    contact: extra.contact ?? {
+      company: '',
+      address: '',
+      phone: '',
+      landline: '',
+      email: '',
+      website: '',
+      whatsapp: '',
+      facebook: '',
+      instagram: '',
+      linkedin: '',
+      tagline: '',
+    },
+    showcase: extra.showcase ?? {},
+    testHooks: extra.testHooks ?? false,
+  };
+}
+
+/** The app's settings, read once. Tests may replace fields in place. */
+export const settings: Settings = load();

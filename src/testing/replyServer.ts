@@ -1,0 +1,76 @@
+// A loopback HTTP server for client tests: it answers each path with the
+// reply it was told, and keeps what it received.
+import http from 'http';
+import type { AddressInfo } from 'net';
+
+export interface CannedReply {
+  status?: number;
+  body?: string | Buffer;
+  contentType?: string | null;
+  /** Destroy the connection without replying. */
+  drop?: boolean;
+}
+
+export interface ReceivedRequest {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+export interface ReplyServer {
+  base: string;
+  received: ReceivedRequest[];
+  reply(path: string, reply: CannedReply): void;
+  close(): Promise<void>;
+}
+
+export async function startReplyServer(): Promise<ReplyServer> {
+  const replies = new Map<string, CannedReply>();
+  const received: ReceivedRequest[] = [];
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const url = req.url ?? '';
+      received.push({
+        method: req.method ?? '',
+        url,
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
+      const path = url.split('?')[0];
+      const canned = replies.get(path) ?? { status: 404, body: '' };
+      if (canned.drop) {
+        req.socket.destroy();
+        return;
+      }
+      const headers: Record<string, string> = {};
+      if (canned.contentType !== null)
+        headers['Content-Type'] = canned.contentType ?? 'application/json; charset=utf-8';
+      res.writeHead(canned.status ?? 200, headers);
+      res.end(canned.body ?? '');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
+  const { port } = server.address() as AddressInfo;
+  return {
+    base: `http://127.0.0.1:${port}/`,
+    received,
+    reply: (path, reply) => replies.set(path, reply),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** An address on loopback where nothing listens. */
+export async function deadAddress(): Promise<string> {
+  const server = http.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}/`;
+}
