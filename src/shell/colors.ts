@@ -12,6 +12,7 @@ export const colors = {
   lighterGrey: '#F5F5F5',
   darkGrey: '#616161',
   red: '#F44336',
+  redAccent: '#FF5252',
   green: '#4CAF50',
   blue: '#2196F3',
   blueAccent: '#448AFF',
@@ -24,6 +25,10 @@ export const colors = {
   snackBackground: '#000000',
   snackText: '#FFFFFF',
   transparent: 'transparent',
+  // Black at the opacities the catalogue uses for boxes, muted text and shadows.
+  black12: 'rgba(0, 0, 0, 0.12)',
+  black54: 'rgba(0, 0, 0, 0.54)',
+  black10: 'rgba(0, 0, 0, 0.1)',
 } as const;
 
 /** Turns a 32-bit ARGB number into a CSS colour text that RN understands. */
