@@ -68,8 +68,10 @@ describe('ordering the app-wide product list', () => {
   test('with no category known yet the list keeps its order', () => {
     // A fresh process: nothing chosen and no categories loaded.
     jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- fresh copies of the modules */
       const fresh = require('../shell/clsfunction').clsfunction;
       const logic = require('./ProductList.logic');
+      /* eslint-enable @typescript-eslint/no-require-imports */
       fresh.objProductList = [row('X', 1), row('A', 7)];
       expect(logic.selectedCategoryId()).toBeNull();
       expect(logic.applyCategoryOrder()).toBe(false);

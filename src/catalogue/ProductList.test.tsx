@@ -39,7 +39,7 @@ function renderPage(page: React.ComponentType) {
 }
 
 function stack() {
-  return navigationRef.getRootState().routes.map((r) => [r.name, r.params]);
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => [r.name, r.params]);
 }
 
 const product = (Id: unknown, ProductName: string, CategoryRefid: unknown, extra: JsonMap = {}): JsonMap => ({

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { memo, useCallback, useEffect, useLayoutEffect, useReducer } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect } from 'react';
 import {
   FlatList,
   ListRenderItemInfo,
@@ -18,6 +18,7 @@ import { fonts } from '../shell/fonts';
 import { textOf } from '../shell/json';
 import { useAppNavigation } from '../shell/navigation';
 import { settings } from '../shell/settings';
+import { useRedraw } from '../ui/useRedraw';
 import { CardPicture } from './CardPicture';
 import { applyCategoryOrder } from './ProductList.logic';
 import {
@@ -40,7 +41,7 @@ const DOT_GAP = 5;
 export function Productfile(): React.JSX.Element {
   const { width, height } = useWindowDimensions();
   const navigation = useAppNavigation();
-  const [drawn, redraw] = useReducer((n: number) => n + 1, 0);
+  const redraw = useRedraw();
 
   useEffect(() => {
     if (clsfunction.objProductList.length > 0) return;
@@ -51,7 +52,7 @@ export function Productfile(): React.JSX.Element {
         redraw();
       })
       .catch(() => undefined); // A reply that is not a list changes nothing here.
-  }, []);
+  }, [redraw]);
 
   // The list may have been replaced, or the category changed, since the last
   // drawing; put the selected category first before the cards show.
@@ -82,7 +83,9 @@ export function Productfile(): React.JSX.Element {
     [itemHeight],
   );
 
-  const list = clsfunction.objProductList as ProductRecord[];
+  // A copy: a loader empties the old list in place when it brings a new one,
+  // which must not blank the cards of a drawing that still shows the old one.
+  const list = clsfunction.objProductList.slice() as ProductRecord[];
   return (
     <View style={styles.page} testID="page-Productfile">
       <View style={[styles.box, { height: height - 200 }]}>
@@ -91,7 +94,6 @@ export function Productfile(): React.JSX.Element {
         ) : (
           <FlatList
             data={list}
-            extraData={drawn}
             renderItem={renderItem}
             keyExtractor={(_, index) => String(index)}
             getItemLayout={getItemLayout}

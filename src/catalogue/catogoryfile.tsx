@@ -64,7 +64,8 @@ export const catogoey = function CategoryListPage(): React.JSX.Element {
   );
 
   const itemHeight = height * 0.29 + 2 * CARD_PADDING + 2 * CARD_MARGIN;
-  const list = clsfunction.objCatProductList as CategoryRecord[];
+  // A copy, so that a loader emptying the old list cannot blank this drawing.
+  const list = clsfunction.objCatProductList.slice() as CategoryRecord[];
   return (
     <View style={styles.page} testID="page-catogoey">
       <View style={[styles.box, { height: height - 200 }]}>
