@@ -60,6 +60,30 @@ test.describe('the catalogue', () => {
     expect(await listOrder(app)).toEqual(order);
   });
 
+  test('a sideways swipe changes the tab, and a tab page coming back is made anew', async ({ app }) => {
+    await openCatalogue(app);
+    const page = catalogue(app).getByTestId('page-Productfile');
+    await expect(page.getByTestId('product-card').first()).toBeVisible();
+    await page.getByTestId('product-list').evaluate((list) => (list.scrollTop = 600));
+    await expect.poll(() => page.getByTestId('product-list').evaluate((list) => list.scrollTop)).toBe(600);
+    const box = (await page.boundingBox())!;
+    const y = box.y + 300;
+    await app.page.mouse.move(box.x + box.width - 20, y);
+    await app.page.mouse.down();
+    for (let x = box.width - 40; x >= 20; x -= 40) await app.page.mouse.move(box.x + x, y);
+    await app.page.mouse.up();
+    await expect(catalogue(app).getByTestId('page-catogoey')).toBeVisible();
+    await expect(catalogue(app).getByTestId('page-Productfile')).toHaveCount(0);
+    await catalogue(app).getByTestId('tab-products').click();
+    // A fresh page starts at the top of the list.
+    await expect(catalogue(app).getByTestId('product-card').first()).toBeVisible();
+    expect(
+      await catalogue(app)
+        .getByTestId('product-list')
+        .evaluate((list) => list.scrollTop),
+    ).toBe(0);
+  });
+
   test('GET DETAILS opens the product page with the product id', async ({ app }) => {
     await openCatalogue(app);
     await catalogue(app).getByTestId('product-card').first().getByTestId('get-details').click();
