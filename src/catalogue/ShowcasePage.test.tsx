@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import React from 'react';
 
 import config from '../../app.config';
 import { settings } from '../shell/settings';
