@@ -261,13 +261,15 @@ export function ProductDescription(): React.JSX.Element {
                     <View style={styles.quantityCard}>
                       {page.pageQuantity > 0 ? (
                         <>
-                          <IconButton
-                            icon="minus-circle-outline"
-                            size={20}
-                            style={[styles.cellQ1, styles.iconCell]}
-                            onPress={() => quantity(MINUS)}
-                            testID="pd-minus"
-                          />
+                          <View style={[styles.cellQ1, styles.iconCell]}>
+                            <IconButton
+                              icon="minus-circle-outline"
+                              size={20}
+                              style={styles.icon}
+                              onPress={() => quantity(MINUS)}
+                              testID="pd-minus"
+                            />
+                          </View>
                           <TextInput
                             key={page.drawing}
                             defaultValue={`  ${realText(page.pageQuantity)}`}
@@ -280,14 +282,16 @@ export function ProductDescription(): React.JSX.Element {
                             }}
                             testID="pd-qty"
                           />
-                          <IconButton
-                            icon="plus-circle-outline"
-                            size={20}
-                            iconColor={colors.black}
-                            style={[styles.cellQ4, styles.iconCell]}
-                            onPress={() => quantity(PLUS)}
-                            testID="pd-plus"
-                          />
+                          <View style={[styles.cellQ4, styles.iconCell]}>
+                            <IconButton
+                              icon="plus-circle-outline"
+                              size={20}
+                              iconColor={colors.black}
+                              style={styles.icon}
+                              onPress={() => quantity(PLUS)}
+                              testID="pd-plus"
+                            />
+                          </View>
                         </>
                       ) : (
                         <>
@@ -623,7 +627,8 @@ const styles = StyleSheet.create({
   cellQ1: { flex: 1 },
   cellQ3: { flex: 3 },
   cellQ4: { flex: 4 },
-  iconCell: { margin: 0 },
+  iconCell: { alignItems: 'center', justifyContent: 'center' },
+  icon: { margin: 0 },
   quantityField: { textAlign: 'center', fontSize: 16, color: colors.black, paddingVertical: 4, minWidth: 0 },
   add: {
     backgroundColor: colors.topAppBarBgColor,
