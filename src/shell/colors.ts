@@ -32,6 +32,9 @@ export const colors = {
   snackBackground: '#000000',
   snackText: '#FFFFFF',
   transparent: 'transparent',
+  black10: 'rgba(0, 0, 0, 0.1)',
+  white60: 'rgba(255, 255, 255, 0.6)',
+  greyClear: 'rgba(158, 158, 158, 0)',
 } as const;
 
 /** Turns a 32-bit ARGB number into a CSS colour text that RN understands. */
