@@ -6,7 +6,6 @@ import {
   pictureName,
   priceText,
   ProductRecord,
-  productShare,
   RateRow,
   rateRows,
 } from './ProductsLoadfile.logic';
@@ -94,12 +93,5 @@ describe('reading a product row', () => {
     ['a list with a null entry', [null, { packageName: '1 L' }], 1],
   ])('%s is read without failing', (_, MultiRate, count) => {
     expect(rateRows({ MultiRate } as ProductRecord)).toHaveLength(count);
-  });
-
-  test('the share names the store page and, in the subject, the company and product', () => {
-    expect(productShare({ ProductName: 'Roof Coat' }, 'https://store/page', 'Morsela Quarnet')).toEqual({
-      text: 'Hey! Get Multi Speciality paint to design your dream house get Download our Android and IOS app from Playstore and Apple Store.click on https://store/page',
-      subject: 'Morsela Quarnet Roof Coat',
-    });
   });
 });

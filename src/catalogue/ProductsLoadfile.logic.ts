@@ -3,7 +3,7 @@
 
 import { JsonMap } from '../shell/clsfunction';
 import { numberOf, textOf } from '../shell/json';
-import { NO_COLOR, readColorCode } from './colorCode';
+import { distinctColors, NO_COLOR } from './colorCode';
 
 /** A row of "/api/App/ProductMasterListNew". */
 export type ProductRecord = JsonMap & {
@@ -35,13 +35,7 @@ export function rateRows(product: ProductRecord): RateRow[] {
 
 /** The distinct colours of the rows in order, without the no-colour marker and unreadable codes. */
 export function cardColors(rows: RateRow[]): number[] {
-  const out: number[] = [];
-  for (const row of rows) {
-    const value = readColorCode(row.ColorCode);
-    if (value === null || value === NO_COLOR || out.includes(value)) continue;
-    out.push(value);
-  }
-  return out;
+  return distinctColors(rows, NO_COLOR);
 }
 
 /** The distinct pack names in order: the first row holds up to three, the second the rest. */
@@ -70,18 +64,4 @@ export function pictureName(value: unknown): string | null {
 export function openableId(product: ProductRecord): string | null {
   const id = textOf(product.Id);
   return id === '0' ? null : id;
-}
-
-/** The share sheet's text and subject for a product. */
-export function productShare(
-  product: ProductRecord,
-  storePageLink: string,
-  companyName: string,
-): { text: string; subject: string } {
-  return {
-    text:
-      'Hey! Get Multi Speciality paint to design your dream house get Download our Android and IOS app from Playstore and Apple Store.click on ' +
-      storePageLink,
-    subject: `${companyName} ${textOf(product.ProductName)}`,
-  };
 }

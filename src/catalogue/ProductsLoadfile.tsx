@@ -11,25 +11,16 @@ import {
   View,
 } from 'react-native';
 
-import { share } from '../platform/share';
 import { clsfunction } from '../shell/clsfunction';
 import { argbToCss, colors } from '../shell/colors';
 import { fonts } from '../shell/fonts';
 import { textOf } from '../shell/json';
 import { useAppNavigation } from '../shell/navigation';
-import { settings } from '../shell/settings';
 import { useRedraw } from '../ui/useRedraw';
 import { CardPicture } from './CardPicture';
 import { applyCategoryOrder } from './ProductList.logic';
-import {
-  cardColors,
-  openableId,
-  packRows,
-  priceText,
-  ProductRecord,
-  productShare,
-  rateRows,
-} from './ProductsLoadfile.logic';
+import { shareProduct } from './shareProduct';
+import { cardColors, openableId, packRows, priceText, ProductRecord, rateRows } from './ProductsLoadfile.logic';
 
 export type { ProductRecord, RateRow } from './ProductsLoadfile.logic';
 
@@ -137,10 +128,7 @@ const ProductCard = memo(function ProductCard({
   const packs = packRows(rows);
   const opensNothing = openableId(product) === null;
   const open = () => onOpen(product);
-  const onShare = () => {
-    const { text, subject } = productShare(product, settings.storePageLink, settings.companyName);
-    share.shareText(text, subject).catch(() => undefined);
-  };
+  const onShare = () => shareProduct(product.ProductName);
   const bandHeight = screenHeight * 0.2;
 
   return (
