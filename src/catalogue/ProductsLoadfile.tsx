@@ -1,15 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo, useCallback, useEffect, useLayoutEffect } from 'react';
-import {
-  FlatList,
-  ListRenderItemInfo,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ListRenderItemInfo, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { clsfunction } from '../shell/clsfunction';
 import { argbToCss, colors } from '../shell/colors';
@@ -18,6 +9,7 @@ import { textOf } from '../shell/json';
 import { useAppNavigation } from '../shell/navigation';
 import { useRedraw } from '../ui/useRedraw';
 import { CardPicture } from './CardPicture';
+import { CatalogueList } from './CatalogueList';
 import { applyCategoryOrder } from './ProductList.logic';
 import { shareProduct } from './shareProduct';
 import { cardColors, openableId, packRows, priceText, ProductRecord, rateRows } from './ProductsLoadfile.logic';
@@ -36,13 +28,8 @@ export function Productfile(): React.JSX.Element {
 
   useEffect(() => {
     if (clsfunction.objProductList.length > 0) return;
-    clsfunction
-      .ProductLoad()
-      .then(() => {
-        applyCategoryOrder();
-        redraw();
-      })
-      .catch(() => undefined); // A reply that is not a list changes nothing here.
+    // A reply that is not a list changes nothing here.
+    clsfunction.ProductLoad().then(redraw, () => undefined);
   }, [redraw]);
 
   // The list may have been replaced, or the category changed, since the last
@@ -69,43 +56,14 @@ export function Productfile(): React.JSX.Element {
     [width, height, open],
   );
 
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: itemHeight, offset: itemHeight * index, index }),
-    [itemHeight],
-  );
-
-  // A copy: a loader empties the old list in place when it brings a new one,
-  // which must not blank the cards of a drawing that still shows the old one.
-  const list = clsfunction.objProductList.slice() as ProductRecord[];
   return (
     <View style={styles.page} testID="page-Productfile">
-      <View style={[styles.box, { height: height - 200 }]}>
-        {list.length === 0 ? (
-          <EmptyView />
-        ) : (
-          <FlatList
-            data={list}
-            renderItem={renderItem}
-            keyExtractor={(_, index) => String(index)}
-            getItemLayout={getItemLayout}
-            initialNumToRender={Math.max(2, Math.ceil((height - 200) / itemHeight) + 1)}
-            maxToRenderPerBatch={4}
-            windowSize={5}
-            removeClippedSubviews
-            testID="product-list"
-          />
-        )}
-      </View>
-    </View>
-  );
-}
-
-/** What the catalogue's lists show when they hold nothing. */
-export function EmptyView(): React.JSX.Element {
-  return (
-    <View style={styles.empty} testID="empty-view">
-      <MaterialCommunityIcons name="basket-plus" size={60} color={colors.redAccent} />
-      <Text style={styles.emptyText}>No Item Found</Text>
+      <CatalogueList
+        rows={clsfunction.objProductList.slice() as ProductRecord[]}
+        itemHeight={itemHeight}
+        renderItem={renderItem}
+        testID="product-list"
+      />
     </View>
   );
 }
@@ -218,9 +176,6 @@ function SizeChip({ name }: { name: string }): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  box: { backgroundColor: colors.black12, paddingLeft: 10, paddingTop: 12, paddingRight: 10, paddingBottom: 15 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: colors.redAccent },
   card: {
     margin: CARD_MARGIN,
     backgroundColor: colors.white,

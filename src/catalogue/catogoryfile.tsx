@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo, useCallback, useEffect } from 'react';
-import { FlatList, ListRenderItemInfo, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ListRenderItemInfo, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { share } from '../platform/share';
 import { clsfunction, referralLink } from '../shell/clsfunction';
@@ -11,7 +11,7 @@ import { useRedraw } from '../ui/useRedraw';
 import { CardPicture } from './CardPicture';
 import { CategoryRecord, productCountText, referralShare } from './catogoryfile.logic';
 import { applyCategoryOrder } from './ProductList.logic';
-import { EmptyView } from './ProductsLoadfile';
+import { CatalogueList } from './CatalogueList';
 
 export type { CategoryRecord } from './catogoryfile.logic';
 
@@ -64,23 +64,14 @@ export const catogoey = function CategoryListPage(): React.JSX.Element {
   );
 
   const itemHeight = height * 0.29 + 2 * CARD_PADDING + 2 * CARD_MARGIN;
-  // A copy, so that a loader emptying the old list cannot blank this drawing.
-  const list = clsfunction.objCatProductList.slice() as CategoryRecord[];
   return (
     <View style={styles.page} testID="page-catogoey">
-      <View style={[styles.box, { height: height - 200 }]}>
-        {list.length === 0 ? (
-          <EmptyView />
-        ) : (
-          <FlatList
-            data={list}
-            renderItem={renderItem}
-            keyExtractor={(_, index) => String(index)}
-            getItemLayout={(_, index) => ({ length: itemHeight, offset: itemHeight * index, index })}
-            testID="category-list"
-          />
-        )}
-      </View>
+      <CatalogueList
+        rows={clsfunction.objCatProductList.slice() as CategoryRecord[]}
+        itemHeight={itemHeight}
+        renderItem={renderItem}
+        testID="category-list"
+      />
     </View>
   );
 };
@@ -136,7 +127,6 @@ const CategoryCard = memo(function CategoryCard({ category, screenHeight, onSele
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  box: { backgroundColor: colors.black12, paddingLeft: 10, paddingTop: 12, paddingRight: 10, paddingBottom: 15 },
   card: {
     margin: CARD_MARGIN,
     padding: CARD_PADDING,
