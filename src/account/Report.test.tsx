@@ -9,7 +9,7 @@ import { ReplyServer, startReplyServer } from '../testing/replyServer';
 import { payment } from './PaymentReport';
 import { ScanReport } from './ScanReport';
 
-jest.mock('../platform/datepicker', () => require('../platform/datepicker/fake'));
+jest.mock('../platform/datepicker', () => jest.requireActual('../platform/datepicker/fake'));
 
 let server: ReplyServer;
 beforeAll(async () => {

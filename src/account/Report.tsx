@@ -44,7 +44,9 @@ export function ReportPage({ kind, testID }: { kind: ReportKind; testID: string 
   const [from, setFrom] = useState(() => serverDate(new Date()));
   const [to, setTo] = useState(() => serverDate(new Date()));
   const [rows, setRows] = useState<JsonMap[]>([]);
-  const [picking, setPicking] = useState<Which | null>(null);
+  // Which date the open picker sets, and the day it opened on (kept, so a
+  // reply that redraws the page does not reset the customer's choice).
+  const [picking, setPicking] = useState<{ which: Which; today: Date } | null>(null);
   const loadReport = useCallback(
     (customerId: number, fromDate: string, toDate: string) => {
       const address = reportAddress(settings.serverBase, kind, fromDate, toDate, customerId);
@@ -69,8 +71,8 @@ export function ReportPage({ kind, testID }: { kind: ReportKind; testID: string 
   useEffect(getReport, []);
 
   const onPick = (date: Date) => {
-    if (picking === 'from') setFrom(serverDate(date));
-    else if (picking === 'to') setTo(serverDate(date));
+    if (picking?.which === 'from') setFrom(serverDate(date));
+    else if (picking?.which === 'to') setTo(serverDate(date));
     setPicking(null);
   };
 
@@ -89,18 +91,20 @@ export function ReportPage({ kind, testID }: { kind: ReportKind; testID: string 
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.dates}>
-          <Text style={styles.dateText} testID="report-from">
-            {from}
-          </Text>
-          <Pressable onPress={() => setPicking('from')} testID="report-from-pick" accessibilityRole="button">
-            <Image source={calendarPicture} style={styles.calendar} />
-          </Pressable>
-          <Text style={styles.dateText} testID="report-to">
-            {to}
-          </Text>
-          <Pressable onPress={() => setPicking('to')} testID="report-to-pick" accessibilityRole="button">
-            <Image source={calendarPicture} style={styles.calendar} />
-          </Pressable>
+          {(['from', 'to'] as const).map((which) => (
+            <React.Fragment key={which}>
+              <Text style={styles.dateText} testID={`report-${which}`}>
+                {which === 'from' ? from : to}
+              </Text>
+              <Pressable
+                onPress={() => setPicking({ which, today: new Date() })}
+                testID={`report-${which}-pick`}
+                accessibilityRole="button"
+              >
+                <Image source={calendarPicture} style={styles.calendar} />
+              </Pressable>
+            </React.Fragment>
+          ))}
         </View>
         <View style={styles.thinLine} />
         <Button
@@ -156,7 +160,7 @@ export function ReportPage({ kind, testID }: { kind: ReportKind; testID: string 
       </ScrollView>
       <DatePicker
         visible={picking !== null}
-        initialDate={new Date()}
+        initialDate={picking?.today ?? FIRST_PICKABLE_DAY}
         firstDate={FIRST_PICKABLE_DAY}
         lastDate={LAST_PICKABLE_DAY}
         onPick={onPick}

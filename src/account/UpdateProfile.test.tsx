@@ -10,7 +10,9 @@ import { ReplyServer, startReplyServer } from '../testing/replyServer';
 import { UpdateProfile } from './UpdateProfile';
 
 jest.mock('../platform/imagepicker', () => ({
-  imagePicker: require('../platform/imagepicker/fake').fakeImagePicker(),
+  imagePicker: jest
+    .requireActual<typeof import('../platform/imagepicker/fake')>('../platform/imagepicker/fake')
+    .fakeImagePicker(),
 }));
 const picker = imagePicker as ReturnType<typeof fakeImagePicker>;
 
