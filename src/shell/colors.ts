@@ -8,6 +8,7 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   grey: '#9E9E9E',
+  grey400: '#BDBDBD',
   lightGrey: '#E0E0E0',
   lighterGrey: '#F5F5F5',
   darkGrey: '#616161',
