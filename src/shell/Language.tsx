@@ -40,26 +40,8 @@ export function Language(): React.JSX.Element {
           <Text style={styles.select}>{t('Select Your Language')}</Text>
           <View style={styles.gap25} />
           <View style={styles.buttons}>
-            <Button
-              mode="elevated"
-              onPress={chooseTamil}
-              style={styles.button}
-              contentStyle={styles.buttonContent}
-              labelStyle={styles.buttonLabel}
-              testID="language-tamil"
-            >
-              TAMIL
-            </Button>
-            <Button
-              mode="elevated"
-              onPress={chooseEnglish}
-              style={styles.button}
-              contentStyle={styles.buttonContent}
-              labelStyle={styles.buttonLabel}
-              testID="language-english"
-            >
-              ENGLISH
-            </Button>
+            <LanguageButton label="TAMIL" onPress={chooseTamil} testID="language-tamil" />
+            <LanguageButton label="ENGLISH" onPress={chooseEnglish} testID="language-english" />
           </View>
           <View style={styles.gap25} />
         </ScrollView>
@@ -69,6 +51,22 @@ export function Language(): React.JSX.Element {
 }
 
 // The bold face is its own font family, so no synthetic weight on top of it.
+/** A raised choice button; its label is shown as written, in either language. */
+function LanguageButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Button
+      mode="elevated"
+      onPress={onPress}
+      style={styles.button}
+      contentStyle={styles.buttonContent}
+      labelStyle={styles.buttonLabel}
+      testID={testID}
+    >
+      {label}
+    </Button>
+  );
+}
+
 const heading = { color: colors.white, fontFamily: fonts.karlaBold, textAlign: 'center' } as const;
 
 const styles = StyleSheet.create({
@@ -85,5 +83,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
   button: { width: 130, borderRadius: 22 },
   buttonContent: { padding: 4 },
-  buttonLabel: { color: colors.black, fontFamily: fonts.karlaBold, fontSize: 20, lineHeight: 24 },
+  buttonLabel: { color: colors.black, fontFamily: fonts.karlaBold, fontSize: 20, lineHeight: 24, marginHorizontal: 8 },
 });

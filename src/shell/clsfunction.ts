@@ -233,7 +233,7 @@ export class clsfunction {
     store.setString('loginRecord', toJsonText(withoutPassword)).catch(() => undefined);
     store.setString('loginStatus', '1').catch(() => undefined);
     const token = clsfunction.Mobiletoken.trim();
-    // A token of blanks alone is no token: registering it would clear the real one.
+    // A token of blanks alone is no token.
     if (token !== '') {
       const address =
         clsfunction.address('api/App/UpdateStudentTokenId?StuId=') +

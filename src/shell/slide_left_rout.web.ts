@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 /** Kept for the phones; the browser's stack ignores it and shows a pushed page at once. */
@@ -9,7 +9,7 @@ const SLIDE_MS = 300;
 
 function SlideIn({ children }: { children: React.ReactNode }): React.ReactElement {
   const { width } = useWindowDimensions();
-  const shift = useRef(new Animated.Value(1)).current;
+  const shift = useState(() => new Animated.Value(1))[0];
   useEffect(() => {
     const slide = Animated.timing(shift, {
       toValue: 0,

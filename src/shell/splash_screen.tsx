@@ -50,7 +50,6 @@ export function SplashScreen(): React.JSX.Element {
   );
 
   const openStore = useCallback(() => {
-    setStoreFailed(false);
     (async () => {
       await clsfunction.localStorageCall();
       const status = textOf(await clsfunction.localStorage.getString('loginStatus'));
@@ -110,6 +109,10 @@ export function SplashScreen(): React.JSX.Element {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const retryStore = () => {
+    setStoreFailed(false);
+    openStore();
+  };
   const closeWallet = () => setWallet(null);
 
   return (
@@ -127,7 +130,7 @@ export function SplashScreen(): React.JSX.Element {
         {storeFailed ? (
           <View style={styles.failure} testID="splash-store-failure">
             <Text style={styles.failureText}>{t('The app could not open its storage on this device.')}</Text>
-            <Button onPress={openStore} textColor={colors.topAppBarBgColor} testID="splash-retry">
+            <Button onPress={retryStore} textColor={colors.topAppBarBgColor} testID="splash-retry">
               {t('TRY AGAIN')}
             </Button>
           </View>

@@ -38,12 +38,12 @@ describe('ring radius over one cycle', () => {
   });
 });
 
-test('the animated radius follows the cycle at every position', () => {
+test('the animated radius follows the cycle closely at every position', () => {
   const progress = new Animated.Value(0);
-  const radius = ringRadius(progress, R);
-  for (let i = 0; i <= 200; i++) {
-    progress.setValue(i / 200);
-    expect((radius as unknown as { __getValue(): number }).__getValue()).toBeCloseTo(at(i / 200), 6);
+  const radius = ringRadius(progress, R) as unknown as { __getValue(): number };
+  for (let i = 0; i <= 1000; i++) {
+    progress.setValue(i / 1000);
+    expect(Math.abs(radius.__getValue() - at(i / 1000))).toBeLessThan(R * 0.02);
   }
 });
 

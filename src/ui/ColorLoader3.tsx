@@ -1,8 +1,8 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { loaderColors } from '../shell/colors';
-import { CYCLE_MS, elasticIn, elasticOut } from './ColorLoader3.logic';
+import { CYCLE_MS, ringRadiusAt } from './ColorLoader3.logic';
 
 export interface ColorLoader3Props {
   /** Distance of the outer dots from the centre at full size. */
@@ -34,7 +34,7 @@ export function Dot({ diameter, color }: { diameter: number; color: string }): R
  * back in, the centre dot growing and shrinking with it.
  */
 export function ColorLoader3({ radius, dotRadius }: ColorLoader3Props): React.JSX.Element {
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useState(() => new Animated.Value(0))[0];
 
   useEffect(() => {
     console.log(dotRadius);
@@ -82,15 +82,18 @@ export function ColorLoader3({ radius, dotRadius }: ColorLoader3Props): React.JS
   );
 }
 
+const STEPS_PER_QUARTER = 48;
+
 /**
- * The current ring radius as an animated value of the cycle position: the
- * elastic growth over the first quarter plus the elastic shrinking over the
- * last, each flat outside its quarter.
+ * The current ring radius as an animated value of the cycle position. The
+ * elastic quarters are sampled into a fine piecewise-linear table, because
+ * the native animation driver takes no easing curves in an interpolation.
  */
-export function ringRadius(progress: Animated.Value, radius: number): Animated.AnimatedAddition<number> {
-  const out = progress.interpolate({ inputRange: [0, 0.25, 1], outputRange: [0, radius, radius], easing: elasticOut });
-  const back = progress.interpolate({ inputRange: [0, 0.75, 1], outputRange: [0, 0, -radius], easing: elasticIn });
-  return Animated.add(out, back);
+export function ringRadius(progress: Animated.Value, radius: number): Animated.AnimatedInterpolation<number> {
+  const inputRange: number[] = [];
+  for (let i = 0; i <= STEPS_PER_QUARTER; i++) inputRange.push((i / STEPS_PER_QUARTER) * 0.25);
+  for (let i = 0; i <= STEPS_PER_QUARTER; i++) inputRange.push(0.75 + (i / STEPS_PER_QUARTER) * 0.25);
+  return progress.interpolate({ inputRange, outputRange: inputRange.map((v) => ringRadiusAt(v, radius)) });
 }
 
 const styles = StyleSheet.create({
