@@ -104,7 +104,7 @@ test.describe('the sign-in page', () => {
     await page.getByTestId('login-button').click();
     await expect(page.getByText('Bad Credentials !!!!')).toBeVisible();
     await expect(page.getByText('invalid username/password!!!')).toBeVisible();
-    await page.getByTestId('bad-credentials-ok').click();
+    await page.getByTestId('result-dialog-ok').click();
     await expect(page.getByText('Bad Credentials !!!!')).toHaveCount(0);
     await expect(page.getByTestId('mobile-field')).toHaveValue('9111111111');
     expect(await app.stack()).toEqual(['splashscreen', 'Language', 'Login']);

@@ -71,7 +71,7 @@ describe('the LOGIN gate', () => {
     pressLogin();
     await settle();
     expect(loginRequests()).toEqual([]);
-    expect(dialogShown('bad-credentials')).toBe(false);
+    expect(dialogShown('result-dialog')).toBe(false);
   });
 
   test.each([
@@ -112,8 +112,8 @@ describe('the sign-in reply', () => {
     pressLogin();
     expect(await screen.findByText('Bad Credentials !!!!')).toBeTruthy();
     expect(screen.getByText('invalid username/password!!!')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('bad-credentials-ok'));
-    expect(dialogShown('bad-credentials')).toBe(false);
+    fireEvent.press(screen.getByTestId('result-dialog-ok'));
+    expect(dialogShown('result-dialog')).toBe(false);
     expect(screen.getByTestId('mobile-field').props.value).toBe('9000000009');
     expect(stackNames()).toEqual(['splashscreen', 'Login']);
     expect(await AsyncStorage.getItem('loginStatus')).toBeNull();
@@ -128,7 +128,7 @@ describe('the sign-in reply', () => {
     type('9876543210');
     pressLogin();
     await settle();
-    expect(dialogShown('bad-credentials')).toBe(false);
+    expect(dialogShown('result-dialog')).toBe(false);
     expect(stackNames()).toEqual(['splashscreen', 'Login']);
     server.reply(LOGIN_PATH, { body: JSON.stringify([customer(57)]) });
     pressLogin();

@@ -102,7 +102,6 @@ export function HomePage(): React.JSX.Element {
         okLabel={t('OK')}
         onOk={closeDialog}
         onDismiss={closeDialog}
-        testID="bad-credentials"
       />
       <ExitOnBack />
     </View>

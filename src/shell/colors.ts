@@ -19,11 +19,22 @@ export const colors = {
   teal: '#009688',
   brown: '#795548',
   deepPurple: '#673AB7',
+  deepPurple700: '#512DA8',
+  signUpGradientStart: '#01579B',
+  signUpGradientEnd: '#00ACC1',
+  redAccent: '#FF5252',
+  lightRed: '#EF9A9A',
+  black12: 'rgba(0, 0, 0, 0.12)',
+  black26: 'rgba(0, 0, 0, 0.26)',
+  black54: 'rgba(0, 0, 0, 0.54)',
   darkBlue: '#0D47A1',
   buttonText: '#292929',
   snackBackground: '#000000',
   snackText: '#FFFFFF',
   transparent: 'transparent',
+  black10: 'rgba(0, 0, 0, 0.1)',
+  white60: 'rgba(255, 255, 255, 0.6)',
+  greyClear: 'rgba(158, 158, 158, 0)',
 } as const;
 
 /** Turns a 32-bit ARGB number into a CSS colour text that RN understands. */
