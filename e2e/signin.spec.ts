@@ -131,18 +131,20 @@ test.describe('a stored sign-in', () => {
     app,
   }) => {
     const { page } = app;
-    // First a server that drops every call, then one that answers 500.
-    await app.server.fault({ path: LOGIN, drop: true, times: -1 });
+    const sent = async () => (await loginRequests(app)).length;
+    // First a server that answers 500 to every call, then one that drops them.
+    await app.server.fault({ path: LOGIN, status: 500, body: 'down', times: -1 });
     await app.open({ store: storedDemo });
     await app.skipSplash();
-    await expect.poll(async () => (await loginRequests(app)).length).toBeGreaterThan(0);
+    await expect.poll(sent).toBe(1);
+    await page.clock.fastForward(5000);
+    await expect.poll(sent).toBe(2);
     await app.server.clearFaults();
-    await app.server.fault({ path: LOGIN, status: 500, body: 'down', times: -1 });
-    const before = (await loginRequests(app)).length;
+    await app.server.fault({ path: LOGIN, drop: true, times: -1 });
     await page.clock.fastForward(5000);
-    await expect.poll(async () => (await loginRequests(app)).length).toBe(before + 1);
-    await page.clock.fastForward(5000);
-    await expect.poll(async () => (await loginRequests(app)).length).toBe(before + 2);
+    // The browser may retry a dropped request by itself, so at least one more.
+    await expect.poll(sent).toBeGreaterThan(2);
+    await page.waitForTimeout(300);
     await expect(page.getByTestId('page-splashscreen')).toBeVisible();
     expect(await app.stack()).toEqual(['splashscreen']);
 
@@ -151,7 +153,6 @@ test.describe('a stored sign-in', () => {
     await expect(page.getByTestId('page-home')).toBeVisible();
     expect(await app.stack()).toEqual(['splashscreen', 'home']);
     const requests = await loginRequests(app);
-    expect(requests).toHaveLength(before + 3);
     expect(requests.at(-1)!.query).toEqual({ MobileNumber: DEMO_MOBILE, Designation: 'Contractor' });
   });
 

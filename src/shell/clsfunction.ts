@@ -13,6 +13,24 @@ import { buildSaleOrder } from '../orders/saleOrder';
 /** A record as the server sent it: a string-keyed JSON map. */
 export type JsonMap = Record<string, any>;
 
+/**
+ * The signed-in customer as the server sends it: element 0 of the sign-in
+ * reply. Only "Id" is sure to be there (the bookkeeping refuses a record
+ * without an integer one); the rest are read through their text form.
+ */
+export interface CustomerRecord extends JsonMap {
+  Id: number;
+  CustomerName?: unknown;
+  CustomerMobileNo?: unknown;
+  Designation?: unknown;
+  CompanyRefId?: unknown;
+  WalletBalance?: unknown;
+  Amount?: unknown;
+  Password?: unknown;
+  ProfilePath?: unknown;
+  MobileNo?: unknown;
+}
+
 const urlCache = new Map<string, string>();
 /** Base + path, computed once on first use. */
 function url(path: string): string {
@@ -218,7 +236,7 @@ export class clsfunction {
     options: { keepAllRows: boolean; tokenCall?: (address: string) => Promise<unknown> },
   ): boolean {
     if (!Array.isArray(reply) || reply.length === 0) return false;
-    const customer = reply[0] as JsonMap;
+    const customer = reply[0] as CustomerRecord;
     if (customer === null || typeof customer !== 'object' || Array.isArray(customer)) return false;
     if (typeof customer.Id !== 'number' || !Number.isInteger(customer.Id)) return false;
     // Taken first: without a store nothing may change, in memory or on the device.

@@ -1,5 +1,5 @@
 import { q } from './backend';
-import { clsfunction, JsonMap } from './clsfunction';
+import { clsfunction, CustomerRecord, JsonMap } from './clsfunction';
 import { textOf } from './json';
 
 /** A stored "loginStatus" (absent reads as "null") that means no customer is signed in. */
@@ -30,7 +30,7 @@ export function storedSignInAddress(record: JsonMap): string {
  * The wallet dialog's figures, or null when it is not shown: a missing or
  * null balance, or the text "0.0". A numeric balance, zero included, shows it.
  */
-export function walletFigures(customer: JsonMap): { amount: string; balance: string } | null {
+export function walletFigures(customer: CustomerRecord): { amount: string; balance: string } | null {
   const balance = customer.WalletBalance;
   if (balance === undefined || balance === null || balance === '0.0') return null;
   return { amount: textOf(customer.Amount), balance: textOf(balance) };

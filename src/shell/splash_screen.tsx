@@ -6,7 +6,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { ColorLoader3 } from '../ui/ColorLoader3';
 import { useRedraw } from '../ui/useRedraw';
-import { clsfunction } from './clsfunction';
+import { clsfunction, CustomerRecord } from './clsfunction';
 import { colors } from './colors';
 import { textOf } from './json';
 import { useAppNavigation } from './navigation';
@@ -81,7 +81,7 @@ export function SplashScreen(): React.JSX.Element {
     }
     if (!clsfunction.signInBookkeeping(reply, { keepAllRows: true })) return;
     go('home');
-    setWallet(walletFigures(reply[0] as Record<string, unknown>));
+    setWallet(walletFigures(reply[0] as CustomerRecord));
   }, [go, state]);
 
   useEffect(() => {
