@@ -163,3 +163,124 @@ export function saveDeliveryDetails(input: DeliveryInput): void {
     }
   }
 }
+
+export type AddressBookState = 'closed' | 'loading' | 'open';
+
+/**
+ * The state of one delivery page and what its controls do. The page draws
+ * these fields and calls `redraw` whenever they change.
+ */
+export class DeliveryStep {
+  choice: Choice = 'Delivery';
+  fields: DeliveryFields = initialFields();
+  /** The form has been filled from an address or the customer; switching back to Delivery keeps what it shows. */
+  formFilled = true;
+  /** The slot wordings; null until the slots are known (the page shows a spinner). */
+  slots: string[] | null = clsfunction.Deliverylist.length > 0 ? slotList(clsfunction.Deliverylist) : null;
+  /** The slot load failed: the page offers to try again instead of spinning. */
+  slotsFailed = false;
+  errors: FieldErrors = { name: false, address: false, city: false };
+  readonly newCustomer: 0 | 1 = newCustomerValue(clsfunction.studentLoginDetails[0]);
+  addressBook: AddressBookState = 'closed';
+
+  /** `day` is the page's creation day: a page saved after midnight still saves it. */
+  constructor(
+    private readonly redraw: () => void,
+    readonly day: string,
+  ) {}
+
+  /** When the page is first shown. */
+  start(): void {
+    if (clsfunction.orderCountDetailsList.length === 0) clsfunction.orderCountDetails().catch(() => undefined);
+    if (this.slots === null) this.loadSlots();
+  }
+
+  loadSlots(): void {
+    this.slotsFailed = false;
+    this.redraw();
+    clsfunction
+      .DeliveryLoad()
+      .then(() => {
+        this.slots = slotList(clsfunction.Deliverylist);
+        this.redraw();
+      })
+      .catch(() => {
+        this.slotsFailed = true;
+        this.redraw();
+      });
+  }
+
+  private input(): DeliveryInput {
+    return {
+      choice: this.choice,
+      fields: this.fields,
+      slot: this.slots?.[0] ?? defaultSlot,
+      day: this.day,
+      newCustomer: this.newCustomer,
+    };
+  }
+
+  choose(choice: Choice): void {
+    this.choice = choice;
+    if (choice === 'Pickup') {
+      this.fields = { ...emptyFields };
+      saveDeliveryDetails(this.input());
+    } else if (!this.formFilled) {
+      this.fields = initialFields();
+      this.formFilled = true;
+    }
+    this.redraw();
+  }
+
+  setField(key: keyof DeliveryFields, value: string): void {
+    this.fields = { ...this.fields, [key]: value };
+    this.redraw();
+  }
+
+  /** "Go To Payment": true when the details were saved and the payment step is to open. */
+  goToPayment(): boolean {
+    this.errors = fieldErrors(this.fields);
+    this.redraw();
+    if (this.choice === 'Delivery' && hasErrors(this.errors)) return false;
+    saveDeliveryDetails(this.input());
+    return true;
+  }
+
+  openAddressBook(): void {
+    if (this.addressBook !== 'closed') return;
+    if (clsfunction.allAddressList.length > 0) {
+      this.addressBook = 'open';
+      this.redraw();
+      return;
+    }
+    this.addressBook = 'loading';
+    clsfunction
+      .allAddressLoad()
+      .then(() => {
+        this.addressBook = 'open';
+        this.redraw();
+      })
+      .catch(() => {
+        this.addressBook = 'closed';
+        clsfunction.toastMsg('Address Book not available');
+        this.redraw();
+      });
+  }
+
+  closeAddressBook(): void {
+    this.addressBook = 'closed';
+    this.redraw();
+  }
+
+  /** A row of the address book becomes the delivery address of this and every later checkout. */
+  chooseAddress(row: JsonMap): void {
+    clsfunction.selectedDeliveryAddress = [row];
+    if (this.choice === 'Delivery') {
+      this.fields = fieldsFromAddress(row, clsfunction.studentLoginDetails[0]);
+      this.formFilled = true;
+    } else {
+      this.formFilled = false;
+    }
+    this.closeAddressBook();
+  }
+}

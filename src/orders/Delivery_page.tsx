@@ -1,8 +1,25 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused } from '@react-navigation/native';
-import React, { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput as NativeTextInput, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Divider, HelperText, IconButton, Portal, RadioButton, Text, TextInput } from 'react-native-paper';
+import React, { useEffect, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput as NativeTextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import {
+  Button,
+  Dialog,
+  Divider,
+  HelperText,
+  IconButton,
+  Portal,
+  RadioButton,
+  Text,
+  TextInput,
+} from 'react-native-paper';
 
 import { clsfunction, type JsonMap } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
@@ -11,32 +28,8 @@ import { useAppNavigation } from '../shell/navigation';
 import { settings } from '../shell/settings';
 import { FoldingCube } from '../ui/FoldingCube';
 import { useRedraw } from '../ui/useRedraw';
-import {
-  type Choice,
-  type DeliveryFields,
-  emptyFields,
-  fieldErrors,
-  fieldsFromAddress,
-  hasErrors,
-  initialFields,
-  newCustomerValue,
-  saveDeliveryDetails,
-  slotList,
-} from './Delivery_page.logic';
+import { type Choice, type DeliveryFields, DeliveryStep } from './Delivery_page.logic';
 import { ymd } from './orderDates';
-
-interface DeliveryState {
-  choice: Choice;
-  fields: DeliveryFields;
-  formFilled: boolean;
-  slots: string[] | null;
-  slotsFailed: boolean;
-  errors: { name: boolean; address: boolean; city: boolean };
-  newCustomer: 0 | 1;
-  /** The day the page was created: a page saved after midnight still saves it. */
-  day: string;
-  addressBook: 'closed' | 'loading' | 'open';
-}
 
 const fieldOrder: { key: keyof DeliveryFields; label: string; error?: 'name' | 'address' | 'city'; text: string }[] = [
   { key: 'billingName', label: 'Billing Name', error: 'name', text: "Name Can't Be Empty" },
@@ -53,98 +46,13 @@ export function Delivery(): React.JSX.Element {
   const redraw = useRedraw();
   const focused = useIsFocused();
   const { width, height } = useWindowDimensions();
-  const state = useRef<DeliveryState | null>(null);
-  if (state.current === null) {
-    state.current = {
-      choice: 'Delivery',
-      fields: initialFields(),
-      formFilled: true,
-      slots: clsfunction.Deliverylist.length > 0 ? slotList(clsfunction.Deliverylist) : null,
-      slotsFailed: false,
-      errors: { name: false, address: false, city: false },
-      newCustomer: newCustomerValue(clsfunction.studentLoginDetails[0]),
-      day: ymd(new Date()),
-      addressBook: 'closed',
-    };
-  }
-  const s = state.current;
-  const inputs = useRef<(NativeTextInput | null)[]>([]);
+  const [s] = useState(() => new DeliveryStep(redraw, ymd(new Date())));
+  const [inputs] = useState(() => [] as (NativeTextInput | null)[]);
 
-  const loadSlots = () => {
-    s.slotsFailed = false;
-    clsfunction
-      .DeliveryLoad()
-      .then(() => {
-        s.slots = slotList(clsfunction.Deliverylist);
-        redraw();
-      })
-      .catch(() => {
-        // A reply the page cannot read: offer to try again instead of spinning.
-        s.slotsFailed = true;
-        redraw();
-      });
-  };
-
-  useEffect(() => {
-    if (clsfunction.orderCountDetailsList.length === 0) clsfunction.orderCountDetails().catch(() => undefined);
-    if (s.slots === null) loadSlots();
-    // Runs once, when the page is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const input = () => ({ choice: s.choice, fields: s.fields, slot: s.slots![0], day: s.day, newCustomer: s.newCustomer });
-
-  const choose = (choice: Choice) => {
-    s.choice = choice;
-    if (choice === 'Pickup') {
-      s.fields = { ...emptyFields };
-      saveDeliveryDetails(input());
-    } else if (!s.formFilled) {
-      s.fields = initialFields();
-      s.formFilled = true;
-    }
-    redraw();
-  };
+  useEffect(() => s.start(), [s]);
 
   const goToPayment = () => {
-    s.errors = fieldErrors(s.fields);
-    redraw();
-    if (s.choice === 'Delivery' && hasErrors(s.errors)) return;
-    saveDeliveryDetails(input());
-    navigation.push('PaymentPage');
-  };
-
-  const openAddressBook = () => {
-    if (clsfunction.allAddressList.length > 0) {
-      s.addressBook = 'open';
-      redraw();
-      return;
-    }
-    s.addressBook = 'loading';
-    redraw();
-    clsfunction
-      .allAddressLoad()
-      .then(() => {
-        s.addressBook = 'open';
-        redraw();
-      })
-      .catch(() => {
-        s.addressBook = 'closed';
-        clsfunction.toastMsg('Address Book not available');
-        redraw();
-      });
-  };
-
-  const chooseAddress = (row: JsonMap) => {
-    clsfunction.selectedDeliveryAddress = [row];
-    if (s.choice === 'Delivery') {
-      s.fields = fieldsFromAddress(row, clsfunction.studentLoginDetails[0]);
-      s.formFilled = true;
-    } else {
-      s.formFilled = false;
-    }
-    s.addressBook = 'closed';
-    redraw();
+    if (s.goToPayment()) navigation.push('PaymentPage');
   };
 
   if (s.slots === null) {
@@ -153,7 +61,7 @@ export function Delivery(): React.JSX.Element {
         {s.slotsFailed ? (
           <>
             <Text style={styles.failText}>Delivery times could not be loaded</Text>
-            <Button mode="contained" buttonColor={colors.topAppBarBgColor} onPress={loadSlots}>
+            <Button mode="contained" buttonColor={colors.topAppBarBgColor} onPress={() => s.loadSlots()}>
               Try Again
             </Button>
           </>
@@ -171,23 +79,28 @@ export function Delivery(): React.JSX.Element {
           <IconButton icon="arrow-left" iconColor={colors.white} onPress={() => navigation.goBack()} />
         ) : null}
         <Text style={styles.title}>Delivery</Text>
-        <Pressable style={styles.book} onPress={openAddressBook} testID="address-book" accessibilityRole="button">
+        <Pressable
+          style={styles.book}
+          onPress={() => s.openAddressBook()}
+          testID="address-book"
+          accessibilityRole="button"
+        >
           <MaterialCommunityIcons name="map" size={24} color={colors.white} />
           <Text style={styles.bookText}>Address Book</Text>
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <RadioButton.Group value={s.choice} onValueChange={(v) => choose(v as Choice)}>
+        <RadioButton.Group value={s.choice} onValueChange={(v) => s.choose(v as Choice)}>
           <View style={styles.radios}>
             <View style={styles.radio}>
               <RadioButton.Android value="Pickup" color={colors.topAppBarBgColor} testID="choice-pickup" />
-              <Text style={styles.radioText} onPress={() => choose('Pickup')}>
+              <Text style={styles.radioText} onPress={() => s.choose('Pickup')}>
                 Pickup
               </Text>
             </View>
             <View style={styles.radio}>
               <RadioButton.Android value="Delivery" color={colors.topAppBarBgColor} testID="choice-delivery" />
-              <Text style={styles.radioText} onPress={() => choose('Delivery')}>
+              <Text style={styles.radioText} onPress={() => s.choose('Delivery')}>
                 Delivery
               </Text>
             </View>
@@ -206,18 +119,15 @@ export function Delivery(): React.JSX.Element {
             <View key={field.key} style={{ width: width - 40 }}>
               <TextInput
                 ref={(r: NativeTextInput | null) => {
-                  inputs.current[i] = r;
+                  inputs[i] = r;
                 }}
                 testID={`field-${field.key}`}
                 label={<Text style={styles.label}>{field.label}</Text>}
                 value={s.fields[field.key]}
-                onChangeText={(v) => {
-                  s.fields = { ...s.fields, [field.key]: v };
-                  redraw();
-                }}
+                onChangeText={(v) => s.setField(field.key, v)}
                 error={field.error ? s.errors[field.error] : false}
                 returnKeyType="next"
-                onSubmitEditing={() => inputs.current[i + 1]?.focus()}
+                onSubmitEditing={() => inputs[i + 1]?.focus()}
                 style={styles.field}
                 dense
               />
@@ -241,10 +151,7 @@ export function Delivery(): React.JSX.Element {
       <Portal>
         <Dialog
           visible={focused && s.addressBook === 'open'}
-          onDismiss={() => {
-            s.addressBook = 'closed';
-            redraw();
-          }}
+          onDismiss={() => s.closeAddressBook()}
           style={styles.dialog}
           testID="address-dialog"
         >
@@ -264,19 +171,13 @@ export function Delivery(): React.JSX.Element {
                 <Text>No Address Found!!!</Text>
               ) : (
                 clsfunction.allAddressList.map((row, i) => (
-                  <AddressRow key={i} index={i} row={row} onPress={() => chooseAddress(row)} />
+                  <AddressRow key={i} index={i} row={row} onPress={() => s.chooseAddress(row)} />
                 ))
               )}
             </ScrollView>
           </Dialog.ScrollArea>
           <Dialog.Actions>
-            <Button
-              textColor={colors.black}
-              onPress={() => {
-                s.addressBook = 'closed';
-                redraw();
-              }}
-            >
+            <Button textColor={colors.black} onPress={() => s.closeAddressBook()}>
               Close
             </Button>
           </Dialog.Actions>

@@ -7,6 +7,7 @@ import { integerOf, numberOf, realText, textOf } from '../shell/json';
 
 /** What a quantity control asks for: one step down, one step up, or the typed quantity. */
 export const QuantityOp = { Down: 1, Up: 2, Typed: 3 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type QuantityOp = (typeof QuantityOp)[keyof typeof QuantityOp];
 
 /** Price × quantity of one line; a line whose price or quantity is not a number adds nothing. */

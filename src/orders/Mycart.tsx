@@ -147,7 +147,12 @@ function CartLineCard({
       renderRightActions={renderDelete}
       containerStyle={styles.swipe}
     >
-      <Card style={[styles.card, { height }]} elevation={5} testID={`cart-line-${index}`}>
+      <Card
+        style={[styles.card, { height }]}
+        contentStyle={styles.cardContent}
+        elevation={5}
+        testID={`cart-line-${index}`}
+      >
         <View style={styles.cardRow}>
           <Pressable style={styles.pictureBox} onPress={onOpen} testID={`cart-picture-${index}`}>
             <LinePicture name={textOf(line.Img0 ?? '')} height={height} />
@@ -300,12 +305,13 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   swipe: { marginVertical: 4, alignSelf: 'stretch' },
   card: { borderRadius: 5, backgroundColor: colors.white, overflow: 'hidden' },
+  cardContent: { flex: 1 },
   cardRow: { flexDirection: 'row', flex: 1 },
   pictureBox: { flex: 1, justifyContent: 'center' },
   picture: { width: '100%' },
   pictureFrame: { height: 100, width: '100%' },
   networkPicture: { height: 100, width: '100%' },
-  shimmer: { ...StyleSheet.absoluteFillObject, alignItems: 'center' },
+  shimmer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center' },
   offerChip: {
     position: 'absolute',
     left: 0,

@@ -1,62 +1,25 @@
 import { clsfunction, type JsonMap } from '../shell/clsfunction';
-import { real, toJsonText } from '../shell/json';
+import { toJsonText } from '../shell/json';
 import { settings } from '../shell/settings';
+import { cartLine, deliveryRecord } from '../testing/checkoutFixtures';
 import { buildSaleOrder, cartTotals } from './saleOrder';
 
 const today = new Date(2024, 4, 1, 23, 59);
 
-const lineA = (): JsonMap => ({
-  PackageMasterRefid: 11,
-  ColorMasterRefId: 21,
-  Description: 'Roof Coat 20 L White',
-  Img0: 'roof.jpg',
-  Price: '450',
-  MRP: '500',
-  ProductDescription: 'A roof coat',
-  SaleRate: '450',
-  Id: '7',
-  Qty: '2.00',
-  WeightIncrement: '1',
-  InStock: 'true',
-  ColorCode: '#FFFFFF',
-  MultiplePriceEnable: 1,
-  MultiplePriceId: '11',
-});
-const lineB = (): JsonMap => ({
-  ...lineA(),
-  PackageMasterRefid: 12,
-  ColorMasterRefId: 0,
-  Description: 'Wall Putty 1 Kg ',
-  Price: '100',
-  MRP: '120',
-  Id: '9',
-  Qty: '1.50',
-  WeightIncrement: '0.5',
-  ColorCode: '',
-  MultiplePriceId: '12',
-});
-
-const deliveryRecord = (): JsonMap => ({
-  CustomerRefId: 57,
-  StoreId: 1,
-  Address1: '12 Gandhi Street',
-  Address2: 'Anna Nagar',
-  City: 'Chennai',
-  Landmark: 'Near the temple',
-  AreaName: 'Chennai',
-  Pincode: '600040',
-  PhoneNo: '9876543210',
-  Remarks: 'Pickup',
-  schargeamount: real(0.0),
-  DeliveryStatus: true,
-  DeliveryTime: '10AM-7PM',
-  DeliveryDate: '2024-05-01T00:00:00.000',
-  NewCustomerStatus: 0,
-  CompanyRefid: 2,
-  PaymentMode: 'Online',
-  AreaMasterId: 0,
-  DeliveryMode: 'delivery',
-});
+const lineA = (): JsonMap => cartLine({ Img0: 'roof.jpg' });
+const lineB = (): JsonMap =>
+  cartLine({
+    PackageMasterRefid: 12,
+    ColorMasterRefId: 0,
+    Description: 'Wall Putty 1 Kg ',
+    Price: '100',
+    MRP: '120',
+    Id: '9',
+    Qty: '1.50',
+    WeightIncrement: '0.5',
+    ColorCode: '',
+    MultiplePriceId: '12',
+  });
 
 const customer = (): JsonMap => ({ Id: 57, CustomerName: ' Ravi Kumar ', CustomerMobileNo: '9876543210 ' });
 

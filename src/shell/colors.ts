@@ -20,7 +20,6 @@ export const colors = {
   brown: '#795548',
   orange: '#FF9800',
   whiteTranslucent: 'rgba(255, 255, 255, 0.6)',
-  dialogScrim: 'rgba(0, 0, 0, 0.5)',
   deepPurple: '#673AB7',
   darkBlue: '#0D47A1',
   buttonText: '#292929',

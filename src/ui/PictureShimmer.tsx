@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
@@ -6,7 +6,7 @@ import { colors } from '../shell/colors';
 
 /** The box a network picture shows while it loads: a light shimmer and a progress bar. */
 export function PictureShimmer({ width = 100, height = 100 }: { width?: number; height?: number }): React.JSX.Element {
-  const phase = useRef(new Animated.Value(0)).current;
+  const phase = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const loop = Animated.loop(Animated.timing(phase, { toValue: 1, duration: 1000, useNativeDriver: false }));
     loop.start();
