@@ -73,10 +73,22 @@ async function toPayment(app: AppDriver): Promise<void> {
   await expect(app.page.getByTestId('page-PaymentPage')).toBeVisible();
 }
 
+/** Adds the shown product's first pack in its first colour, as a customer does on the product page. */
+async function addFromProductPage(app: AppDriver, id: string): Promise<void> {
+  const { page } = app;
+  await app.pushPage('ProductDescription', { id });
+  const product = page.getByTestId('page-ProductDescription').last();
+  await product.getByTestId('pd-colour-0').click();
+  await product.getByTestId('pd-add').click();
+  await expect(product.getByTestId('pd-qty')).toBeVisible();
+}
+
 test('cash on delivery, end to end: cart, a new address, the order saved and a new home shell', async ({ app }) => {
   const { page } = app;
-  await withCart(app);
-  await app.pushPage('CartPage');
+  await withCart(app, []);
+  await addFromProductPage(app, '101');
+  await addFromProductPage(app, '301');
+  await page.getByTestId('page-ProductDescription').last().getByTestId('pd-view-cart').click();
   const cart = page.getByTestId('page-CartPage');
   await expect(cart.getByText('AquaShield 2K Waterproof Coating 1 Kg Cement Grey')).toBeVisible();
   await expect(page.getByTestId('sub-total')).toHaveText('625.00');
@@ -104,8 +116,8 @@ test('cash on delivery, end to end: cart, a new address, the order saved and a n
   await page.getByTestId('address-pincode').fill(' 625001 ');
   await page.getByTestId('address-submit').click();
   await expect
-    .poll(async () => (await app.stack()).slice(-5))
-    .toEqual(['home', 'CartPage', 'Delivery', 'AddressEdit', 'Delivery']);
+    .poll(async () => (await app.stack()).slice(-4))
+    .toEqual(['CartPage', 'Delivery', 'AddressEdit', 'Delivery']);
   const delivery = page.getByTestId('page-Delivery').last();
   await expect(delivery.getByTestId('field-address1')).toHaveValue('4 Lake Road');
   await expect(delivery.getByTestId('field-phone')).toHaveValue(DEMO_MOBILE);
