@@ -4,7 +4,6 @@ import type { AppDriver } from './fixtures';
 /** Signs the demo customer in and shows the catalogue of the new home shell. */
 async function openCatalogue(app: AppDriver): Promise<void> {
   await app.open();
-  await app.skipSplash();
   await app.signIn();
   const barItem = app.page.getByTestId('bar-Products');
   if ((await barItem.count()) > 0) await barItem.last().click();

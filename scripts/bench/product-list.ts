@@ -40,9 +40,9 @@ export function generatedProducts(count: number): object[] {
 async function openCatalogue(page: Page, server: TestServer): Promise<void> {
   await page.goto(server.url);
   await page.waitForFunction(() => typeof (globalThis as any).__pushRoute === 'function');
-  // Let the splash's first tick go by, so nothing is pushed while we measure.
-  await page.waitForTimeout(5500);
   await page.evaluate(async (mobile) => {
+    // The splash's tick must not push the language page while we measure.
+    (globalThis as any).__stopSplash?.();
     const cls = (globalThis as any).__clsfunction;
     if (!cls.storeOpen) await cls.localStorageCall();
     const reply = await cls.apiGet(`${cls.login}${encodeURIComponent(mobile)}&Designation=`);
