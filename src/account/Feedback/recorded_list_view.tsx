@@ -80,13 +80,16 @@ function RecordRow(props: RowProps): React.JSX.Element {
         testID={`record-tile-${index}`}
       >
         <View style={styles.box}>
-          <ProgressBar
-            progress={progress}
-            color={colors.green}
-            style={styles.bar}
-            fillStyle={styles.fill}
-            testID={`record-progress-${index}`}
-          />
+          {/* The bar fills its holder on the web: the holder gives it its height. */}
+          <View style={styles.barHolder}>
+            <ProgressBar
+              progress={progress}
+              color={colors.green}
+              style={styles.bar}
+              fillStyle={styles.fill}
+              testID={`record-progress-${index}`}
+            />
+          </View>
           <View style={styles.buttons}>
             {playing ? (
               <_Presso icon="pause" action={props.onPause} label="Pause" testID={`record-pause-${index}`} />
@@ -166,6 +169,7 @@ const styles = StyleSheet.create({
   title: { color: colors.black },
   subtitle: { color: colors.black38 },
   box: { height: 100, padding: 10, justifyContent: 'space-between' },
+  barHolder: { height: 5 },
   bar: { height: 5, backgroundColor: colors.black },
   fill: { backgroundColor: colors.green },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },

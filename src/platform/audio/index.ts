@@ -9,6 +9,7 @@ import {
   setAudioModeAsync,
 } from 'expo-audio';
 import { File } from 'expo-file-system';
+import { Platform } from 'react-native';
 
 import type { AudioPlayer, AudioService, PlayerEvent, PreparedRecorder } from './types';
 
@@ -22,13 +23,27 @@ const RECORDING: RecordingOptions = {
   web: {},
 };
 
+function nativeOptions(): Partial<RecordingOptions> {
+  const { extension, sampleRate, numberOfChannels, bitRate } = RECORDING;
+  const own = Platform.OS === 'ios' ? RECORDING.ios : RECORDING.android;
+  return {
+    extension,
+    sampleRate,
+    numberOfChannels,
+    bitRate,
+    isMeteringEnabled: false,
+    ...own,
+  } as Partial<RecordingOptions>;
+}
+
 async function prepare(path: string): Promise<PreparedRecorder> {
   await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
   // expo-audio records into a name of its own in the cache; the finished
   // file is moved to the path the app chose.
-  // AudioModule is the native module object, not an ES namespace.
+  // AudioModule is the native module object, not an ES namespace. Its
+  // constructor takes the options flattened for this platform.
   // eslint-disable-next-line import/namespace
-  const recorder = new AudioModule.AudioRecorder({});
+  const recorder = new AudioModule.AudioRecorder(nativeOptions());
   await recorder.prepareToRecordAsync(RECORDING);
   return {
     path,
