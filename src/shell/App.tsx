@@ -39,7 +39,7 @@ import type { RootStackParamList } from './routes';
 import { settings } from './settings';
 import { SignUpScreen } from './Signup';
 import { clsfunction } from './clsfunction';
-import { slideLeftRoute } from './slide_left_rout';
+import { slideLeftLayout, slideLeftRoute } from './slide_left_rout';
 import { SplashScreen } from './splash_screen';
 import { appTheme } from './theme';
 import { Welcome } from './Welcome';
@@ -93,7 +93,12 @@ export function App(): React.JSX.Element {
               <Stack.Screen name="home" component={home} />
               <Stack.Screen name="CartPage" component={CartPage} />
               <Stack.Screen name="Delivery" component={Delivery} />
-              <Stack.Screen name="PaymentPage" component={PaymentPage} options={slideLeftRoute} />
+              <Stack.Screen
+                name="PaymentPage"
+                component={PaymentPage}
+                options={slideLeftRoute}
+                layout={slideLeftLayout}
+              />
               <Stack.Screen name="AddressEdit" component={AddressEdit} />
               <Stack.Screen name="MyOrders" component={MyOrders} />
               <Stack.Screen name="WishlistPage" component={WishlistPage} />
