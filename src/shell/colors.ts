@@ -19,6 +19,11 @@ export const colors = {
   teal: '#009688',
   brown: '#795548',
   deepPurple: '#673AB7',
+  // coupon scanner, scratch card, confetti, bank dialog
+  scanLine: '#FF6666',
+  scanBackdrop: 'rgba(0, 0, 0, 0.55)',
+  redAccent: '#FF5252',
+  yellow: '#FFEB3B',
   darkBlue: '#0D47A1',
   buttonText: '#292929',
   snackBackground: '#000000',
