@@ -4,7 +4,7 @@ import React, { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { configureFonts, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { construction_chemicals } from '../catalogue/construction_chemicals';
@@ -31,8 +31,6 @@ import { CartPage } from '../orders/Mycart';
 import { MyOrders } from '../orders/MyOrders';
 import { PaymentPage } from '../orders/paymentpage';
 import { SnackHost } from '../ui/snack';
-import { colors } from './colors';
-import { fonts } from './fonts';
 import { home } from './home';
 import { Language } from './Language';
 import { HomePage } from './LoginPage';
@@ -41,17 +39,12 @@ import type { RootStackParamList } from './routes';
 import { settings } from './settings';
 import { SignUpScreen } from './Signup';
 import { clsfunction } from './clsfunction';
-import { slideLeftRoute } from './slide_left_rout';
+import { slideLeftLayout, slideLeftRoute } from './slide_left_rout';
 import { SplashScreen } from './splash_screen';
+import { appTheme } from './theme';
 import { Welcome } from './Welcome';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-export const appTheme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: colors.themePrimary },
-  fonts: configureFonts({ config: { fontFamily: fonts.ubuntu } }),
-};
 
 /** Test builds let the browser push a route by name, as a page would. */
 function useTestHooks(): void {
@@ -100,7 +93,12 @@ export function App(): React.JSX.Element {
               <Stack.Screen name="home" component={home} />
               <Stack.Screen name="CartPage" component={CartPage} />
               <Stack.Screen name="Delivery" component={Delivery} />
-              <Stack.Screen name="PaymentPage" component={PaymentPage} options={slideLeftRoute} />
+              <Stack.Screen
+                name="PaymentPage"
+                component={PaymentPage}
+                options={slideLeftRoute}
+                layout={slideLeftLayout}
+              />
               <Stack.Screen name="AddressEdit" component={AddressEdit} />
               <Stack.Screen name="MyOrders" component={MyOrders} />
               <Stack.Screen name="WishlistPage" component={WishlistPage} />

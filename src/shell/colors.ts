@@ -8,6 +8,7 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   grey: '#9E9E9E',
+  grey400: '#BDBDBD',
   lightGrey: '#E0E0E0',
   lighterGrey: '#F5F5F5',
   darkGrey: '#616161',
@@ -18,17 +19,29 @@ export const colors = {
   amber: '#FFC107',
   teal: '#009688',
   brown: '#795548',
+  orange: '#FF9800',
+  whiteTranslucent: 'rgba(255, 255, 255, 0.6)',
   deepPurple: '#673AB7',
-  // coupon scanner, scratch card, confetti, bank dialog
+  deepPurple700: '#512DA8',
+  signUpGradientStart: '#01579B',
+  signUpGradientEnd: '#00ACC1',
+  redAccent: '#FF5252',
+  lightRed: '#EF9A9A',
+  black12: 'rgba(0, 0, 0, 0.12)',
+  black26: 'rgba(0, 0, 0, 0.26)',
+  black54: 'rgba(0, 0, 0, 0.54)',
+  // coupon scanner, scratch card, confetti
   scanLine: '#FF6666',
   scanBackdrop: 'rgba(0, 0, 0, 0.55)',
-  redAccent: '#FF5252',
   yellow: '#FFEB3B',
   darkBlue: '#0D47A1',
   buttonText: '#292929',
   snackBackground: '#000000',
   snackText: '#FFFFFF',
   transparent: 'transparent',
+  black10: 'rgba(0, 0, 0, 0.1)',
+  white60: 'rgba(255, 255, 255, 0.6)',
+  greyClear: 'rgba(158, 158, 158, 0)',
 } as const;
 
 /** Turns a 32-bit ARGB number into a CSS colour text that RN understands. */
@@ -40,3 +53,13 @@ export function argbToCss(argb: number): string {
   const b = v & 0xff;
   return `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
 }
+
+/**
+ * The loading animation's dots, Material palette: amber, deep orange A200,
+ * pink A200, purple, yellow, light green, orange A200, blue A200; the centre
+ * dot is black at 12 % opacity.
+ */
+export const loaderColors = {
+  centre: 'rgba(0, 0, 0, 0.12)',
+  ring: ['#FFC107', '#FF6E40', '#FF4081', '#9C27B0', '#FFEB3B', '#8BC34A', '#FFAB40', '#448AFF'],
+} as const;
