@@ -10,7 +10,18 @@ const SCAN_PATH = '/api/App/InsertProductScannedCustomer';
 
 test.use({ launchOptions: { executablePath: chromiumPath(), args: chromiumArgs(fakeCameraArgs(COUPON)) } });
 
-/** Signs the demo customer in and scans from the stand-alone page. */
+/**
+ * Opens the app past its splash (whose tick would otherwise fire in the
+ * middle of a longer test) and signs the demo customer in.
+ */
+async function start(app: AppDriver) {
+  await app.open();
+  await app.skipSplash();
+  await expect(app.page.getByTestId('page-Language')).toBeVisible();
+  await app.signIn();
+}
+
+/** Scans from the stand-alone page. */
 async function scanFromStandalonePage(app: AppDriver) {
   await app.pushRoute('QRcode');
   await app.page.getByTestId('page-QRcode').last().getByText('Scan Your coupon').click();
@@ -31,8 +42,7 @@ test('a scanned coupon is credited, scratched open and followed by the bank deta
   page.on('console', (m) => {
     if (m.text().startsWith('Scratch progress: ')) progress.push(m.text());
   });
-  await app.open();
-  await app.signIn();
+  await start(app);
   await scanFromStandalonePage(app);
 
   // The camera reads the coupon for real: the zxing reader loads from the app's own origin.
@@ -112,54 +122,52 @@ test('a scanned coupon is credited, scratched open and followed by the bank deta
   await page.getByTestId('bank-result-ok').click();
   await expect(page.getByTestId('page-home').last()).toBeVisible();
   await expect(dialog).toBeHidden();
-  expect(await app.stack()).toEqual(['splashscreen', 'home', 'QRcode', 'ScratchCard', 'home']);
+  expect(await app.stack()).toEqual(['splashscreen', 'Language', 'home', 'QRcode', 'ScratchCard', 'home']);
 });
 
 test('a coupon scanned a second time is refused and shows no reward', async ({ app }) => {
   const { page } = app;
-  await app.open();
-  await app.signIn();
+  await start(app);
   await scanFromStandalonePage(app);
   await expect(page.getByTestId('page-ScratchCard')).toBeVisible({ timeout: 20_000 });
 
   await scanFromStandalonePage(app);
   await expect(page.getByText('Coupon not registered')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('The server did not accept this coupon, so no reward was credited.')).toBeVisible();
-  expect(await app.stack()).toEqual(['splashscreen', 'home', 'QRcode', 'ScratchCard', 'QRcode']);
+  expect(await app.stack()).toEqual(['splashscreen', 'Language', 'home', 'QRcode', 'ScratchCard', 'QRcode']);
   expect(await page.evaluate(() => (globalThis as any).__clsfunction.studentLoginDetails[0].WalletBalance)).toBe(400);
-  await page.getByTestId('coupon-failure-close').click();
+  // A tap outside closes it.
+  await page.mouse.click(5, 5);
   await expect(page.getByText('Coupon not registered')).toBeHidden();
   await expect(page.getByTestId('page-QRcode').last()).toBeVisible();
 });
 
 test('a scan that never reaches the server shows no reward and can be scanned again', async ({ app }) => {
   const { page, server } = app;
-  await app.open();
-  await app.signIn();
+  await start(app);
   // Until cleared: the browser itself tries a dropped request once more.
   await server.fault({ path: SCAN_PATH, drop: true, times: -1 });
   await scanFromStandalonePage(app);
   await expect(page.getByText('Your coupon could not be sent. Check your connection and scan it again.')).toBeVisible({
     timeout: 20_000,
   });
-  expect(await app.stack()).toEqual(['splashscreen', 'home', 'QRcode']);
+  expect(await app.stack()).toEqual(['splashscreen', 'Language', 'home', 'QRcode']);
 
   await server.clearFaults();
-  await page.getByTestId('coupon-failure-scan-again').click();
+  await page.getByTestId('coupon-failure-ok').click();
   await expect(page.getByTestId('page-ScratchCard')).toBeVisible({ timeout: 20_000 });
   expect(await page.evaluate(() => (globalThis as any).__clsfunction.lastScanAmount)).toBe(50);
 });
 
 test('"Got it" works before any scratching, and Cancel ends on a new home shell', async ({ app }) => {
   const { page, server } = app;
-  await app.open();
-  await app.signIn();
+  await start(app);
   await app.pushRoute('ScratchCard');
   await page.getByTestId('scratch-got-it').click();
   await expect(page.getByTestId('bank-dialog')).toBeVisible();
   await page.getByTestId('bank-cancel').click();
   await expect(page.getByTestId('page-home').last()).toBeVisible();
   await expect(page.getByTestId('bank-dialog')).toBeHidden();
-  expect(await app.stack()).toEqual(['splashscreen', 'home', 'ScratchCard', 'home']);
+  expect(await app.stack()).toEqual(['splashscreen', 'Language', 'home', 'ScratchCard', 'home']);
   expect((await server.requests()).filter((r) => r.path === '/api/App/InsertCustomerMaster')).toHaveLength(0);
 });

@@ -6,7 +6,7 @@ import { clsfunction } from '../shell/clsfunction';
 import { settings } from '../shell/settings';
 import { replyBackendPerTest } from '../testing/replyBackend';
 import { deadAddress } from '../testing/replyServer';
-import { renderStack } from '../testing/stackHarness';
+import { dialogShown, renderPages, stackNames } from '../testing/pageHarness';
 import { AdvanceCustomAlert } from './AdvanceCustomAlert';
 
 const path = '//api/App/InsertCustomerMaster';
@@ -41,9 +41,8 @@ function Page() {
 const Home = () => <View testID="page-home" />;
 
 async function show() {
-  const stack = await renderStack({ ScratchCard: Page, home: Home }, 'ScratchCard');
+  await renderPages('ScratchCard', { ScratchCard: Page, home: Home });
   await act(async () => undefined);
-  return stack;
 }
 
 function fill(values: [string, string][]) {
@@ -79,7 +78,7 @@ test("Submit with empty fields shows each field's error and sends nothing", asyn
 test('a saved Submit takes the reply as the signed-in customer and "OK" opens a new home shell', async () => {
   const saved = { ...customer, CustomerBankName: 'State Bank ', CustomerAccountNo: '00112233', OpeningBalance: 0.0 };
   backend.server.reply(path, { body: JSON.stringify([saved]) });
-  const { routeNames } = await show();
+  await show();
   fill(filled);
   fireEvent.press(screen.getByTestId('bank-submit'));
   await waitFor(() => expect(screen.getByText('Success !!!!')).toBeTruthy());
@@ -96,19 +95,19 @@ test('a saved Submit takes the reply as the signed-in customer and "OK" opens a 
   expect(await clsfunction.localStorage.getString('loginStuId')).toBe('60');
   expect(await clsfunction.localStorage.getString('loginStatus')).toBe('1');
   fireEvent.press(screen.getByTestId('bank-result-ok'));
-  await waitFor(() => expect(routeNames()).toEqual(['ScratchCard', 'home']));
+  await waitFor(() => expect(stackNames()).toEqual(['ScratchCard', 'home']));
 });
 
 test('a Submit that cannot reach the server asks to retry and "OK" still opens a new home shell', async () => {
   settings.serverBase = await deadAddress();
-  const { routeNames } = await show();
+  await show();
   fill(filled);
   fireEvent.press(screen.getByTestId('bank-submit'));
   await waitFor(() => expect(screen.getByText('Retry !!!!')).toBeTruthy());
   expect(screen.getByText('To check all the fields are filled!!')).toBeTruthy();
   expect(clsfunction.studentLoginDetails).toEqual([customer]);
   fireEvent.press(screen.getByTestId('bank-result-ok'));
-  await waitFor(() => expect(routeNames()).toEqual(['ScratchCard', 'home']));
+  await waitFor(() => expect(stackNames()).toEqual(['ScratchCard', 'home']));
 });
 
 test.each([
@@ -116,22 +115,21 @@ test.each([
   ['answered with an empty list', { body: '[]' }],
 ])('a Submit %s changes nothing and the dialog stays', async (_name, reply) => {
   backend.server.reply(path, reply);
-  const { routeNames } = await show();
+  await show();
   fill(filled);
   fireEvent.press(screen.getByTestId('bank-submit'));
   await waitFor(() => expect(backend.server.received).toHaveLength(1));
   await act(() => new Promise((r) => setTimeout(r, 50)));
-  expect(screen.queryByText('Success !!!!')).toBeNull();
-  expect(screen.queryByText('Retry !!!!')).toBeNull();
-  expect(screen.getByTestId('bank-dialog')).toBeTruthy();
+  expect(dialogShown('bank-result')).toBe(false);
+  expect(dialogShown('bank-dialog')).toBe(true);
   expect(clsfunction.studentLoginDetails).toEqual([customer]);
   expect(await clsfunction.localStorage.getString('loginStatus')).toBeNull();
-  expect(routeNames()).toEqual(['ScratchCard']);
+  expect(stackNames()).toEqual(['ScratchCard']);
 });
 
 test('Cancel opens a new home shell over the dialog without sending anything', async () => {
-  const { routeNames } = await show();
+  await show();
   fireEvent.press(screen.getByTestId('bank-cancel'));
-  await waitFor(() => expect(routeNames()).toEqual(['ScratchCard', 'home']));
+  await waitFor(() => expect(stackNames()).toEqual(['ScratchCard', 'home']));
   expect(backend.server.received).toHaveLength(0);
 });

@@ -7,7 +7,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
-import { ResultAlert } from '../ui/ResultAlert';
+import { ResultDialog } from '../ui/ResultDialog';
 import {
   BankFieldName,
   BankFields,
@@ -122,11 +122,12 @@ export function AdvanceCustomAlert({
           </View>
         </Dialog>
       </Portal>
-      <ResultAlert
+      <ResultDialog
         visible={visible && result !== null}
         title={result === 'retry' ? t('Retry !!!!') : t('Success !!!!')}
         text={result === 'retry' ? t('To check all the fields are filled!!') : t('Your data Updated Successfully!!')}
-        buttons={[{ label: t('OK'), onPress: goHome, testID: 'bank-result-ok' }]}
+        okLabel={t('OK')}
+        onOk={goHome}
         onDismiss={() => setResult(null)}
         testID="bank-result"
       />

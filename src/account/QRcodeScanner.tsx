@@ -15,7 +15,7 @@ export function QRcodeScanner(): React.JSX.Element {
       <View style={styles.gap8} />
       <View style={styles.gap72} />
       <Button
-        mode="contained"
+        mode="elevated"
         buttonColor={colors.blueAccent}
         textColor={colors.white}
         style={styles.button}

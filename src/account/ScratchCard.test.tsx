@@ -3,7 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { clsfunction } from '../shell/clsfunction';
-import { renderStack } from '../testing/stackHarness';
+import { renderPages } from '../testing/pageHarness';
 import { MyHomePage } from './ScratchCard';
 
 const Home = () => <View testID="page-home" />;
@@ -22,13 +22,13 @@ function dragAcross(y: number) {
 }
 
 test('the card shows the amount won with two decimals on a second line after four blanks', async () => {
-  await renderStack({ ScratchCard: MyHomePage }, 'ScratchCard');
+  await renderPages('ScratchCard', { ScratchCard: MyHomePage });
   expect(screen.getByTestId('scratch-amount').props.children).toBe('You won \n    50.00');
 });
 
 test('scratching reports its progress and plays the confetti once, when half is gone', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await renderStack({ ScratchCard: MyHomePage }, 'ScratchCard');
+  await renderPages('ScratchCard', { ScratchCard: MyHomePage });
   jest.useFakeTimers();
   const settle = (ms: number) => act(() => jest.advanceTimersByTime(ms));
   try {
@@ -56,7 +56,7 @@ test('scratching reports its progress and plays the confetti once, when half is 
 });
 
 test('"Got it" opens the bank dialog before any scratching, filled from the customer record', async () => {
-  await renderStack({ ScratchCard: MyHomePage, home: Home }, 'ScratchCard');
+  await renderPages('ScratchCard', { ScratchCard: MyHomePage, home: Home });
   fireEvent.press(screen.getByTestId('scratch-got-it'));
   // Lets the dialog's icon font settle.
   await act(async () => undefined);

@@ -2,7 +2,7 @@ import { StackActions, useIsFocused, useNavigation } from '@react-navigation/nat
 import React, { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { ResultAlert } from '../ui/ResultAlert';
+import { ResultDialog } from '../ui/ResultDialog';
 import { CouponScanEntry, registerCouponScan } from './couponScan';
 import { QrScanView } from './QrScanView';
 
@@ -16,8 +16,8 @@ type Failure = 'connection' | 'refused';
 export function useCouponScan(entry: CouponScanEntry): { scanQRCode: () => void; scanView: React.JSX.Element } {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  // The scanner and the dialog live in portals above the navigator, so they
-  // show only while their page is the one on top.
+  // The scanner lives in a portal above the navigator, so it shows only
+  // while its page is the one on top.
   const focused = useIsFocused();
   const [scanning, setScanning] = useState(false);
   const [failure, setFailure] = useState<Failure | null>(null);
@@ -42,18 +42,16 @@ export function useCouponScan(entry: CouponScanEntry): { scanQRCode: () => void;
   const scanView = (
     <>
       <QrScanView visible={scanning && focused} onResult={onResult} />
-      <ResultAlert
-        visible={failure !== null && focused}
+      <ResultDialog
+        visible={failure !== null}
         title={t('Coupon not registered')}
         text={
           failure === 'connection'
             ? t('Your coupon could not be sent. Check your connection and scan it again.')
             : t('The server did not accept this coupon, so no reward was credited.')
         }
-        buttons={[
-          { label: t('Close'), onPress: () => setFailure(null), testID: 'coupon-failure-close' },
-          { label: t('Scan again'), onPress: scanQRCode, testID: 'coupon-failure-scan-again' },
-        ]}
+        okLabel={t('Scan again')}
+        onOk={scanQRCode}
         onDismiss={() => setFailure(null)}
         testID="coupon-failure"
       />
