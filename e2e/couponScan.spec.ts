@@ -10,14 +10,9 @@ const SCAN_PATH = '/api/App/InsertProductScannedCustomer';
 
 test.use({ launchOptions: { executablePath: chromiumPath(), args: chromiumArgs(fakeCameraArgs(COUPON)) } });
 
-/**
- * Opens the app past its splash (whose tick would otherwise fire in the
- * middle of a longer test) and signs the demo customer in.
- */
+/** Opens the app and signs the demo customer in. */
 async function start(app: AppDriver) {
   await app.open();
-  await app.skipSplash();
-  await expect(app.page.getByTestId('page-Language')).toBeVisible();
   await app.signIn();
 }
 
@@ -122,7 +117,7 @@ test('a scanned coupon is credited, scratched open and followed by the bank deta
   await page.getByTestId('bank-result-ok').click();
   await expect(page.getByTestId('page-home').last()).toBeVisible();
   await expect(dialog).toBeHidden();
-  expect(await app.stack()).toEqual(['splashscreen', 'Language', 'home', 'QRcode', 'ScratchCard', 'home']);
+  expect(await app.stack()).toEqual(['splashscreen', 'home', 'QRcode', 'ScratchCard', 'home']);
 });
 
 test('a coupon scanned a second time is refused and shows no reward', async ({ app }) => {
@@ -134,7 +129,7 @@ test('a coupon scanned a second time is refused and shows no reward', async ({ a
   await scanFromStandalonePage(app);
   await expect(page.getByText('Coupon not registered')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('The server did not accept this coupon, so no reward was credited.')).toBeVisible();
-  expect(await app.stack()).toEqual(['splashscreen', 'Language', 'home', 'QRcode', 'ScratchCard', 'QRcode']);
+  expect(await app.stack()).toEqual(['splashscreen', 'home', 'QRcode', 'ScratchCard', 'QRcode']);
   expect(await page.evaluate(() => (globalThis as any).__clsfunction.studentLoginDetails[0].WalletBalance)).toBe(400);
   // A tap outside closes it.
   await page.mouse.click(5, 5);
@@ -151,7 +146,7 @@ test('a scan that never reaches the server shows no reward and can be scanned ag
   await expect(page.getByText('Your coupon could not be sent. Check your connection and scan it again.')).toBeVisible({
     timeout: 20_000,
   });
-  expect(await app.stack()).toEqual(['splashscreen', 'Language', 'home', 'QRcode']);
+  expect(await app.stack()).toEqual(['splashscreen', 'home', 'QRcode']);
 
   await server.clearFaults();
   await page.getByTestId('coupon-failure-ok').click();
@@ -168,6 +163,6 @@ test('"Got it" works before any scratching, and Cancel ends on a new home shell'
   await page.getByTestId('bank-cancel').click();
   await expect(page.getByTestId('page-home').last()).toBeVisible();
   await expect(page.getByTestId('bank-dialog')).toBeHidden();
-  expect(await app.stack()).toEqual(['splashscreen', 'Language', 'home', 'ScratchCard', 'home']);
+  expect(await app.stack()).toEqual(['splashscreen', 'home', 'ScratchCard', 'home']);
   expect((await server.requests()).filter((r) => r.path === '/api/App/InsertCustomerMaster')).toHaveLength(0);
 });
