@@ -29,7 +29,12 @@ export const colors = {
   lightRed: '#EF9A9A',
   black12: 'rgba(0, 0, 0, 0.12)',
   black26: 'rgba(0, 0, 0, 0.26)',
+  black38: 'rgba(0, 0, 0, 0.38)',
   black54: 'rgba(0, 0, 0, 0.54)',
+  // coupon scanner, scratch card, confetti
+  scanLine: '#FF6666',
+  scanBackdrop: 'rgba(0, 0, 0, 0.55)',
+  yellow: '#FFEB3B',
   darkBlue: '#0D47A1',
   buttonText: '#292929',
   snackBackground: '#000000',
