@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { configureFonts, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { enableFreeze } from 'react-native-screens';
 
 import { construction_chemicals } from '../catalogue/construction_chemicals';
 import { ProductDescription } from '../catalogue/ProductDescription';
@@ -30,6 +31,7 @@ import { Delivery } from '../orders/Delivery_page';
 import { CartPage } from '../orders/Mycart';
 import { MyOrders } from '../orders/MyOrders';
 import { PaymentPage } from '../orders/paymentpage';
+import { systemBack } from '../platform/back';
 import { SnackHost } from '../ui/snack';
 import { colors } from './colors';
 import { fonts } from './fonts';
@@ -44,6 +46,10 @@ import { clsfunction } from './clsfunction';
 import { slideLeftRoute } from './slide_left_rout';
 import { SplashScreen } from './splash_screen';
 import { Welcome } from './Welcome';
+
+// Pages are only ever pushed, so many (home shells above all) lie covered on
+// the stack: on the phones covered pages stop redrawing until they return.
+enableFreeze(true);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -62,6 +68,10 @@ function useTestHooks(): void {
     g.__pushPage = pushPage;
     g.__navigationState = () => navigationRef.getRootState();
     g.__clsfunction = clsfunction;
+    // The system back button: the page's own handling first, else the pop.
+    g.__pressBack = () => {
+      if (!systemBack.press() && navigationRef.canGoBack()) navigationRef.goBack();
+    };
   }, []);
 }
 

@@ -24,6 +24,10 @@ export const colors = {
   snackBackground: '#000000',
   snackText: '#FFFFFF',
   transparent: 'transparent',
+  /** Dims the page under a side panel. */
+  scrim: 'rgba(0, 0, 0, 0.54)',
+  /** The new-arrivals strip: white at 54 %. */
+  translucentWhite: 'rgba(255, 255, 255, 0.54)',
 } as const;
 
 /** Turns a 32-bit ARGB number into a CSS colour text that RN understands. */
