@@ -5,22 +5,15 @@ import type { ExpoConfig } from 'expo/config';
 // through src/shell/settings.ts.
 const env = process.env;
 
+// One product name per showcase card, in card order (41 in all).
 const showcaseDefaults = {
-  Tiles_Products: [
-    'Tile Adhesive Standard',
-    'Tile Adhesive Premium',
-    'Tile Grout',
-    'Epoxy Grout',
-    'Tile Cleaner',
-    'Stone Adhesive',
-  ],
+  Tiles_Products: ['Tile Adhesive', 'Tile Grout'],
   construction_chemicals: [
     'Integral Waterproofer',
     'Concrete Admixture',
     'Bonding Agent',
     'Curing Compound',
     'Non Shrink Grout',
-    'Polymer Modified Mortar',
   ],
   spciality_coatings: [
     'Anti Carbonation Coating',
@@ -29,6 +22,8 @@ const showcaseDefaults = {
     'Floor Coating',
     'Chemical Resistant Coating',
     'Elastomeric Coating',
+    'Epoxy Coating',
+    'Anti Fungal Coating',
   ],
   water_proofing: [
     'Roof Coat',
@@ -36,11 +31,23 @@ const showcaseDefaults = {
     'Crack Filler',
     'Acrylic Waterproofing',
     'Bitumen Coating',
+    'Elastomeric Roof Coat',
     'Cementitious Coating',
+    'Basement Waterproofing',
   ],
-  wall_finshes: ['Wall Putty', 'Wall Primer', 'Interior Emulsion', 'Exterior Emulsion', 'Texture Finish', 'Distemper'],
+  wall_finshes: [
+    'Wall Putty',
+    'Wall Primer',
+    'Interior Emulsion',
+    'Exterior Emulsion',
+    'Texture Finish',
+    'Distemper',
+    'Stucco Finish',
+    'Metallic Finish',
+    'Designer Finish',
+  ],
   repair_products: ['Repair Mortar', 'Micro Concrete', 'Epoxy Injection', 'Crack Repair Paste', 'Rebar Coating'],
-  wood_coatings: ['Wood Primer', 'Wood Stain', 'Melamine Finish', 'PU Clear Coat', 'Metal Primer', 'Enamel Paint'],
+  wood_coatings: ['Wood Primer', 'Melamine Finish', 'Metal Primer', 'Enamel Paint'],
 };
 
 function list(name: string, fallback: string[]): string[] {
@@ -88,7 +95,10 @@ const config: ExpoConfig = {
     pushTopic: env.EXPO_PUBLIC_PUSH_TOPIC ?? 'puppies',
     contact: {
       company: env.EXPO_PUBLIC_CONTACT_COMPANY ?? 'DUNVI PRO',
-      address: env.EXPO_PUBLIC_CONTACT_ADDRESS ?? '12 SIDCO Industrial Estate, Ambattur, Chennai 600098',
+      // First address text: street line, a line break, town line.
+      address: env.EXPO_PUBLIC_CONTACT_ADDRESS ?? '12, SIDCO Industrial Estate,\nAmbattur, Chennai',
+      // Second address text: state and postal code.
+      address2: env.EXPO_PUBLIC_CONTACT_ADDRESS2 ?? 'Tamil Nadu - 600098',
       phone: env.EXPO_PUBLIC_CONTACT_PHONE ?? '+91 94430 12345',
       landline: env.EXPO_PUBLIC_CONTACT_LANDLINE ?? '044 2625 1234',
       email: env.EXPO_PUBLIC_CONTACT_MAIL ?? 'care@dunvipro.in',

@@ -13,6 +13,17 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...require('globals').node } },
   },
   {
+    // Node code: "use" here is Playwright's fixture callback, not a React hook.
+    files: ['server/**', 'e2e/**', 'scripts/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    // A plain browser script, served as written to old and new browsers alike.
+    files: ['server/src/checkout/*.js'],
+    languageOptions: { sourceType: 'script', globals: { ...require('globals').browser } },
+    rules: { 'no-var': 'off' },
+  },
+  {
     rules: {
       // Server records are loose JSON maps by nature.
       '@typescript-eslint/no-explicit-any': 'off',

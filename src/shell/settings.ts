@@ -3,7 +3,10 @@ import { Platform } from 'react-native';
 
 export interface ContactDetails {
   company: string;
+  /** Street line, line break, town line. */
   address: string;
+  /** State and postal code. */
+  address2: string;
   phone: string;
   landline: string;
   email: string;
@@ -65,6 +68,7 @@ function load(): Settings {
     contact: extra.contact ?? {
       company: '',
       address: '',
+      address2: '',
       phone: '',
       landline: '',
       email: '',

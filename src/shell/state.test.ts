@@ -18,7 +18,10 @@ describe('device store', () => {
   });
 
   test('the cart written after a removal always ends up holding the list', async () => {
-    const lines = [{ Id: '1', Qty: '2.00' }, { Id: '2', Qty: '1.00' }];
+    const lines = [
+      { Id: '1', Qty: '2.00' },
+      { Id: '2', Qty: '1.00' },
+    ];
     for (let i = 0; i < 20; i++) clsfunction.cartLocalStorageClear(lines.slice(0, (i % 2) + 1));
     clsfunction.cartLocalStorageClear(lines);
     expect(JSON.parse((await clsfunction.localStorage.getString('CartList')) ?? 'null')).toEqual(lines);

@@ -1,0 +1,202 @@
+// The stand-in backend server: the app's HTTP protocol over a SQLite demo database,
+// the pictures, the built web app and, for tests, fault injection and a request log.
+
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Context } from './context.js';
+import { openDatabase, removeDatabaseFiles, type Db } from './db.js';
+import { HttpError, normalisePath, sendJson, sendText } from './http.js';
+import { gatewayPayments, registerCheckout } from './routes/checkout.js';
+import { registerCatalogue } from './routes/catalogue.js';
+import { registerCustomers } from './routes/customers.js';
+import { registerOrders } from './routes/orders.js';
+import { PICTURE_PREFIXES, registerPictures } from './routes/pictures.js';
+import { registerRewards } from './routes/rewards.js';
+import { registerUploads, UPLOAD_LIMIT_BYTES } from './routes/uploads.js';
+import { registerTestControls, TestControls } from './testControls.js';
+
+export interface ServerOptions {
+  /** 0 (the default here) picks a free port. */
+  port?: number;
+  host?: string;
+  /** Where the database and uploaded files live; default server/data/. */
+  dataDir?: string;
+  /** Built web app served from "/"; default dist/ at the repository root when it exists; null = none. */
+  webDir?: string | null;
+  /** Enables /__test/*; never on unless asked for. */
+  testControls?: boolean;
+  /** No request lines on the console. */
+  quiet?: boolean;
+}
+
+export interface RunningServer {
+  /** Base address with a trailing slash, e.g. http://127.0.0.1:8080/ */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const SERVER_ROOT = fileURLToPath(new URL('..', import.meta.url));
+export const DEFAULT_DATA_DIR = path.join(SERVER_ROOT, 'data');
+export const DEFAULT_WEB_DIR = path.join(SERVER_ROOT, '..', 'dist');
+const SEED_PICTURES = path.join(SERVER_ROOT, 'seed', 'pictures');
+
+/** Paths that never fall back to the web app's index.html. */
+const NON_APP_PREFIXES = ['/api/', '/__test/', '/checkout/', ...PICTURE_PREFIXES];
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+function resolveWebDir(option: string | null | undefined): string | null {
+  if (option === null) return null;
+  if (option === undefined) return fs.existsSync(DEFAULT_WEB_DIR) ? DEFAULT_WEB_DIR : null;
+  const dir = path.resolve(option);
+  if (!fs.statSync(dir, { throwIfNoEntry: false })?.isDirectory()) throw new Error(`Web folder not found: ${dir}`);
+  return dir;
+}
+
+export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const dataDir = path.resolve(opts.dataDir ?? DEFAULT_DATA_DIR);
+  const webDir = resolveWebDir(opts.webDir);
+  const say = opts.quiet ? () => {} : (line: string) => console.log(line);
+
+  let db: Db = openDatabase(dataDir);
+  const ctx: Context = {
+    get db() {
+      return db;
+    },
+    dataDir,
+    profileDir: path.join(dataDir, 'ProfileImage'),
+    feedbackDir: path.join(dataDir, 'Feedback'),
+    seedPictures: SEED_PICTURES,
+  };
+  const controls = opts.testControls ? new TestControls() : null;
+
+  const app: FastifyInstance = Fastify({
+    logger: false,
+    // The app joins paths with a leading "/" to a base ending in "/": accept "//api/...".
+    rewriteUrl: (req) => (req.url ?? '/').replace(/^\/{2,}/, '/'),
+    forceCloseConnections: true,
+    bodyLimit: 1024 * 1024,
+  });
+
+  // Bodies stay raw text: handlers parse JSON themselves and the test log keeps the exact text.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 0, parts: 1, headerPairs: 100 },
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin && LOOPBACK_ORIGIN.test(origin)) {
+      // A development build served from another local port may call the API.
+      reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+      if (request.method === 'OPTIONS') {
+        return reply
+          .code(204)
+          .header('access-control-allow-methods', 'GET, POST, OPTIONS')
+          .header('access-control-allow-headers', 'Content-Type')
+          .header('access-control-max-age', '600')
+          .send();
+      }
+    }
+    return undefined;
+  });
+
+  if (controls) {
+    app.addHook('preHandler', async (request, reply) => {
+      controls.log(request);
+      return controls.apply(request, reply);
+    });
+  }
+
+  // One line per request, without the query: it can carry a password.
+  app.addHook('onResponse', async (request, reply) => {
+    say(`${request.method} ${normalisePath(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) return sendJson(reply, { error: error.message }, error.status);
+    const status = (error as FastifyError).statusCode;
+    if (status && status >= 400 && status < 500) return sendJson(reply, { error: error.message }, status);
+    console.error(`${request.method} ${normalisePath(request.url)} failed:`, error);
+    return sendJson(reply, { error: 'Internal server error' }, 500);
+  });
+
+  registerCustomers(app, ctx);
+  registerCatalogue(app, ctx);
+  registerOrders(app, ctx, say);
+  registerRewards(app, ctx);
+  registerUploads(app, ctx, (request, parts) => controls?.noteParts(request, parts));
+  registerPictures(app, ctx);
+  registerCheckout(app, ctx);
+
+  if (controls) {
+    const reset = () => {
+      db.close();
+      removeDatabaseFiles(dataDir);
+      fs.rmSync(ctx.profileDir, { recursive: true, force: true });
+      fs.rmSync(ctx.feedbackDir, { recursive: true, force: true });
+      db = openDatabase(dataDir);
+    };
+    registerTestControls(app, controls, reset, () => gatewayPayments(ctx));
+  }
+
+  if (webDir) {
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      setHeaders(res, filePath) {
+        if (filePath.endsWith('.wasm')) res.setHeader('content-type', 'application/wasm');
+        if (filePath.endsWith('.html')) res.setHeader('cache-control', 'no-cache');
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const p = normalisePath(request.url);
+    const isPage = request.method === 'GET' || request.method === 'HEAD';
+    // Client-side routes of the web app ("/profile") get its index page; missing files stay 404.
+    if (
+      isPage &&
+      webDir &&
+      !NON_APP_PREFIXES.some((prefix) => p.startsWith(prefix)) &&
+      !path.posix.basename(p).includes('.')
+    ) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    if (p.startsWith('/api/')) return sendJson(reply, { error: `Unknown path ${p}` }, 404);
+    return sendText(reply, 'Not found', 404);
+  });
+
+  try {
+    await app.listen({ port: opts.port ?? 0, host });
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+
+  let closing: Promise<void> | null = null;
+  return {
+    url: `http://${shownHost}:${port}/`,
+    port,
+    close() {
+      closing ??= (async () => {
+        controls?.cancelDelays();
+        await app.close();
+        db.close();
+      })();
+      return closing;
+    },
+  };
+}

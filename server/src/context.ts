@@ -1,0 +1,15 @@
+// What the route modules share: the database (replaced by a reset) and the folders.
+
+import type { Db } from './db.js';
+
+export interface Context {
+  /** The open database; a test reset swaps it, so always read it through here. */
+  readonly db: Db;
+  readonly dataDir: string;
+  /** Uploaded profile pictures, served under /ProfileImage/. */
+  readonly profileDir: string;
+  /** Uploaded feedback recordings; never served. */
+  readonly feedbackDir: string;
+  /** Generated demo pictures shipped with the server. */
+  readonly seedPictures: string;
+}

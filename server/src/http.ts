@@ -1,0 +1,116 @@
+// Small request and reply helpers shared by the route modules.
+
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { toJson } from './json.js';
+
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
+export const TEXT_TYPE = 'text/plain; charset=utf-8';
+
+/** Collapses the leading slashes ("//api/App/X" -> "/api/App/X") and drops the query. */
+export function normalisePath(url: string): string {
+  const path = url.split('?')[0]!.split('#')[0]!;
+  return path.replace(/^\/+/, '/') || '/';
+}
+
+export function sendJson(reply: FastifyReply, value: unknown, status = 200): FastifyReply {
+  return reply.code(status).header('content-type', JSON_TYPE).send(toJson(value));
+}
+
+/** Reply of the calls whose outcome is their status alone. */
+export function sendOk(reply: FastifyReply): FastifyReply {
+  return sendJson(reply, true);
+}
+
+export function sendText(reply: FastifyReply, text: string, status = 200): FastifyReply {
+  return reply.code(status).header('content-type', TEXT_TYPE).send(text);
+}
+
+function queryValue(request: FastifyRequest, key: string): string | undefined {
+  const value = (request.query as Record<string, unknown> | undefined)?.[key];
+  if (Array.isArray(value)) return typeof value[0] === 'string' ? value[0] : undefined;
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A query text; missing keys are a client error. */
+export function queryText(request: FastifyRequest, key: string): string {
+  const value = queryValue(request, key);
+  if (value === undefined) throw new HttpError(400, `Missing query value ${key}`);
+  return value;
+}
+
+/** A query id: decimal digits (blanks around them allowed). */
+export function queryInt(request: FastifyRequest, key: string): number {
+  const text = queryText(request, key).trim();
+  if (!/^-?\d{1,15}$/.test(text)) throw new HttpError(400, `Query value ${key} is not an integer`);
+  return Number(text);
+}
+
+/** A query date "yyyy-MM-dd". */
+export function queryDay(request: FastifyRequest, key: string, parse: (t: string) => Date | null): string {
+  const text = queryText(request, key).trim();
+  if (!parse(text)) throw new HttpError(400, `Query value ${key} is not a date yyyy-MM-dd`);
+  return text;
+}
+
+const INVALID = Symbol('invalid JSON');
+
+/** The JSON body, or `undefined` when there is none or it does not parse. */
+export function jsonBody(request: FastifyRequest): unknown {
+  const raw = typeof request.body === 'string' ? request.body : '';
+  if (raw.trim() === '') return undefined;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return INVALID;
+  }
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The one map of a body that is "a JSON list holding one map". */
+export function singleItemList(request: FastifyRequest): Record<string, unknown> {
+  const body = jsonBody(request);
+  if (!Array.isArray(body) || body.length !== 1 || !isRecord(body[0])) {
+    throw new HttpError(400, 'The body must be a JSON list holding one object');
+  }
+  return body[0];
+}
+
+export function bodyObject(request: FastifyRequest): Record<string, unknown> {
+  const body = jsonBody(request);
+  if (!isRecord(body)) throw new HttpError(400, 'The body must be a JSON object');
+  return body;
+}
+
+// Field readers for JSON bodies. Each returns `undefined` for a value of the wrong kind,
+// so callers decide whether a key is required.
+
+/** A JSON integer, or a text holding one. */
+export function intField(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^\s*-?\d{1,15}\s*$/.test(value)) return Number(value);
+  return undefined;
+}
+
+/** A JSON number (integer or real). */
+export function numberField(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** A text; numbers count in their decimal form. */
+export function textField(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}

@@ -1,0 +1,135 @@
+// The two multipart uploads (profile picture, feedback recording) and their registrations.
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Context } from '../context.js';
+import { nowText } from '../db.js';
+import { HttpError, queryInt, queryText, sendJson, sendOk } from '../http.js';
+import { requireCustomer } from './customers.js';
+
+export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
+
+export interface UploadedPart {
+  field: string;
+  fileName: string;
+  contentType: string;
+  size: number;
+}
+
+/** Picture kinds we serve back, told by their first bytes (the declared type is always "jpg/png"). */
+function pictureExtension(b: Buffer): string | null {
+  if (b.length >= 8 && b.readUInt32BE(0) === 0x89504e47) return 'png';
+  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'jpg';
+  if (b.length >= 6 && b.toString('latin1', 0, 4) === 'GIF8') return 'gif';
+  if (b.length >= 12 && b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP') return 'webp';
+  return null;
+}
+
+/** Recordings are stored, never served; the extension only helps whoever listens to them. */
+function audioExtension(b: Buffer): string {
+  if (b.length >= 4 && b.readUInt32BE(0) === 0x1a45dfa3) return 'webm';
+  if (b.length >= 4 && b.toString('latin1', 0, 4) === 'OggS') return 'ogg';
+  if (b.length >= 12 && b.toString('latin1', 4, 8) === 'ftyp') return 'm4a';
+  if (b.length >= 12 && b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WAVE') return 'wav';
+  if (b.length >= 3 && b.toString('latin1', 0, 3) === 'ID3') return 'mp3';
+  return 'aac';
+}
+
+/** Reads exactly one file part named `field`; anything else in the form is refused. */
+async function readSinglePart(request: FastifyRequest, field: string): Promise<{ part: UploadedPart; data: Buffer }> {
+  if (!request.isMultipart()) throw new HttpError(400, 'Expected a multipart/form-data body');
+  let found: { part: UploadedPart; data: Buffer } | undefined;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type !== 'file') throw new HttpError(400, `Unexpected form field ${part.fieldname}`);
+      if (part.fieldname !== field) {
+        part.file.resume();
+        throw new HttpError(400, `Unexpected file field ${part.fieldname}; expected ${field}`);
+      }
+      if (found) {
+        part.file.resume();
+        throw new HttpError(400, 'Only one file per upload');
+      }
+      const data = await part.toBuffer();
+      found = {
+        part: { field, fileName: part.filename, contentType: part.mimetype, size: data.length },
+        data,
+      };
+    }
+  } catch (e) {
+    // The form may hold one part only; more parts or fields is a malformed upload, not an oversized one.
+    const code = (e as { code?: string }).code;
+    if (code === 'FST_PARTS_LIMIT' || code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT') {
+      throw new HttpError(400, 'The form must hold exactly one file part');
+    }
+    throw e;
+  }
+  if (!found) throw new HttpError(400, `Missing file field ${field}`);
+  if (found.data.length === 0) throw new HttpError(400, 'The file is empty');
+  return found;
+}
+
+function storedName(prefix: string, ext: string): string {
+  return `${prefix}-${crypto.randomBytes(8).toString('hex')}.${ext}`;
+}
+
+export function registerUploads(
+  app: FastifyInstance,
+  ctx: Context,
+  noteParts: (request: FastifyRequest, parts: UploadedPart[]) => void,
+): void {
+  const store = async (request: FastifyRequest, field: string, kind: 'profile' | 'feedback') => {
+    const { part, data } = await readSinglePart(request, field);
+    noteParts(request, [part]);
+    let name: string;
+    let dir: string;
+    if (kind === 'profile') {
+      const ext = pictureExtension(data);
+      if (!ext) throw new HttpError(415, 'The picture is not a PNG, JPEG, GIF or WebP file');
+      name = storedName('profile', ext);
+      dir = ctx.profileDir;
+    } else {
+      name = storedName('feedback', audioExtension(data));
+      dir = ctx.feedbackDir;
+    }
+    fs.mkdirSync(dir, { recursive: true });
+    fs.writeFileSync(path.join(dir, name), data, { flag: 'wx' });
+    ctx.db
+      .prepare('INSERT INTO upload (name, kind, size, created_at) VALUES (?, ?, ?, ?)')
+      .run(name, kind, data.length, nowText());
+    return name;
+  };
+
+  const isUpload = (name: string, kind: string) =>
+    !!ctx.db.prepare('SELECT 1 FROM upload WHERE name = ? AND kind = ?').get(name, kind);
+
+  app.post('/api/App/UploadProfileImage', async (request, reply) =>
+    sendJson(reply, await store(request, 'MyImage', 'profile')),
+  );
+
+  app.post('/api/App/UploadMusicFile', async (request, reply) =>
+    sendJson(reply, await store(request, 'MyMusic', 'feedback')),
+  );
+
+  app.post('/api/App/InsertProfile', async (request, reply) => {
+    const id = queryInt(request, 'StudId');
+    const name = queryText(request, 'Gitid').trim();
+    requireCustomer(ctx.db, id);
+    if (!isUpload(name, 'profile')) throw new HttpError(400, 'Gitid is not an uploaded profile picture');
+    ctx.db.prepare('UPDATE customer SET profile_path = ? WHERE id = ?').run(name, id);
+    return sendOk(reply);
+  });
+
+  app.post('/api/App/InsertFeedBack', async (request, reply) => {
+    const id = queryInt(request, 'CustId');
+    const name = queryText(request, 'Gitid').trim();
+    requireCustomer(ctx.db, id);
+    if (!isUpload(name, 'feedback')) throw new HttpError(400, 'Gitid is not an uploaded recording');
+    ctx.db
+      .prepare('INSERT INTO feedback (customer_id, file_name, created_at) VALUES (?, ?, ?)')
+      .run(id, name, nowText());
+    return sendOk(reply);
+  });
+}

@@ -1,0 +1,175 @@
+// Coupon scans (credited once), the coupon history and the payment report with their date ranges.
+
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { scanRequest } from './fixtures.js';
+import { ANITHA, jsonOf, KARTHIK, RAJESH, serve, today, type TestServer } from './helpers.js';
+
+const SCAN = '/api/App/InsertProductScannedCustomer';
+const wallet = async (s: TestServer, id: number) =>
+  Number(await (await s.post(`/api/App/SelectWalletBalance?CustomerId=${id}`)).text());
+
+describe('coupon scan', () => {
+  test('a coupon credits the wallet once; the second scan is refused', async (t) => {
+    const s = await serve(t);
+    const first = await s.post(SCAN, scanRequest('DV1002,700102,100', KARTHIK.id));
+    assert.equal(first.status, 200);
+    const [row] = await jsonOf(first);
+    assert.equal(row.WalletBalance, 100);
+    assert.equal(row.couponcode, '700102');
+    assert.equal(await wallet(s, KARTHIK.id), 100);
+    const [history] = await jsonOf(await s.post(`api/App/SelectCouponValue?Id=${KARTHIK.id}`));
+    assert.equal(history.CoupanCode, '700102');
+    assert.equal(history.CoupanAmount, 100);
+    assert.equal(history.RefDate.slice(0, 10), today());
+
+    for (const who of [KARTHIK.id, RAJESH.id]) {
+      const again = await s.post(SCAN, scanRequest('DV1002,700102,100', who));
+      assert.equal(again.status, 409);
+    }
+    assert.equal(await wallet(s, KARTHIK.id), 100);
+    assert.equal(await wallet(s, RAJESH.id), 350);
+  });
+
+  test('the stand-alone scanner sends the coupon code as an integer', async (t) => {
+    const s = await serve(t);
+    const body = scanRequest('DV3004,700108,120');
+    (body[0] as Record<string, unknown>).couponcode = 700108;
+    const res = await s.post(SCAN, body);
+    assert.equal(res.status, 200);
+    const [row] = await jsonOf(res);
+    assert.equal(row.couponcode, 700108);
+    assert.equal(row.WalletBalance, 470);
+  });
+
+  test('blanks around the parts of the QR text are ignored', async (t) => {
+    const s = await serve(t);
+    const res = await s.post(SCAN, scanRequest(' DV1001 , 700101 ,50'));
+    assert.equal(res.status, 200);
+  });
+
+  const refused: Array<{ name: string; body: unknown; status: number }> = [
+    { name: 'a coupon scanned in the demo history', body: scanRequest('DV1001,610101,100'), status: 409 },
+    { name: 'an unknown coupon code', body: scanRequest('DV1001,799999,50'), status: 404 },
+    { name: 'a value other than the printed one', body: scanRequest('DV1001,700101,500'), status: 400 },
+    { name: 'another product code', body: scanRequest('DV2003,700101,50'), status: 400 },
+    { name: 'another company', body: scanRequest('DV1001,700101,50', RAJESH.id, 3), status: 400 },
+    { name: 'an unknown customer', body: scanRequest('DV1001,700101,50', 999), status: 404 },
+    {
+      name: 'a value that is not a number',
+      body: [{ ...(scanRequest('DV1001,700101,50')[0] as object), couponvalue: '50' }],
+      status: 400,
+    },
+    { name: 'a body that is not a list', body: scanRequest('DV1001,700101,50')[0], status: 400 },
+  ];
+  for (const c of refused) {
+    test(`refuses ${c.name}`, async (t) => {
+      const s = await serve(t);
+      const res = await s.post(SCAN, c.body);
+      assert.equal(res.status, c.status, await res.text());
+      assert.equal(await wallet(s, RAJESH.id), 350);
+    });
+  }
+});
+
+describe('reports by date range', () => {
+  const range = (path: string, from: string, to: string, id: number) =>
+    `api/App/${path}?Fromdate=${from}&Todate=${to}&CustId=${id}`;
+  const cases: Array<{ name: string; path: string; from: string; to: string; id: number; expect: string[] }> = [
+    {
+      name: 'scans of a fixed range, both ends included',
+      path: 'QRCodeHistory',
+      from: '2024-12-02',
+      to: '2025-01-09',
+      id: RAJESH.id,
+      expect: ['610101', '610102', '610103'],
+    },
+    {
+      name: 'scans of one day',
+      path: 'QRCodeHistory',
+      from: '2025-03-21',
+      to: '2025-03-21',
+      id: RAJESH.id,
+      expect: ['610106'],
+    },
+    {
+      name: 'scans of today (the default range)',
+      path: 'QRCodeHistory',
+      from: today(),
+      to: today(),
+      id: RAJESH.id,
+      expect: ['610108'],
+    },
+    {
+      name: 'scans of another customer',
+      path: 'QRCodeHistory',
+      from: '2024-01-01',
+      to: today(),
+      id: ANITHA.id,
+      expect: ['610109', '610110', '610111'],
+    },
+    {
+      name: 'a from date after the to date',
+      path: 'QRCodeHistory',
+      from: '2025-03-21',
+      to: '2025-01-01',
+      id: RAJESH.id,
+      expect: [],
+    },
+    {
+      name: 'payments of a fixed range',
+      path: 'PaymentHistory',
+      from: '2025-01-01',
+      to: '2025-03-10',
+      id: RAJESH.id,
+      expect: ['Bank Transfer', 'GPay'],
+    },
+    {
+      name: 'payments from yesterday on',
+      path: 'PaymentHistory',
+      from: today(-1),
+      to: today(),
+      id: RAJESH.id,
+      expect: ['UPI'],
+    },
+    {
+      name: 'payments of a customer without any',
+      path: 'PaymentHistory',
+      from: '2024-01-01',
+      to: today(),
+      id: KARTHIK.id,
+      expect: [],
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async (t) => {
+      const s = await serve(t);
+      const rows = await jsonOf(await s.post(range(c.path, c.from, c.to, c.id)));
+      assert.deepEqual(
+        rows.map((r: Record<string, unknown>) => (c.path === 'QRCodeHistory' ? r.CoupanCode : r.PaymentMode)),
+        c.expect,
+      );
+    });
+  }
+
+  const malformed = ['2025-1-5', '05-01-2025', '2025-02-30', ''];
+  for (const bad of malformed) {
+    test(`refuses the date "${bad}"`, async (t) => {
+      const s = await serve(t);
+      assert.equal((await s.post(range('QRCodeHistory', bad, today(), RAJESH.id))).status, 400);
+      assert.equal((await s.post(range('PaymentHistory', '2025-01-01', bad, RAJESH.id))).status, 400);
+    });
+  }
+
+  test('the wallet report lists every scan, newest first', async (t) => {
+    const s = await serve(t);
+    const rows = await jsonOf(await s.post(`api/App/SelectCouponValue?Id=${RAJESH.id}`));
+    assert.equal(rows.length, 9);
+    const dates = rows.map((r: { RefDate: string }) => r.RefDate);
+    assert.deepEqual(dates, [...dates].sort().reverse());
+    assert.equal(
+      rows.reduce((sum: number, r: { CoupanAmount: number }) => sum + r.CoupanAmount, 0),
+      850,
+    );
+  });
+});

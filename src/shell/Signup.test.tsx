@@ -1,0 +1,97 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderPage, stackNames } from '../testing/renderPage';
+import { deadAddress, ReplyServer, startReplyServer } from '../testing/replyServer';
+import { clsfunction } from './clsfunction';
+import { settings } from './settings';
+import { SignUpScreen } from './Signup';
+
+const PATH = '//api/App/InsertCustomerMaster';
+let server: ReplyServer;
+const base = settings.serverBase;
+beforeAll(async () => {
+  server = await startReplyServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.received.length = 0;
+  settings.serverBase = server.base;
+  clsfunction.studentLoginDetails = [];
+  await AsyncStorage.clear();
+});
+afterEach(() => {
+  settings.serverBase = base;
+});
+
+function fill(name: string, phone: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('signup-name'), name);
+  fireEvent.changeText(screen.getByTestId('signup-phone'), phone);
+  fireEvent.changeText(screen.getByTestId('signup-password'), password);
+}
+
+describe('the sign-up page', () => {
+  it('flips the password between hidden and shown on every tap of the eye', () => {
+    renderPage('SignUp', SignUpScreen);
+    const hidden = () => screen.getByTestId('signup-password').props.secureTextEntry;
+    expect(hidden()).toBe(true);
+    for (const expected of [false, true, false]) {
+      fireEvent.press(screen.getByTestId('signup-eye'));
+      expect(hidden()).toBe(expected);
+    }
+  });
+
+  it('signs the new customer in and opens the bare dashboard on top', async () => {
+    server.reply(PATH, { body: JSON.stringify([{ Id: 91, CustomerName: 'Mani', CompanyRefId: 2 }]) });
+    renderPage('SignUp', SignUpScreen, ['welcome', 'Login']);
+    fill('Mani', '9000000991', ' pw ');
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    await waitFor(() => expect(stackNames()).toEqual(['SignUp', 'welcome']));
+    expect(clsfunction.studentLoginId).toBe(91);
+    expect(JSON.parse(server.received[0].body)[0].Password).toBe('pw');
+  });
+
+  it('sends one request however often SignUp is tapped while it is on its way', async () => {
+    server.reply(PATH, { body: JSON.stringify([{ Id: 92, CompanyRefId: 2 }]) });
+    renderPage('SignUp', SignUpScreen, ['welcome']);
+    fill('Mani', '9000000992', 'pw');
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    await waitFor(() => expect(stackNames()).toEqual(['SignUp', 'welcome']));
+    expect(server.received).toHaveLength(1);
+  });
+
+  it.each([
+    { reply: 'no server', noServer: true, title: 'signup failed !!!!' },
+    { reply: 'an empty reply list', noServer: false, title: null },
+  ])('with $reply shows $title and stays', async ({ noServer, title }) => {
+    if (noServer) settings.serverBase = await deadAddress();
+    else server.reply(PATH, { body: '[]' });
+    renderPage('SignUp', SignUpScreen, ['welcome']);
+    fill('Mani', '9000000993', 'pw');
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    if (title) {
+      expect(await screen.findByText(title)).toBeTruthy();
+      expect(screen.getByText('To check all the fields are filled!!')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('result-dialog-ok'));
+      await waitFor(() => expect(screen.queryByText(title)).toBeNull(), { timeout: 5000 });
+    } else {
+      await waitFor(() => expect(server.received).toHaveLength(1));
+      expect(screen.queryByTestId('result-dialog')).toBeNull();
+    }
+    expect(stackNames()).toEqual(['SignUp']);
+    expect(screen.getByTestId('signup-name').props.value).toBe('Mani');
+  });
+
+  it('opens a new sign-in page with Back', async () => {
+    renderPage('SignUp', SignUpScreen, ['Login'], { below: 'Login' });
+    fireEvent.press(screen.getByTestId('signup-login'));
+    await waitFor(() => expect(stackNames()).toEqual(['Login', 'SignUp', 'Login']));
+  });
+
+  it('closes itself with the back arrow', async () => {
+    renderPage('SignUp', SignUpScreen, [], { below: 'Login' });
+    fireEvent.press(screen.getByTestId('signup-back-arrow'));
+    await waitFor(() => expect(stackNames()).toEqual(['Login']));
+  });
+});
