@@ -15,8 +15,6 @@ import { countRender } from '../ui/renderCount';
 import { Shimmer } from '../ui/Shimmer';
 import { useRedraw } from '../ui/useRedraw';
 import { cardPictureName, cardPrices, cardProductId, offerChipText } from './NewArrivals.logic';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a picture asset
 const noImage = require('../../assets/noimage.jpg');
 
 /** A server picture that glows while it loads; one that cannot be loaded shows the no-picture image. */
@@ -119,7 +117,6 @@ export function NewProduct(): React.JSX.Element {
   const [boxHeight, setBoxHeight] = useState(245);
 
   const load = useCallback(() => {
-    setLoading(true);
     const attempt = () => clsfunction.homeOfferProductLoad().catch(() => undefined);
     // Whatever the list holds, every new strip asks again; once more while it is still empty.
     attempt()
@@ -129,6 +126,10 @@ export function NewProduct(): React.JSX.Element {
         redraw();
       });
   }, [redraw]);
+  const retry = () => {
+    setLoading(true);
+    load();
+  };
 
   useEffect(() => {
     load();
@@ -146,7 +147,7 @@ export function NewProduct(): React.JSX.Element {
     ) : (
       <View style={styles.centre} testID="new-arrivals-failed">
         <Text style={styles.failedText}>{t('New arrivals are not available')}</Text>
-        <Button compact onPress={load} textColor={colors.topAppBarBgColor} testID="new-arrivals-retry">
+        <Button compact onPress={retry} textColor={colors.topAppBarBgColor} testID="new-arrivals-retry">
           {t('Try again')}
         </Button>
       </View>

@@ -54,7 +54,11 @@ export function runReportLoad(
   return load().then(settle, () => settle(undefined));
 }
 
-const cell = (flex: number, align: TextStyle['textAlign'], size: number): TextStyle => ({ flex, textAlign: align, fontSize: size });
+const cell = (flex: number, align: TextStyle['textAlign'], size: number): TextStyle => ({
+  flex,
+  textAlign: align,
+  fontSize: size,
+});
 
 export function loadgridheader(t: Translate): React.JSX.Element {
   return (
@@ -84,7 +88,9 @@ export function loadBillDetailsGrid(row: JsonMap, index: number): React.JSX.Elem
     <View key={index} style={styles.saleRow} testID="sale-row">
       <View style={styles.flatCard}>
         <Text style={[styles.rowText, cell(1, 'left', 14)]}>{texts.date}</Text>
-        <Text style={[styles.rowText, cell(1, 'center', 14)]}>{texts.product}</Text>
+        <Text style={[styles.rowText, cell(1, 'center', 14)]} numberOfLines={2}>
+          {texts.product}
+        </Text>
         <Text style={[styles.rowText, cell(1, 'right', 14)]}>{texts.amount}</Text>
         <Text style={[styles.rowText, cell(1, 'right', 14)]}>{texts.qty}</Text>
       </View>
@@ -112,7 +118,6 @@ function EmptyView({ failed, onRetry, testID }: { failed: boolean; onRetry: () =
   const { t } = useTranslation();
   return (
     <View style={styles.empty} testID={testID}>
-      {/* eslint-disable-next-line @typescript-eslint/no-require-imports -- a picture asset */}
       <Image source={require('../../assets/images/dunvi_pro.png')} style={styles.emptyPicture} contentFit="none" />
       <View style={styles.emptyOver}>
         <Text style={styles.emptyText}>{failed ? t('Could not load the report') : t('No Record')}</Text>
@@ -187,7 +192,15 @@ const styles = StyleSheet.create({
   walletRows: { flex: 1, overflow: 'hidden', gap: 6 },
   saleRow: { width: '100%', aspectRatio: 8, flexShrink: 0 },
   walletRow: { width: '100%', aspectRatio: 9, flexShrink: 0 },
-  flatCard: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 0 },
+  // A text longer than its row stays inside it rather than running into the next one.
+  flatCard: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 0,
+    overflow: 'hidden',
+  },
   walletCard: { margin: 5 },
   rowText: { ...bold, color: colors.black },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

@@ -36,9 +36,9 @@ describe('drawer greeting', () => {
 
 describe('report rows', () => {
   test('last transactions: date, product, amount and quantity', () => {
-    expect(
-      saleRowTexts({ Date: '2021-03-04T10:15:00', ProductName: 'Wall Putty', NetAmount: 1200, Qty: 2.5 }),
-    ).toEqual({ date: '04-03-2021', product: 'Wall Putty', amount: '1200.00', qty: '2.50' });
+    expect(saleRowTexts({ Date: '2021-03-04T10:15:00', ProductName: 'Wall Putty', NetAmount: 1200, Qty: 2.5 })).toEqual(
+      { date: '04-03-2021', product: 'Wall Putty', amount: '1200.00', qty: '2.50' },
+    );
   });
 
   test('wallet report: date, coupon code, product and coupon value', () => {

@@ -70,9 +70,7 @@ describe('the dashboard alone', () => {
     expect(screen.getAllByText('பதிவு இல்லை')).toHaveLength(2);
     expect(screen.getByText('LAST TRANSACTIONS')).toBeTruthy();
     fireEvent.press(screen.getByTestId('drawer-button'));
-    expect(screen.getByTestId('drawer-greeting').props.children).toBe(
-      'வரவேற்கிறோம்   \nமொத்தம் ஈட்டிய தொகை :  10.0',
-    );
+    expect(screen.getByTestId('drawer-greeting').props.children).toBe('வரவேற்கிறோம்   \nமொத்தம் ஈட்டிய தொகை :  10.0');
     expect(screen.getByText('வெளியேறு')).toBeTruthy();
   });
 });
@@ -94,15 +92,25 @@ describe('reports', () => {
       ]),
     });
     server.reply(COUPONS, {
-      body: JSON.stringify([{ RefDate: '2022-11-09T00:00:00', CoupanCode: 'C200', ProductName: 'Primer', CoupanAmount: 50 }]),
+      body: JSON.stringify([
+        { RefDate: '2022-11-09T00:00:00', CoupanCode: 'C200', ProductName: 'Primer', CoupanAmount: 50 },
+      ]),
     });
     await openDashboard();
-    const sales = screen.getAllByTestId('sale-row').map((row) => within(row).getAllByText(/./).map((t) => t.props.children));
+    const sales = screen.getAllByTestId('sale-row').map((row) =>
+      within(row)
+        .getAllByText(/./)
+        .map((t) => t.props.children),
+    );
     expect(sales).toEqual([
       ['04-03-2021', 'Wall Putty', '1200.00', '2.50'],
       ['05-03-2021', 'Tile Grout', '100.00', '1.00'],
     ]);
-    const coupons = screen.getAllByTestId('wallet-row').map((row) => within(row).getAllByText(/./).map((t) => t.props.children));
+    const coupons = screen.getAllByTestId('wallet-row').map((row) =>
+      within(row)
+        .getAllByText(/./)
+        .map((t) => t.props.children),
+    );
     expect(coupons).toEqual([['09-11-2022', 'C200', 'Primer', '50.00']]);
     expect(screen.queryByText('No Record')).toBeNull();
   });

@@ -8,22 +8,40 @@ import { Appbar, Card, TouchableRipple } from 'react-native-paper';
 
 import { newCouponScanFields, scanQRCode } from '../account/couponScan';
 import { NewProduct } from '../catalogue/NewArrivals';
+import { FreezeWhenCovered } from '../ui/FreezeWhenCovered';
 import { countRender } from '../ui/renderCount';
 import { SidePanel } from '../ui/SidePanel';
 import { useRedraw } from '../ui/useRedraw';
 import { useSystemBack } from '../ui/useSystemBack';
 import { clsfunction } from './clsfunction';
 import { colors } from './colors';
-import { LastTransactions, loadReport, loadwalletReport, ReportState, runReportLoad, WalletReport } from './DashboardReports';
+import {
+  LastTransactions,
+  loadReport,
+  loadwalletReport,
+  ReportState,
+  runReportLoad,
+  WalletReport,
+} from './DashboardReports';
 import { fonts } from './fonts';
 import { startBalanceLoad, startOfferPictureLoad } from './homeLoads';
 import { useAppNavigation } from './navigation';
-import { DrawerHandle, ShellContext } from './shellContext';
+import { ShellContext } from './shellContext';
 import { greetingText } from './Welcome.logic';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-function DrawerItem({ icon, title, onPress, testID }: { icon: IconName; title: string; onPress: () => void; testID: string }) {
+function DrawerItem({
+  icon,
+  title,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  title: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <TouchableRipple onPress={onPress} testID={testID}>
       <View style={styles.item}>
@@ -37,9 +55,21 @@ function DrawerItem({ icon, title, onPress, testID }: { icon: IconName; title: s
 
 /**
  * The dashboard: page 0 of every home shell, and alone (without the bar)
- * under the route "welcome".
+ * under the route "welcome". Alone it is a page of the stack of its own and
+ * is frozen while covered, as the shells are.
  */
 export function Welcome(): React.JSX.Element {
+  const inShell = useContext(ShellContext) !== null;
+  return inShell ? (
+    <Dashboard />
+  ) : (
+    <FreezeWhenCovered>
+      <Dashboard />
+    </FreezeWhenCovered>
+  );
+}
+
+function Dashboard(): React.JSX.Element {
   countRender('Welcome');
   const { t } = useTranslation();
   const navigation = useAppNavigation();
@@ -61,18 +91,15 @@ export function Welcome(): React.JSX.Element {
   }, []);
 
   // The shell's back button asks this drawer first.
-  const drawerSlot = shell?.drawer;
-  useEffect(() => {
-    if (!drawerSlot) return;
-    const handle: DrawerHandle = { isOpen: () => drawerOpenNow.current, close: () => setDrawer(false) };
-    drawerSlot.current = handle;
-    return () => {
-      if (drawerSlot.current === handle) drawerSlot.current = null;
-    };
-  }, [drawerSlot, setDrawer]);
+  const registerDrawer = shell?.registerDrawer;
+  useEffect(
+    () => registerDrawer?.({ isOpen: () => drawerOpenNow.current, close: () => setDrawer(false) }),
+    [registerDrawer, setDrawer],
+  );
   // Alone, back closes an open drawer first and otherwise pops the page.
+  const inShell = shell !== null;
   useSystemBack(() => {
-    if (drawerSlot || !drawerOpenNow.current) return false;
+    if (inShell || !drawerOpenNow.current) return false;
     setDrawer(false);
     return true;
   });
@@ -152,7 +179,6 @@ export function Welcome(): React.JSX.Element {
           >
             <View style={styles.couponFace}>
               <Image
-                // eslint-disable-next-line @typescript-eslint/no-require-imports -- a picture asset
                 source={require('../../assets/images/qrscangif.gif')}
                 style={styles.couponPicture}
                 contentFit="contain"
@@ -176,7 +202,6 @@ export function Welcome(): React.JSX.Element {
         <ScrollView>
           <View style={styles.drawerHeader}>
             <View style={styles.avatar}>
-              {/* eslint-disable-next-line @typescript-eslint/no-require-imports -- a picture asset */}
               <Image source={require('../../assets/contactus/men.png')} style={styles.avatarPicture} />
             </View>
             <Text style={styles.greeting} testID="drawer-greeting">

@@ -199,9 +199,7 @@ describe('the drawer', () => {
     renderStack('home', { home });
     await settled();
     fireEvent.press(screen.getByTestId('drawer-button'));
-    expect(screen.getByTestId('drawer-greeting').props.children).toBe(
-      'Welcome   Ravi\nTotal Earned Amount :  125.5',
-    );
+    expect(screen.getByTestId('drawer-greeting').props.children).toBe('Welcome   Ravi\nTotal Earned Amount :  125.5');
     for (const [item, route] of [
       ['drawer-my-orders', 'MyOrders'],
       ['drawer-edit-profile', 'profile'],

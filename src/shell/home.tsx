@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image } from 'expo-image';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,12 +12,11 @@ import { ProductList } from '../catalogue/ProductList';
 import { ExitDialog } from '../ui/ExitDialog';
 import { FreezeWhenCovered } from '../ui/FreezeWhenCovered';
 import { countRender } from '../ui/renderCount';
-import { useRedraw } from '../ui/useRedraw';
 import { useSystemBack } from '../ui/useSystemBack';
 import { clsfunction } from './clsfunction';
 import { colors } from './colors';
 import { startBalanceLoad, startOfferPictureLoad } from './homeLoads';
-import { ShellContext, ShellLink } from './shellContext';
+import { DrawerHandle, ShellContext, ShellLink } from './shellContext';
 import { Welcome } from './Welcome';
 
 export type HomeTabParamList = {
@@ -67,19 +66,16 @@ const items = {
   Welcome: { tabBarLabel: barLabel('Home'), tabBarIcon: barIcon('home-outline'), tabBarButtonTestID: 'bar-Home' },
   payment: {
     tabBarLabel: barLabel('Payment'),
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a picture asset
     tabBarIcon: barPicture(require('../../assets/newimages/money.png')),
     tabBarButtonTestID: 'bar-Payment',
   },
   ProductList: {
     tabBarLabel: barLabel('Products'),
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a picture asset
     tabBarIcon: barPicture(require('../../assets/newimages/products.png')),
     tabBarButtonTestID: 'bar-Products',
   },
   ScanReport: {
     tabBarLabel: barLabel('Scan'),
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a picture asset
     tabBarIcon: barPicture(require('../../assets/newimages/scan.png')),
     tabBarButtonTestID: 'bar-Scan',
   },
@@ -93,23 +89,26 @@ const items = {
 /** The five pages behind the bottom bar, in bar order. */
 function HomeShell(): React.JSX.Element {
   countRender('home');
-  const redraw = useRedraw();
   const [version, setVersion] = useState(0);
-  const [drawer] = useState<ShellLink['drawer']>(() => ({ current: null }));
+  const drawer = useRef<DrawerHandle | null>(null);
   const [exitAsked, setExitAsked] = useState(false);
-  const link = useMemo<ShellLink>(() => ({ drawer, version }), [drawer, version]);
+  const registerDrawer = useCallback((handle: DrawerHandle) => {
+    drawer.current = handle;
+    return () => {
+      if (drawer.current === handle) drawer.current = null;
+    };
+  }, []);
+  const link = useMemo<ShellLink>(() => ({ registerDrawer, version }), [registerDrawer, version]);
 
   useEffect(() => {
-    // The shell's pages draw from the same app-wide state: redraw them with it.
-    const redrawAll = () => {
-      setVersion((v) => v + 1);
-      redraw();
-    };
-    if (clsfunction.objProductList.length === 0) clsfunction.ProductLoad().then(redrawAll, () => undefined);
-    else redrawAll();
-    startOfferPictureLoad(redrawAll);
-    startBalanceLoad(redrawAll);
-  }, [redraw]);
+    // The shell's pages draw from the same app-wide state: a redraw of the
+    // shell is one of the dashboard too.
+    const redraw = () => setVersion((v) => v + 1);
+    if (clsfunction.objProductList.length === 0) clsfunction.ProductLoad().then(redraw, () => undefined);
+    else redraw();
+    startOfferPictureLoad(redraw);
+    startBalanceLoad(redraw);
+  }, []);
 
   const _onBackPressed = () => setExitAsked(true);
 

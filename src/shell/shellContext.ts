@@ -8,8 +8,8 @@ export interface DrawerHandle {
 
 /** Handed by a home shell to its pages; absent where a page stands alone. */
 export interface ShellLink {
-  /** The dashboard registers its drawer here. */
-  drawer: { current: DrawerHandle | null };
+  /** The dashboard hands over its drawer; returns the removal. */
+  registerDrawer(handle: DrawerHandle): () => void;
   /** Bumped on every redraw of the shell, so its pages draw again with it. */
   version: number;
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { colors } from '../shell/colors';
@@ -13,7 +13,7 @@ export function Shimmer({
   height?: number;
   periodMs?: number;
 }): React.JSX.Element {
-  const glow = useRef(new Animated.Value(0)).current;
+  const [glow] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(glow, { toValue: 1, duration: periodMs, easing: Easing.linear, useNativeDriver: false }),

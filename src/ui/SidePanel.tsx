@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../shell/colors';
@@ -20,11 +20,12 @@ export function SidePanel({
 }): React.JSX.Element | null {
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(304, screenWidth - 56);
-  const shown = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const [shown] = useState(() => new Animated.Value(open ? 1 : 0));
+  // Drawn while open and while it slides out.
   const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
 
   useEffect(() => {
-    if (open) setDrawn(true);
     const slide = Animated.timing(shown, {
       toValue: open ? 1 : 0,
       duration: 246,

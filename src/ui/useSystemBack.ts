@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { systemBack } from '../platform/back';
 
@@ -10,6 +10,8 @@ import { systemBack } from '../platform/back';
  */
 export function useSystemBack(onBack: () => boolean): void {
   const latest = useRef(onBack);
-  latest.current = onBack;
+  useEffect(() => {
+    latest.current = onBack;
+  });
   useFocusEffect(useCallback(() => systemBack.addListener(() => latest.current()), []));
 }
