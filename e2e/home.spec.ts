@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 /** The element of the page in front (covered pages stay mounted, hidden). */
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const pressBack = (page: Page) => page.evaluate(() => (globalThis as any).__pressBack());
+const pressBack = (page: Page) => page.evaluate(() => (globalThis as any).__goBack());
 const countOf = async (app: { server: { requests(): Promise<{ path: string }[]> } }, path: string) =>
   (await app.server.requests()).filter((r) => r.path.replace(/^\/+/, '/') === path).length;
 

@@ -1,7 +1,8 @@
 import React from 'react';
 
-import { Placeholder } from '../ui/Placeholder';
+import { ReportPage } from './Report';
 
+/** The payments the customer received in a date range. */
 export function payment(): React.JSX.Element {
-  return <Placeholder name="paymentReport" />;
+  return <ReportPage kind="payment" testID="page-paymentReport" />;
 }

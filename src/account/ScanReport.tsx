@@ -1,7 +1,8 @@
 import React from 'react';
 
-import { Placeholder } from '../ui/Placeholder';
+import { ReportPage } from './Report';
 
+/** The coupons the customer scanned in a date range. */
 export function ScanReport(): React.JSX.Element {
-  return <Placeholder name="scanReport" />;
+  return <ReportPage kind="scan" testID="page-scanReport" />;
 }

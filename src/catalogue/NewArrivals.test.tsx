@@ -60,7 +60,7 @@ test('cards in list order with offer chips, prices and the no-picture image', as
     expect.objectContaining({ uri: `${server.base}/ProductImage/primer.jpg` }),
   ]);
   // The picture glows until it has loaded.
-  expect(card(1).getByTestId('shimmer')).toBeTruthy();
+  expect(card(1).getByTestId('picture-loading')).toBeTruthy();
 });
 
 test.each([
@@ -92,14 +92,14 @@ test.each([
 ])('after %s (asked twice) the spinner gives way to a way to try again', async (_, reply) => {
   server.reply(OFFERS, reply);
   renderStack('welcome', { welcome: Strip });
-  expect(screen.getByTestId('folding-cube')).toBeTruthy();
+  expect(screen.getByTestId('new-arrivals-spinner')).toBeTruthy();
   await waitFor(() => expect(screen.getByTestId('new-arrivals-failed')).toBeTruthy());
   expect(offerRequests()).toHaveLength(2);
-  expect(screen.queryByTestId('folding-cube')).toBeNull();
+  expect(screen.queryByTestId('new-arrivals-spinner')).toBeNull();
 
   server.reply(OFFERS, { body: JSON.stringify(ROWS) });
   fireEvent.press(screen.getByTestId('new-arrivals-retry'));
-  expect(screen.getByTestId('folding-cube')).toBeTruthy();
+  expect(screen.getByTestId('new-arrivals-spinner')).toBeTruthy();
   await waitFor(() => expect(screen.getAllByTestId('new-arrival-card')).toHaveLength(3));
   await pause(10);
 });

@@ -12,7 +12,7 @@ import { textOf } from '../shell/json';
 import { useAppNavigation } from '../shell/navigation';
 import { FoldingCube } from '../ui/FoldingCube';
 import { countRender } from '../ui/renderCount';
-import { Shimmer } from '../ui/Shimmer';
+import { PictureShimmer } from '../ui/PictureShimmer';
 import { useRedraw } from '../ui/useRedraw';
 import { cardPictureName, cardPrices, cardProductId, offerChipText } from './NewArrivals.logic';
 const noImage = require('../../assets/noimage.jpg');
@@ -27,7 +27,7 @@ function CardPicture({ name }: { name: string | null }) {
     <>
       {state === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <Shimmer width={100} height={15} periodMs={1000} />
+          <PictureShimmer width={100} height={15} />
         </View>
       ) : null}
       <Image
@@ -143,7 +143,7 @@ export function NewProduct(): React.JSX.Element {
   if (list.length === 0) {
     // An empty list after the loads ended would never fill by itself: offer to try again.
     content = loading ? (
-      <FoldingCube size={35} color={colors.blue} durationMs={2400} />
+      <FoldingCube size={35} color={colors.blue} durationMs={2400} testID="new-arrivals-spinner" />
     ) : (
       <View style={styles.centre} testID="new-arrivals-failed">
         <Text style={styles.failedText}>{t('New arrivals are not available')}</Text>

@@ -31,12 +31,9 @@ function colorsOf(list: unknown): number[] {
   const out: number[] = [];
   for (const entry of list) {
     if (!isMap(entry)) continue;
-    try {
-      const value = readColorCode(textOf(entry.ColorCode));
-      if (Number.isFinite(value)) out.push(value);
-    } catch {
-      // A code that cannot be read gives no dot.
-    }
+    // A code that cannot be read gives no dot.
+    const value = readColorCode(textOf(entry.ColorCode));
+    if (Number.isFinite(value)) out.push(value);
   }
   return out;
 }

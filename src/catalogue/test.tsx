@@ -55,7 +55,7 @@ function Body({ product }: { product: OlderProduct }) {
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
   return (
-    <ZoomView minScale={0.5} maxScale={4}>
+    <ZoomView minScale={0.5} maxScale={4} bounded={false}>
       <ScrollView>
         <Image source={{ uri: product.imageUrl }} style={styles.picture} contentFit="contain" cachePolicy="disk" />
         <View style={[styles.box, { paddingTop: height / 10 }]}>

@@ -4,7 +4,7 @@ import React, { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { configureFonts, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableFreeze } from 'react-native-screens';
 
@@ -31,10 +31,7 @@ import { Delivery } from '../orders/Delivery_page';
 import { CartPage } from '../orders/Mycart';
 import { MyOrders } from '../orders/MyOrders';
 import { PaymentPage } from '../orders/paymentpage';
-import { systemBack } from '../platform/back';
 import { SnackHost } from '../ui/snack';
-import { colors } from './colors';
-import { fonts } from './fonts';
 import { home } from './home';
 import { Language } from './Language';
 import { HomePage } from './LoginPage';
@@ -43,8 +40,9 @@ import type { RootStackParamList } from './routes';
 import { settings } from './settings';
 import { SignUpScreen } from './Signup';
 import { clsfunction } from './clsfunction';
-import { slideLeftRoute } from './slide_left_rout';
+import { slideLeftLayout, slideLeftRoute } from './slide_left_rout';
 import { SplashScreen } from './splash_screen';
+import { appTheme } from './theme';
 import { Welcome } from './Welcome';
 
 // Pages are only ever pushed, so many (home shells above all) lie covered on
@@ -52,12 +50,6 @@ import { Welcome } from './Welcome';
 enableFreeze(true);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-export const appTheme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: colors.themePrimary },
-  fonts: configureFonts({ config: { fontFamily: fonts.ubuntu } }),
-};
 
 /** Test builds let the browser push a route by name, as a page would. */
 function useTestHooks(): void {
@@ -68,9 +60,9 @@ function useTestHooks(): void {
     g.__pushPage = pushPage;
     g.__navigationState = () => navigationRef.getRootState();
     g.__clsfunction = clsfunction;
-    // The system back button: the page's own handling first, else the pop.
-    g.__pressBack = () => {
-      if (!systemBack.press() && navigationRef.canGoBack()) navigationRef.goBack();
+    // The system back button, as the navigator receives it.
+    g.__goBack = () => {
+      if (navigationRef.canGoBack()) navigationRef.goBack();
     };
   }, []);
 }
@@ -110,7 +102,12 @@ export function App(): React.JSX.Element {
               <Stack.Screen name="home" component={home} />
               <Stack.Screen name="CartPage" component={CartPage} />
               <Stack.Screen name="Delivery" component={Delivery} />
-              <Stack.Screen name="PaymentPage" component={PaymentPage} options={slideLeftRoute} />
+              <Stack.Screen
+                name="PaymentPage"
+                component={PaymentPage}
+                options={slideLeftRoute}
+                layout={slideLeftLayout}
+              />
               <Stack.Screen name="AddressEdit" component={AddressEdit} />
               <Stack.Screen name="MyOrders" component={MyOrders} />
               <Stack.Screen name="WishlistPage" component={WishlistPage} />

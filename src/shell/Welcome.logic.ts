@@ -1,6 +1,7 @@
 // Texts of the dashboard: the drawer's greeting and the rows of its two reports.
 import type { JsonMap } from './clsfunction';
-import { amountText, dateText } from './format';
+import { displayDate } from './dates';
+import { amountText } from './format';
 import { realText, textOf } from './json';
 
 type Translate = (key: string) => string;
@@ -25,7 +26,7 @@ export function greetingText(t: Translate, customer: unknown, walletBalance: num
 export function saleRowTexts(row: unknown): { date: string; product: string; amount: string; qty: string } {
   const r = asMap(row);
   return {
-    date: dateText(r.Date),
+    date: displayDate(r.Date),
     product: textOf(r.ProductName),
     amount: amountText(r.NetAmount),
     qty: amountText(r.Qty),
@@ -36,7 +37,7 @@ export function saleRowTexts(row: unknown): { date: string; product: string; amo
 export function walletRowTexts(row: unknown): { date: string; code: string; product: string; value: string } {
   const r = asMap(row);
   return {
-    date: dateText(r.RefDate),
+    date: displayDate(r.RefDate),
     code: textOf(r.CoupanCode),
     product: textOf(r.ProductName),
     value: amountText(r.CoupanAmount),

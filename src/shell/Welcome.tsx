@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, usePreventRemove } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,7 +12,6 @@ import { FreezeWhenCovered } from '../ui/FreezeWhenCovered';
 import { countRender } from '../ui/renderCount';
 import { SidePanel } from '../ui/SidePanel';
 import { useRedraw } from '../ui/useRedraw';
-import { useSystemBack } from '../ui/useSystemBack';
 import { clsfunction } from './clsfunction';
 import { colors } from './colors';
 import {
@@ -97,12 +96,7 @@ function Dashboard(): React.JSX.Element {
     [registerDrawer, setDrawer],
   );
   // Alone, back closes an open drawer first and otherwise pops the page.
-  const inShell = shell !== null;
-  useSystemBack(() => {
-    if (inShell || !drawerOpenNow.current) return false;
-    setDrawer(false);
-    return true;
-  });
+  usePreventRemove(shell === null && drawerOpen, () => setDrawer(false));
 
   const customerId = clsfunction.studentLoginDetails[0]?.Id;
   const loadLastTransactions = useCallback(

@@ -99,17 +99,27 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
 
 /** Sends one POST: without body, or with a JSON text body. */
 export async function send(address: string, jsonBody?: unknown): Promise<RawReply> {
+  if (jsonBody === undefined) return post(address, {});
+  let text: string;
+  try {
+    text = toJsonText(jsonBody);
+  } catch (e) {
+    throw new CallError('format', (e as Error).message);
+  }
+  return post(address, { body: text, contentType: 'application/json; charset=UTF-8' });
+}
+
+/** Sends one POST with a ready-made body (the multipart uploads). */
+export function sendBody(address: string, body: Uint8Array, contentType: string): Promise<RawReply> {
+  return post(address, { body, contentType });
+}
+
+async function post(address: string, content: { body?: string | Uint8Array; contentType?: string }): Promise<RawReply> {
   if (!ABSOLUTE.test(address)) throw new CallError('address', `Not an address: ${address}`);
   const init: RequestInit = { method: 'POST' };
-  if (jsonBody !== undefined) {
-    let text: string;
-    try {
-      text = toJsonText(jsonBody);
-    } catch (e) {
-      throw new CallError('format', (e as Error).message);
-    }
-    init.body = text;
-    init.headers = { 'Content-Type': 'application/json; charset=UTF-8' };
+  if (content.body !== undefined) {
+    init.body = content.body as BodyInit;
+    if (content.contentType) init.headers = { 'Content-Type': content.contentType };
   }
   let response: Response;
   try {

@@ -8,10 +8,28 @@ import { KeyValueStore, openStore } from './store';
 import { colors } from './colors';
 import { showSnack } from '../ui/snack';
 import { push } from '../platform/push';
-import { buildSaleOrder } from '../orders/saleOrder';
+import { buildSaleOrder, type SaleOrderOptions } from '../orders/saleOrder';
 
 /** A record as the server sent it: a string-keyed JSON map. */
 export type JsonMap = Record<string, any>;
+
+/**
+ * The signed-in customer as the server sends it: element 0 of the sign-in
+ * reply. Only "Id" is sure to be there (the bookkeeping refuses a record
+ * without an integer one); the rest are read through their text form.
+ */
+export interface CustomerRecord extends JsonMap {
+  Id: number;
+  CustomerName?: unknown;
+  CustomerMobileNo?: unknown;
+  Designation?: unknown;
+  CompanyRefId?: unknown;
+  WalletBalance?: unknown;
+  Amount?: unknown;
+  Password?: unknown;
+  ProfilePath?: unknown;
+  MobileNo?: unknown;
+}
 
 const urlCache = new Map<string, string>();
 /** Base + path, computed once on first use. */
@@ -176,6 +194,8 @@ export class clsfunction {
   static normalCouponDiscount = 0.0;
   static orderAddressDetailsList: JsonMap[] = [];
   static selectedDeliveryAddress: JsonMap[] = [];
+  /** Billing name and phone as typed in the delivery form; the order carries them. */
+  static billingContact: { name: string; phone: string } | null = null;
   static allAddressList: JsonMap[] = [];
   static orderCountDetailsList: JsonMap[] = [];
   static Deliverylist: JsonMap[] = [];
@@ -210,33 +230,38 @@ export class clsfunction {
   // ---- sign-in bookkeeping --------------------------------------------------
   /**
    * Takes a sign-in reply whose element 0 is the customer. Returns false (and
-   * changes nothing) when there is no element 0 with an integer "Id".
+   * changes nothing) when there is no element 0 with an integer "Id". The
+   * sign-in page passes its own `tokenCall`; the others use `apiGet`.
    */
   static signInBookkeeping(
     reply: unknown,
     options: { keepAllRows: boolean; tokenCall?: (address: string) => Promise<unknown> },
   ): boolean {
     if (!Array.isArray(reply) || reply.length === 0) return false;
-    const customer = reply[0] as JsonMap;
+    const customer = reply[0] as CustomerRecord;
     if (customer === null || typeof customer !== 'object' || Array.isArray(customer)) return false;
     if (typeof customer.Id !== 'number' || !Number.isInteger(customer.Id)) return false;
+    // Taken first: without a store nothing may change, in memory or on the device.
+    const store = clsfunction.localStorage;
     const rows = options.keepAllRows ? (reply as JsonMap[]) : [customer];
     clsfunction.studentLoginDetails.length = 0;
     clsfunction.studentLoginDetails.push(...rows);
     clsfunction.studentLoginId = customer.Id;
-    const store = clsfunction.localStorage;
     const { Password: _password, ...withoutPassword } = customer;
     store.setString('loginStuId', toJsonText(customer.Id)).catch(() => undefined);
     store.setString('companyId', toJsonText(customer.CompanyRefId ?? null)).catch(() => undefined);
     store.setString('loginRecord', toJsonText(withoutPassword)).catch(() => undefined);
     store.setString('loginStatus', '1').catch(() => undefined);
-    if (clsfunction.Mobiletoken !== '') {
+    const token = clsfunction.Mobiletoken.trim();
+    // A token of blanks alone is no token.
+    if (token !== '') {
       const address =
         clsfunction.address('api/App/UpdateStudentTokenId?StuId=') +
         backend.q(String(clsfunction.studentLoginId).trim()) +
         '&TokenId=' +
-        backend.q(clsfunction.Mobiletoken.trim());
+        backend.q(token);
       const call = options.tokenCall ?? ((a: string) => clsfunction.apiGet(a));
+      // Nobody waits for the registration; a failed one is tried at the next sign-in.
       call(address).catch(() => undefined);
     }
     return true;
@@ -342,8 +367,8 @@ export class clsfunction {
 
   // ---- order record ---------------------------------------------------------
   /** The order of the current checkout; null when it cannot be built. */
-  static saveSaleOrder(): JsonMap | null {
-    return buildSaleOrder();
+  static saveSaleOrder(options?: SaleOrderOptions): JsonMap | null {
+    return buildSaleOrder(options);
   }
 }
 

@@ -8,6 +8,7 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   grey: '#9E9E9E',
+  grey400: '#BDBDBD',
   lightGrey: '#E0E0E0',
   lighterGrey: '#F5F5F5',
   darkGrey: '#616161',
@@ -18,6 +19,8 @@ export const colors = {
   amber: '#FFC107',
   teal: '#009688',
   brown: '#795548',
+  orange: '#FF9800',
+  whiteTranslucent: 'rgba(255, 255, 255, 0.6)',
   deepPurple: '#673AB7',
   deepPurple700: '#512DA8',
   signUpGradientStart: '#01579B',
@@ -36,6 +39,9 @@ export const colors = {
   scrim: 'rgba(0, 0, 0, 0.54)',
   /** The new-arrivals strip: white at 54 %. */
   translucentWhite: 'rgba(255, 255, 255, 0.54)',
+  black10: 'rgba(0, 0, 0, 0.1)',
+  white60: 'rgba(255, 255, 255, 0.6)',
+  greyClear: 'rgba(158, 158, 158, 0)',
 } as const;
 
 /** Turns a 32-bit ARGB number into a CSS colour text that RN understands. */
@@ -47,3 +53,13 @@ export function argbToCss(argb: number): string {
   const b = v & 0xff;
   return `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
 }
+
+/**
+ * The loading animation's dots, Material palette: amber, deep orange A200,
+ * pink A200, purple, yellow, light green, orange A200, blue A200; the centre
+ * dot is black at 12 % opacity.
+ */
+export const loaderColors = {
+  centre: 'rgba(0, 0, 0, 0.12)',
+  ring: ['#FFC107', '#FF6E40', '#FF4081', '#9C27B0', '#FFEB3B', '#8BC34A', '#FFAB40', '#448AFF'],
+} as const;

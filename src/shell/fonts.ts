@@ -14,6 +14,7 @@ export const fontFiles = {
 export const fonts = {
   ubuntu: 'Ubuntu',
   karla: 'Karla',
+  karlaBold: 'Karla-Bold',
   alike: undefined as string | undefined,
   avenir: undefined as string | undefined,
 };

@@ -17,6 +17,7 @@ export const fontFiles = {
 export const fonts = {
   ubuntu: 'Ubuntu, NotoSansTamil, sans-serif',
   karla: 'Karla, NotoSansTamil, sans-serif',
+  karlaBold: 'Karla-Bold, NotoSansTamil, sans-serif',
   alike: 'Alike, NotoSansTamil, serif' as string | undefined,
   avenir: 'Avenir, NotoSansTamil, sans-serif' as string | undefined,
 };

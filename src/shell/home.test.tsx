@@ -2,17 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { fakeSystemBack } from '../platform/back/fake';
 import { renderStack, stackNames } from '../testing/stackHarness';
 import { ReplyServer, startReplyServer } from '../testing/replyServer';
 import { clsfunction } from './clsfunction';
 import { home } from './home';
-import { navigationRef } from './navigation';
+import { navigationRef, pushPage } from './navigation';
 import { settings } from './settings';
 import { Welcome } from './Welcome';
 
-jest.mock('../platform/back', () => ({ systemBack: jest.requireActual('../platform/back/fake').fakeSystemBack() }));
-const { systemBack } = jest.requireMock('../platform/back') as { systemBack: ReturnType<typeof fakeSystemBack> };
+jest.mock('../platform/exit', () => ({ appExit: jest.requireActual('../platform/exit/fake').fakeExit() }));
+const { appExit } = jest.requireMock('../platform/exit') as { appExit: { exits: number } };
 
 // The shell's other pages belong to other parts of the app; stand-ins keep
 // these tests about the shell. The payment stand-in has a field to type in.
@@ -58,9 +57,18 @@ beforeEach(async () => {
   clsfunction.newProductList = [];
   clsfunction.images = [];
   clsfunction.WalletBalance = 0;
-  systemBack.exits = 0;
+  appExit.exits = 0;
 });
 afterEach(() => jest.restoreAllMocks());
+
+/** A new shell pushed on top of the page below it, as every return "home" does. */
+function openShell() {
+  renderStack('Login', { home, welcome: Welcome });
+  act(() => pushPage('home'));
+}
+
+/** The system back button, as the navigator receives it. */
+const pressBack = () => act(() => navigationRef.goBack());
 
 /** Lets timers and animations run (dialogs leave after their fade). */
 const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
@@ -80,14 +88,14 @@ describe('first loads of a new shell', () => {
     ['filled', 0, [{ Id: 9 }]],
   ])('with the product list %s the shell starts %i product loads', async (_, loads, rows) => {
     clsfunction.objProductList = rows;
-    renderStack('home', { home });
+    openShell();
     await settled();
     expect(requestsTo('//api/App/ProductMasterListNew')).toHaveLength(loads);
     expect(clsfunction.objProductList).toHaveLength(loads ? 2 : 1);
   });
 
   test('with no offer pictures, shell and dashboard both load them and both append', async () => {
-    renderStack('home', { home });
+    openShell();
     await settled();
     expect(requestsTo('//api/App/SelectImage')).toHaveLength(2);
     expect(clsfunction.images).toEqual([
@@ -100,7 +108,7 @@ describe('first loads of a new shell', () => {
 
   test('with offer pictures known, neither loads them again', async () => {
     clsfunction.offerPostList = [{ ImagePath: 'x.jpg' }];
-    renderStack('home', { home });
+    openShell();
     await settled();
     expect(requestsTo('//api/App/SelectImage')).toHaveLength(0);
   });
@@ -108,7 +116,7 @@ describe('first loads of a new shell', () => {
   test('a balance call without reply sets the balance to 0', async () => {
     clsfunction.WalletBalance = 80;
     server.reply('//api/App/SelectWalletBalance', { status: 500, body: '' });
-    renderStack('home', { home });
+    openShell();
     await waitFor(() => expect(requestsTo('//api/App/SelectWalletBalance')).toHaveLength(2));
     await waitFor(() => expect(clsfunction.WalletBalance).toBe(0));
   });
@@ -116,7 +124,7 @@ describe('first loads of a new shell', () => {
   test('a balance that is not a number leaves the balance as it was', async () => {
     clsfunction.WalletBalance = 80;
     server.reply('//api/App/SelectWalletBalance', { body: '"80"', contentType: 'text/plain' });
-    renderStack('home', { home });
+    openShell();
     await waitFor(() => expect(requestsTo('//api/App/SelectWalletBalance')).toHaveLength(2));
     await pause(50);
     expect(clsfunction.WalletBalance).toBe(80);
@@ -125,7 +133,7 @@ describe('first loads of a new shell', () => {
 
 describe('the bar', () => {
   test('the shell opens on the dashboard and switching items keeps each page and its fields', async () => {
-    renderStack('home', { home });
+    openShell();
     await settled();
     expect(screen.getByTestId('dashboard')).toBeTruthy();
     // The pages behind the bar are there from the start, hidden.
@@ -142,61 +150,63 @@ describe('the bar', () => {
 
 describe('back in the shell', () => {
   test('with the drawer open, back closes only the drawer; the next back asks before exiting', async () => {
-    renderStack('home', { home });
+    openShell();
     await settled();
     fireEvent.press(screen.getByTestId('drawer-button'));
     expect(screen.getByTestId('dashboard-drawer')).toBeTruthy();
-    act(() => void systemBack.press());
+    pressBack();
     await waitFor(() => expect(screen.queryByTestId('dashboard-drawer')).toBeNull());
     expect(screen.queryByText('Are you sure?')).toBeNull();
 
-    act(() => void systemBack.press());
+    pressBack();
     expect(await screen.findByText('Are you sure?')).toBeTruthy();
     expect(screen.getByText('You are going to exit the application!!')).toBeTruthy();
-    expect(stackNames()).toEqual(['home']);
+    expect(stackNames()).toEqual(['Login', 'home']);
 
     fireEvent.press(screen.getByText('NO'));
     await pause(300);
     expect(screen.queryByText('Are you sure?')).toBeNull();
-    expect(systemBack.exits).toBe(0);
+    expect(appExit.exits).toBe(0);
 
-    act(() => void systemBack.press());
+    pressBack();
     fireEvent.press(await screen.findByText('YES'));
-    expect(systemBack.exits).toBe(1);
-    expect(stackNames()).toEqual(['home']);
+    expect(appExit.exits).toBe(1);
+    expect(stackNames()).toEqual(['Login', 'home']);
   });
 
-  test('back while the exit dialog shows closes the dialog', async () => {
-    renderStack('home', { home });
+  test('back on another item asks too, and back while the dialog shows closes it', async () => {
+    openShell();
     await settled();
-    act(() => void systemBack.press());
+    fireEvent.press(screen.getByTestId('bar-Payment'));
+    pressBack();
     expect(await screen.findByText('Are you sure?')).toBeTruthy();
-    act(() => void systemBack.press());
+    pressBack();
     await pause(300);
     expect(screen.queryByText('Are you sure?')).toBeNull();
-    expect(systemBack.exits).toBe(0);
+    expect(appExit.exits).toBe(0);
+    expect(screen.getByTestId('page-paymentReport')).toBeTruthy();
+    expect(stackNames()).toEqual(['Login', 'home']);
   });
 
   test('the route "welcome" has the ordinary back: drawer first, then the page pops', async () => {
-    renderStack('home', { home, welcome: Welcome });
+    openShell();
     await settled();
-    act(() => navigationPush('welcome'));
+    act(() => pushPage('welcome'));
     expect(await screen.findByTestId('page-welcome')).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('drawer-button').at(-1)!);
     await waitFor(() => expect(screen.getAllByTestId('dashboard-drawer')).toHaveLength(1));
-    expect(systemBack.press()).toBe(true);
+    pressBack();
     await waitFor(() => expect(screen.queryByTestId('dashboard-drawer')).toBeNull());
-    // Nothing of the welcome page consumes the next press: the navigator pops it.
-    let consumed = true;
-    act(() => void (consumed = systemBack.press()));
-    expect(consumed).toBe(false);
-    expect(stackNames()).toEqual(['home', 'welcome']);
+    expect(stackNames()).toEqual(['Login', 'home', 'welcome']);
+    // With the drawer closed, back pops the page.
+    pressBack();
+    expect(stackNames()).toEqual(['Login', 'home']);
   });
 });
 
 describe('the drawer', () => {
   test('greets the customer with the balance and leads to the account pages', async () => {
-    renderStack('home', { home });
+    openShell();
     await settled();
     fireEvent.press(screen.getByTestId('drawer-button'));
     expect(screen.getByTestId('drawer-greeting').props.children).toBe('Welcome   Ravi\nTotal Earned Amount :  125.5');
@@ -207,7 +217,7 @@ describe('the drawer', () => {
       ['drawer-contact-us', 'contactus'],
     ]) {
       fireEvent.press(screen.getByTestId(item));
-      expect(stackNames()).toEqual(['home', route]);
+      expect(stackNames()).toEqual(['Login', 'home', route]);
       // The drawer stays open under the page and shows again when it closes.
       act(() => navigationRef.goBack());
       expect(screen.getByTestId('dashboard-drawer')).toBeTruthy();
@@ -217,29 +227,23 @@ describe('the drawer', () => {
   test('Logout writes "0" under "loginStatus" and opens sign-in; nothing else changes', async () => {
     await clsfunction.localStorage.setString('loginStatus', '1');
     await clsfunction.localStorage.setString('loginStuId', '57');
-    renderStack('home', { home });
+    openShell();
     await settled();
     fireEvent.press(screen.getByTestId('drawer-button'));
     fireEvent.press(screen.getByTestId('drawer-logout'));
-    expect(stackNames()).toEqual(['home', 'Login']);
+    expect(stackNames()).toEqual(['Login', 'home', 'Login']);
     await waitFor(async () => expect(await AsyncStorage.getItem('loginStatus')).toBe('0'));
     expect(await AsyncStorage.getItem('loginStuId')).toBe('57');
     expect(clsfunction.studentLoginDetails).toEqual([{ Id: 57, CustomerName: 'Ravi' }]);
   });
 
   test('the app bar opens the cart and the wishlist', async () => {
-    renderStack('home', { home });
+    openShell();
     await settled();
     fireEvent.press(screen.getByTestId('appbar-cart'));
-    expect(stackNames()).toEqual(['home', 'CartPage']);
+    expect(stackNames()).toEqual(['Login', 'home', 'CartPage']);
     act(() => navigationRef.goBack());
     fireEvent.press(screen.getByTestId('appbar-wishlist'));
-    expect(stackNames()).toEqual(['home', 'WishlistPage']);
+    expect(stackNames()).toEqual(['Login', 'home', 'WishlistPage']);
   });
 });
-
-function navigationPush(name: 'welcome') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { pushPage } = require('./navigation') as typeof import('./navigation');
-  pushPage(name);
-}

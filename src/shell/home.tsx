@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { usePreventRemove } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,7 +13,6 @@ import { ProductList } from '../catalogue/ProductList';
 import { ExitDialog } from '../ui/ExitDialog';
 import { FreezeWhenCovered } from '../ui/FreezeWhenCovered';
 import { countRender } from '../ui/renderCount';
-import { useSystemBack } from '../ui/useSystemBack';
 import { clsfunction } from './clsfunction';
 import { colors } from './colors';
 import { startBalanceLoad, startOfferPictureLoad } from './homeLoads';
@@ -112,24 +112,20 @@ function HomeShell(): React.JSX.Element {
 
   const _onBackPressed = () => setExitAsked(true);
 
-  useSystemBack(() => {
-    if (exitAsked) {
-      setExitAsked(false);
-      return true;
-    }
+  // Back never closes the shell: it closes the dashboard's drawer when open,
+  // and otherwise asks whether to leave the app.
+  usePreventRemove(true, () => {
     const dashboardDrawer = drawer.current;
-    if (dashboardDrawer?.isOpen()) {
-      dashboardDrawer.close();
-      return true;
-    }
-    _onBackPressed();
-    return true;
+    if (exitAsked) setExitAsked(false);
+    else if (dashboardDrawer?.isOpen()) dashboardDrawer.close();
+    else _onBackPressed();
   });
 
   return (
     <View style={styles.frame} testID="page-home">
       <ShellContext.Provider value={link}>
-        <Tab.Navigator screenOptions={barOptions} initialRouteName="Welcome">
+        {/* Back belongs to the shell, whichever item is selected. */}
+        <Tab.Navigator screenOptions={barOptions} initialRouteName="Welcome" backBehavior="none">
           <Tab.Screen name="Welcome" component={Welcome} options={items.Welcome} />
           {/* The page's class name is lower case, which the navigator warns about for `component`. */}
           <Tab.Screen name="payment" getComponent={() => payment} options={items.payment} />

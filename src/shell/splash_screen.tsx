@@ -1,7 +1,175 @@
-import React from 'react';
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { Placeholder } from '../ui/Placeholder';
+import { ColorLoader3 } from '../ui/ColorLoader3';
+import { useRedraw } from '../ui/useRedraw';
+import { clsfunction, CustomerRecord } from './clsfunction';
+import { colors } from './colors';
+import { textOf } from './json';
+import { useAppNavigation } from './navigation';
+import { isSignedOut, parseStoredRecord, storedSignInAddress, walletFigures } from './splash_screen.logic';
 
+const TICK_MS = 5000;
+
+type Destination = 'Language' | 'Login' | 'home';
+
+/**
+ * The first page. It opens the device store, asks for the push token and
+ * decides every 5 seconds where to go: a new user to the language page, a
+ * stored customer signed in again and into the home shell.
+ */
 export function SplashScreen(): React.JSX.Element {
-  return <Placeholder name="splashscreen" />;
+  const { t } = useTranslation();
+  const navigation = useAppNavigation();
+  const redraw = useRedraw();
+  const state = useRef({
+    /** 0 once the store is open. */
+    wait: 1,
+    status: '0',
+    /** Set by the one navigation; every later reply or tick is dropped. */
+    navigated: false,
+    timer: null as ReturnType<typeof setInterval> | null,
+    shown: true,
+  }).current;
+  const [storeFailed, setStoreFailed] = useState(false);
+  const [wallet, setWallet] = useState<{ amount: string; balance: string } | null>(null);
+
+  const go = useCallback(
+    (to: Destination) => {
+      if (state.navigated) return false;
+      state.navigated = true;
+      if (state.timer) clearInterval(state.timer);
+      state.timer = null;
+      navigation.push(to);
+      return true;
+    },
+    [navigation, state],
+  );
+
+  const openStore = useCallback(() => {
+    (async () => {
+      await clsfunction.localStorageCall();
+      const status = textOf(await clsfunction.localStorage.getString('loginStatus'));
+      if (!state.shown) return;
+      clsfunction.localStorage.setString('loaded', '1').catch(() => undefined);
+      state.status = status;
+      state.wait = 0;
+      redraw();
+    })().catch(() => {
+      // Without a store the page cannot decide anything: say so and offer another try.
+      if (state.shown) setStoreFailed(true);
+    });
+  }, [redraw, state]);
+
+  const storedSignIn = useCallback(async () => {
+    const record = parseStoredRecord(await clsfunction.localStorage.getString('loginRecord'));
+    if (state.navigated) return;
+    if (record === null) {
+      // Signed in but nothing to sign in with: waiting would never end, so treat it as signed out.
+      go('Language');
+      return;
+    }
+    const reply = await clsfunction.apiGet(storedSignInAddress(record));
+    // No reply (server down or another status): the next tick sends it again.
+    if (state.navigated || reply === null) return;
+    if (reply.length === 0) {
+      go('Login');
+      return;
+    }
+    if (!clsfunction.signInBookkeeping(reply, { keepAllRows: true })) return;
+    go('home');
+    setWallet(walletFigures(reply[0] as CustomerRecord));
+  }, [go, state]);
+
+  useEffect(() => {
+    state.shown = true;
+    openStore();
+    clsfunction
+      .getDeviceToken()
+      .then(() => state.shown && redraw())
+      .catch(() => undefined);
+    state.timer = setInterval(() => {
+      if (state.wait !== 0 || state.navigated) return;
+      if (isSignedOut(state.status)) {
+        go('Language');
+        return;
+      }
+      // A reply that is not a list fails the call: nothing this tick, the next one tries again.
+      storedSignIn().catch(() => undefined);
+    }, TICK_MS);
+    return () => {
+      state.shown = false;
+      if (state.timer) clearInterval(state.timer);
+      state.timer = null;
+    };
+    // Runs once, when the page is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const retryStore = () => {
+    setStoreFailed(false);
+    openStore();
+  };
+  const closeWallet = () => setWallet(null);
+
+  return (
+    <View style={styles.page} testID="page-splashscreen">
+      <View style={styles.upper}>
+        <Image source={require('../../assets/logo-dv.png')} style={styles.logo} contentFit="contain" />
+        <View style={styles.gap10} />
+      </View>
+      <View style={styles.lower}>
+        <ColorLoader3 radius={30} dotRadius={12} />
+        <View style={styles.gap20} />
+        <Text style={styles.tagline} testID="splash-tagline">
+          {t('We deliver high-quality products and solutions')}
+        </Text>
+        {storeFailed ? (
+          <View style={styles.failure} testID="splash-store-failure">
+            <Text style={styles.failureText}>{t('The app could not open its storage on this device.')}</Text>
+            <Button onPress={retryStore} textColor={colors.topAppBarBgColor} testID="splash-retry">
+              {t('TRY AGAIN')}
+            </Button>
+          </View>
+        ) : null}
+      </View>
+      <Portal>
+        <Dialog visible={wallet !== null} onDismiss={closeWallet} testID="wallet-dialog">
+          <View style={styles.dialogTitle}>
+            <Image source={require('../../assets/images/message.gif')} style={styles.gif} contentFit="contain" />
+          </View>
+          <Dialog.Content>
+            <Text style={styles.walletText} testID="wallet-dialog-text">
+              {wallet
+                ? `${t('Recently Received Payment : ')}${wallet.amount}\n\n${t('Your Wallet Balance is : ')}${wallet.balance}`
+                : ''}
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={closeWallet} testID="wallet-dialog-ok">
+              ok
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  upper: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  lower: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  logo: { width: 150, height: 150 },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  tagline: { color: colors.blue, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  failure: { alignItems: 'center', marginTop: 12 },
+  failureText: { color: colors.red, textAlign: 'center' },
+  dialogTitle: { alignItems: 'center', paddingTop: 8 },
+  gif: { width: 90, height: 90 },
+  walletText: { color: colors.teal, fontSize: 15 },
+});

@@ -7,7 +7,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../shell/App';
+import { appTheme } from '../shell/theme';
 import { navigationRef } from '../shell/navigation';
 import type { RootStackParamList, RouteName } from '../shell/routes';
 

@@ -16,6 +16,8 @@ export interface ReceivedRequest {
   url: string;
   headers: http.IncomingHttpHeaders;
   body: string;
+  /** The body's bytes as they came (uploads carry binary parts). */
+  raw: Buffer;
 }
 
 export interface ReplyServer {
@@ -38,6 +40,7 @@ export async function startReplyServer(): Promise<ReplyServer> {
         url,
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
+        raw: Buffer.concat(chunks),
       });
       const path = url.split('?')[0];
       const canned = replies.get(path) ?? { status: 404, body: '' };

@@ -1,13 +1,14 @@
-import React from 'react';
+import { usePreventRemove } from '@react-navigation/native';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { systemBack } from '../platform/back';
+import { appExit } from '../platform/exit';
 
 /**
- * "Are you sure?" before leaving the app. NO (or a tap outside) closes it;
- * YES ends the app where the platform lets an app end itself and closes the
- * dialog everywhere else.
+ * "Are you sure?" on the system back button of the sign-in page and the home
+ * shell. "NO" closes it; "YES" ends the app where the platform allows it and
+ * otherwise just closes the dialog.
  */
 export function ExitDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }): React.JSX.Element {
   const { t } = useTranslation();
@@ -16,18 +17,18 @@ export function ExitDialog({ visible, onDismiss }: { visible: boolean; onDismiss
       <Dialog visible={visible} onDismiss={onDismiss} testID="exit-dialog">
         <Dialog.Title>{t('Are you sure?')}</Dialog.Title>
         <Dialog.Content>
-          <Text>{t('You are going to exit the application!!')}</Text>
+          <Text variant="bodyMedium">{t('You are going to exit the application!!')}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onDismiss} testID="exit-no">
+          <Button onPress={onDismiss} testID="exit-dialog-no">
             {t('NO')}
           </Button>
           <Button
             onPress={() => {
               onDismiss();
-              systemBack.exitApp();
+              appExit.exitApp();
             }}
-            testID="exit-yes"
+            testID="exit-dialog-yes"
           >
             {t('YES')}
           </Button>
@@ -35,4 +36,14 @@ export function ExitDialog({ visible, onDismiss }: { visible: boolean; onDismiss
       </Dialog>
     </Portal>
   );
+}
+
+/**
+ * Put on a page that the back button must never close: any attempt to remove
+ * the page (system back, a pop) is refused and the exit dialog shown instead.
+ */
+export function ExitOnBack(): React.JSX.Element {
+  const [visible, setVisible] = useState(false);
+  usePreventRemove(true, () => setVisible(true));
+  return <ExitDialog visible={visible} onDismiss={() => setVisible(false)} />;
 }

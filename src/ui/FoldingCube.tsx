@@ -1,37 +1,31 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { colors } from '../shell/colors';
 
-// Four quarters of a square fold in one after another, clockwise, then fold
-// away: one cycle per `durationMs`.
-const QUARTERS = [
-  { left: 0, top: 0, turn: '0deg', delay: 0 },
-  { left: 1, top: 0, turn: '90deg', delay: 0.125 },
-  { left: 1, top: 1, turn: '180deg', delay: 0.25 },
-  { left: 0, top: 1, turn: '270deg', delay: 0.375 },
-];
-
+/**
+ * The folding-cube spinner of the checkout pages: four quarters of a square
+ * that fold away and back one after the other, once per cycle.
+ */
 export function FoldingCube({
+  color = colors.topAppBarBgColor,
   size = 35,
-  color = colors.blue,
   durationMs = 2400,
-  testID = 'folding-cube',
+  testID = 'spinner',
 }: {
-  size?: number;
   color?: string;
+  size?: number;
   durationMs?: number;
   testID?: string;
 }): React.JSX.Element {
-  const [progress] = useState(() => new Animated.Value(0));
+  const progress = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
         duration: durationMs,
         easing: Easing.linear,
-        // The browser has no native animation driver.
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: false,
       }),
     );
     loop.start();
@@ -39,52 +33,39 @@ export function FoldingCube({
   }, [progress, durationMs]);
 
   const half = size / 2;
+  // Quarter k folds in the k-th tenth-and-a-bit of the cycle, in clockwise order.
+  const quarters = [0, 1, 3, 2].map((order, position) => {
+    const start = order * 0.1;
+    const opacity = progress.interpolate({
+      inputRange: [0, start, start + 0.1, start + 0.4, start + 0.5, 1],
+      outputRange: [1, 1, 0, 0, 1, 1],
+    });
+    return (
+      <Animated.View
+        key={position}
+        style={[
+          styles.quarter,
+          {
+            width: half,
+            height: half,
+            left: (position % 2) * half,
+            top: Math.floor(position / 2) * half,
+            backgroundColor: color,
+            opacity,
+          },
+        ]}
+      />
+    );
+  });
   return (
     <View
-      style={[styles.frame, { width: size, height: size }]}
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      style={{ width: size, height: size, transform: [{ rotate: '45deg' }] }}
     >
-      {QUARTERS.map((q) => {
-        const phase = Animated.modulo(Animated.add(progress, 1 - q.delay), 1);
-        const fold = {
-          opacity: phase.interpolate({ inputRange: [0, 0.1, 0.25, 0.75, 0.9, 1], outputRange: [0, 0, 1, 1, 0, 0] }),
-          transform: [
-            { perspective: size * 4 },
-            {
-              rotateX: phase.interpolate({
-                inputRange: [0, 0.1, 0.25, 1],
-                outputRange: ['-180deg', '-180deg', '0deg', '0deg'],
-              }),
-            },
-            {
-              rotateY: phase.interpolate({
-                inputRange: [0, 0.75, 0.9, 1],
-                outputRange: ['0deg', '0deg', '180deg', '180deg'],
-              }),
-            },
-          ],
-        };
-        return (
-          <View
-            key={q.turn}
-            style={[
-              styles.quarter,
-              { left: q.left * half, top: q.top * half, width: half, height: half },
-              { transform: [{ scale: 1.1 }, { rotate: q.turn }] },
-            ]}
-          >
-            <Animated.View style={[StyleSheet.absoluteFill, styles.fold, { backgroundColor: color }, fold]} />
-          </View>
-        );
-      })}
+      {quarters}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { transform: [{ rotate: '45deg' }] },
-  quarter: { position: 'absolute' },
-  fold: { transformOrigin: '100% 100%' },
-});
+const styles = StyleSheet.create({ quarter: { position: 'absolute' } });

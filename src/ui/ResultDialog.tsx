@@ -6,11 +6,13 @@ export interface ResultDialogProps {
   visible: boolean;
   title: string;
   text: string;
-  /** "OK": closes the dialog, or opens another page on top of it. */
-  onOk: () => void;
-  /** A tap outside the dialog. */
-  onDismiss: () => void;
+  /** The one button's label ("OK" unless the page says otherwise). */
   okLabel?: string;
+  /** What "OK" does: close the dialog, or open a page on top of it. */
+  onOk(): void;
+  /** A tap outside the dialog closes it. */
+  onDismiss(): void;
+  testID?: string;
 }
 
 /**
@@ -35,20 +37,31 @@ function usePageOnTop(): boolean {
   return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
 }
 
-/** The one-button alert a page shows after a server action. Texts arrive already translated where they should be. */
-export function ResultDialog({ visible, title, text, onOk, onDismiss, okLabel = 'OK' }: ResultDialogProps) {
+/**
+ * The alert a page shows after a server action: a title, a text and one
+ * button. Texts arrive already translated where they should be.
+ */
+export function ResultDialog({
+  visible,
+  title,
+  text,
+  okLabel = 'OK',
+  onOk,
+  onDismiss,
+  testID = 'result-dialog',
+}: ResultDialogProps): React.JSX.Element {
   const onTop = usePageOnTop();
   return (
     <Portal>
-      <Dialog visible={visible && onTop} onDismiss={onDismiss} dismissable testID="result-dialog">
-        <Dialog.Title testID="result-dialog-title">{title}</Dialog.Title>
+      <Dialog visible={visible && onTop} onDismiss={onDismiss} dismissable testID={testID}>
+        <Dialog.Title testID={`${testID}-title`}>{title}</Dialog.Title>
         <Dialog.Content>
-          <Text variant="bodyMedium" testID="result-dialog-text">
+          <Text variant="bodyMedium" testID={`${testID}-text`}>
             {text}
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onOk} testID="result-dialog-ok">
+          <Button onPress={onOk} testID={`${testID}-ok`}>
             {okLabel}
           </Button>
         </Dialog.Actions>

@@ -1,32 +1,51 @@
-import React from 'react';
-import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated, { useAnimatedReaction, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 export interface ZoomViewProps {
   minScale: number;
   maxScale: number;
+  /** Keep the content covering the view while panning (no empty margins). */
+  bounded?: boolean;
   style?: StyleProp<ViewStyle>;
   children: React.ReactNode;
 }
 
-/** Content the customer can pinch-zoom between two scales and pan without bounds. */
-export function ZoomView({ minScale, maxScale, style, children }: ZoomViewProps) {
+const clamp = (v: number, lo: number, hi: number) => {
+  'worklet';
+  return Math.min(hi, Math.max(lo, v));
+};
+
+/**
+ * A view the customer can pinch-zoom between two scales and pan with two
+ * fingers; one finger is left to the scrolling content inside. In a browser
+ * a trackpad pinch (or ctrl + wheel) zooms as well.
+ */
+export function ZoomView({ minScale, maxScale, bounded = true, style, children }: ZoomViewProps): React.JSX.Element {
   const scale = useSharedValue(1);
   const startScale = useSharedValue(1);
   const x = useSharedValue(0);
   const y = useSharedValue(0);
   const startX = useSharedValue(0);
   const startY = useSharedValue(0);
+  const width = useSharedValue(0);
+  const height = useSharedValue(0);
+
+  const limit = (value: number, size: number, s: number) => {
+    'worklet';
+    if (!bounded) return value;
+    const room = Math.max(0, ((s - 1) * size) / 2);
+    return clamp(value, -room, room);
+  };
 
   const pinch = Gesture.Pinch()
     .onStart(() => {
       startScale.value = scale.value;
     })
     .onUpdate((e) => {
-      scale.value = Math.min(maxScale, Math.max(minScale, startScale.value * e.scale));
+      scale.value = clamp(startScale.value * e.scale, minScale, maxScale);
     });
-  // Two fingers pan, so one finger still scrolls the content inside.
   const pan = Gesture.Pan()
     .minPointers(2)
     .onStart(() => {
@@ -34,19 +53,56 @@ export function ZoomView({ minScale, maxScale, style, children }: ZoomViewProps)
       startY.value = y.value;
     })
     .onUpdate((e) => {
-      x.value = startX.value + e.translationX;
-      y.value = startY.value + e.translationY;
+      x.value = limit(startX.value + e.translationX, width.value, scale.value);
+      y.value = limit(startY.value + e.translationY, height.value, scale.value);
     });
+  const gesture = Gesture.Simultaneous(pinch, pan);
+
+  // Zooming out pulls the content back inside the view.
+  useAnimatedReaction(
+    () => scale.value,
+    (s) => {
+      x.value = limit(x.value, width.value, s);
+      y.value = limit(y.value, height.value, s);
+    },
+  );
 
   const animated = useAnimatedStyle(() => ({
     transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
   }));
 
+  // Browsers report a trackpad pinch as a wheel event with ctrl held.
+  const host = useRef<View>(null);
+  useEffect(() => {
+    const node = host.current as unknown as HTMLElement | null;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    const onWheel = (e: WheelEvent) => {
+      if (!e.ctrlKey) return;
+      e.preventDefault();
+      scale.set(clamp(scale.get() * Math.exp(-e.deltaY / 200), minScale, maxScale));
+    };
+    node.addEventListener('wheel', onWheel, { passive: false });
+    return () => node.removeEventListener('wheel', onWheel);
+  }, [scale, minScale, maxScale]);
+
   return (
-    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
-      <Animated.View style={[styles.fill, style, animated]}>{children}</Animated.View>
+    <GestureDetector gesture={gesture}>
+      <View
+        ref={host}
+        style={[styles.host, style]}
+        collapsable={false}
+        onLayout={(e) => {
+          width.set(e.nativeEvent.layout.width);
+          height.set(e.nativeEvent.layout.height);
+        }}
+      >
+        <Animated.View style={[styles.content, animated]}>{children}</Animated.View>
+      </View>
     </GestureDetector>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  host: { flex: 1, overflow: 'hidden' },
+  content: { flex: 1 },
+});

@@ -1,0 +1,239 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { clsfunction, JsonMap } from '../shell/clsfunction';
+import { i18next } from '../shell/i18n';
+import { settings } from '../shell/settings';
+import { imagePicker } from '../platform/imagepicker';
+import { fakeImagePicker, fakePicture } from '../platform/imagepicker/fake';
+import { renderScreen, stackNames } from '../testing/renderScreen';
+import { ReplyServer, startReplyServer } from '../testing/replyServer';
+import { UpdateProfile } from './UpdateProfile';
+
+jest.mock('../platform/imagepicker', () => ({
+  imagePicker: jest
+    .requireActual<typeof import('../platform/imagepicker/fake')>('../platform/imagepicker/fake')
+    .fakeImagePicker(),
+}));
+const picker = imagePicker as ReturnType<typeof fakeImagePicker>;
+
+const SAVE = '//api/App/InsertCustomerMaster';
+const UPLOAD = '//api/App/UploadProfileImage';
+const REGISTER = '/api/App/InsertProfile';
+
+let server: ReplyServer;
+beforeAll(async () => {
+  server = await startReplyServer();
+  settings.serverBase = server.base;
+});
+afterAll(() => server.close());
+
+function record(extra: JsonMap = {}): JsonMap {
+  const r: JsonMap = {
+    Id: 57,
+    CustomerName: 'Ravi Kumar',
+    CustomerMobileNo: '9876543210',
+    CompanyRefId: 2,
+    Password: 'pw1',
+    Address1: '12 Main Road',
+    Address2: null,
+    CustomerBankName: 'SBI',
+    CustomerAccountNo: '001122',
+    CustomerAccountName: 'null',
+    IFSCCode: 'SBIN0001',
+    BranchName: 'T Nagar',
+    CustomerGpayNo: 9876543210,
+    ...extra,
+  };
+  return r;
+}
+
+beforeEach(() => {
+  server.received.length = 0;
+  clsfunction.studentLoginDetails = [record()];
+  picker.next = null;
+  picker.asked.length = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+const field = (key: string) => screen.getByTestId(`profile-field-${key}`);
+const sent = (path: string) => server.received.filter((r) => r.url.startsWith(path));
+
+describe('the fields', () => {
+  test('show the record, "City" where it has none and empty for null values', async () => {
+    await renderScreen('profile', UpdateProfile);
+    expect(field('CustomerName').props.value).toBe('Ravi Kumar');
+    expect(field('Address2').props.value).toBe('');
+    expect(field('City').props.value).toBe('City');
+    // The avatar without a picture is the app's own.
+    expect(JSON.stringify(screen.getByTestId('profile-avatar').props.source)).not.toContain('uri');
+    fireEvent.press(screen.getByTestId('profile-tab-additional'));
+    expect(field('CustomerAccountName').props.value).toBe('');
+    expect(field('CustomerGpayNo').props.value).toBe('9876543210');
+  });
+});
+
+describe('UPDATE', () => {
+  test('Personal: sends both tabs, keeps the server copy and shows it; OK opens a home shell on top', async () => {
+    const saved = { ...record(), CustomerName: 'Ravi K', City: 'Madurai', BranchName: 'T Nagar' };
+    server.reply(SAVE, { status: 200, body: JSON.stringify([saved]) });
+    await renderScreen('profile', UpdateProfile);
+    fireEvent.press(screen.getByTestId('profile-tab-additional'));
+    fireEvent.changeText(field('BranchName'), '  T Nagar ');
+    fireEvent.press(screen.getByTestId('profile-tab-personal'));
+    fireEvent.changeText(field('CustomerName'), ' Ravi K ');
+    fireEvent.press(screen.getByTestId('profile-update-personal'));
+    await screen.findByText('data updated Successfully!!!...');
+    expect(screen.getByText('Success !!!!')).toBeTruthy();
+
+    const [req] = sent(SAVE);
+    expect(req.headers['content-type']).toBe('application/json; charset=UTF-8');
+    expect(req.body).toBe(
+      '[{"Id":57,"CustomerName":" Ravi K ","Address1":"12 Main Road","Address2":"","City":"City",' +
+        '"CustomerMobileNo":"9876543210","CustomerBankName":"SBI","CustomerAccountNo":"001122",' +
+        '"CustomerAccountName":"","IFSCCode":"SBIN0001","BranchName":"T Nagar","CustomerGpayNo":"9876543210",' +
+        '"Password":"pw1","Active":1,"CompanyRefId":2,"ProfilePath":""}]',
+    );
+    expect(clsfunction.studentLoginDetails).toEqual([saved]);
+    expect(field('CustomerName').props.value).toBe('Ravi K');
+    expect(field('City').props.value).toBe('Madurai');
+
+    fireEvent.press(screen.getByTestId('result-dialog-ok'));
+    await waitFor(() => expect(stackNames()).toEqual(['profile', 'home']));
+  });
+
+  test('Additional info: the record takes the texts as typed, the branch with its blanks', async () => {
+    server.reply(SAVE, { status: 200, body: JSON.stringify([{ Id: 57, CustomerName: 'other' }]) });
+    await renderScreen('profile', UpdateProfile);
+    fireEvent.changeText(field('Address1'), '  New Road ');
+    fireEvent.press(screen.getByTestId('profile-tab-additional'));
+    fireEvent.changeText(field('BranchName'), '  Adyar ');
+    fireEvent.press(screen.getByTestId('profile-update-additional'));
+    await screen.findByText('data updated Successfully!!!...');
+    const body = JSON.parse(sent(SAVE)[0].body)[0];
+    expect(body.BranchName).toBe('Adyar');
+    expect(body.Address1).toBe('  New Road ');
+    const now = clsfunction.studentLoginDetails[0];
+    expect(now.BranchName).toBe('  Adyar ');
+    expect(now.Address1).toBe('  New Road ');
+    expect(now.City).toBe('City');
+    expect(now.CustomerName).toBe('Ravi Kumar');
+    expect(now.Password).toBe('pw1');
+  });
+
+  test.each([
+    ['personal', 'Update Failed !!!!', 'Failed to Update!!', 'OK'],
+    ['additional', 'புதுப்பிப்பு தோல்வி !!!!', 'புதுப்பிக்க முடியவில்லை!!', 'சரி'],
+  ] as const)('no reply on %s (in Tamil): %s, and the fields show the record again', async (tab, title, text, ok) => {
+    server.reply(SAVE, { drop: true });
+    await renderScreen('profile', UpdateProfile);
+    await act(() => i18next.changeLanguage('ta'));
+    fireEvent.press(screen.getByTestId(`profile-tab-${tab}`));
+    const key = tab === 'personal' ? 'CustomerName' : 'IFSCCode';
+    fireEvent.changeText(field(key), 'typed');
+    fireEvent.press(screen.getByTestId(`profile-update-${tab}`));
+    await screen.findByText(title);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('result-dialog-ok')).toHaveTextContent(ok);
+    expect(field(key).props.value).toBe(record()[key]);
+    fireEvent.press(screen.getByTestId('result-dialog-ok'));
+    await waitFor(() => expect(screen.queryByTestId('result-dialog')).toBeNull());
+    expect(stackNames()).toEqual(['profile']);
+    expect(clsfunction.studentLoginDetails[0]).toEqual(record());
+  });
+
+  test('the Personal success texts are looked up, its OK is not', async () => {
+    server.reply(SAVE, { status: 200, body: JSON.stringify([record()]) });
+    await renderScreen('profile', UpdateProfile);
+    await act(() => i18next.changeLanguage('ta'));
+    fireEvent.press(screen.getByTestId('profile-update-personal'));
+    await screen.findByText('வெற்றி !!!!');
+    expect(screen.getByTestId('result-dialog-ok')).toHaveTextContent('OK');
+  });
+
+  test('an error status shows nothing and changes nothing; UPDATE can be pressed again', async () => {
+    server.reply(SAVE, { status: 500, body: 'boom' });
+    await renderScreen('profile', UpdateProfile);
+    fireEvent.press(screen.getByTestId('profile-update-personal'));
+    await waitFor(() => expect(sent(SAVE)).toHaveLength(1));
+    await settle();
+    expect(screen.queryByTestId('result-dialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('profile-update-personal'));
+    await waitFor(() => expect(sent(SAVE)).toHaveLength(2));
+    expect(clsfunction.studentLoginDetails[0]).toEqual(record());
+  });
+
+  test('a Personal reply without a record: success is shown, the record stays', async () => {
+    server.reply(SAVE, { status: 200, body: '[]' });
+    await renderScreen('profile', UpdateProfile);
+    fireEvent.press(screen.getByTestId('profile-update-personal'));
+    await screen.findByText('Success !!!!');
+    expect(clsfunction.studentLoginDetails[0]).toEqual(record());
+  });
+
+  test('a record whose Id is a text sends nothing', async () => {
+    clsfunction.studentLoginDetails = [record({ Id: '57' })];
+    await renderScreen('profile', UpdateProfile);
+    fireEvent.press(screen.getByTestId('profile-update-personal'));
+    await settle();
+    expect(server.received).toHaveLength(0);
+    expect(screen.queryByTestId('result-dialog')).toBeNull();
+  });
+});
+
+test.each([['profile-cancel-personal'], ['profile-cancel-additional'], ['profile-back']])(
+  '%s opens a home shell and sends nothing',
+  async (button) => {
+    await renderScreen('profile', UpdateProfile);
+    if (button.endsWith('additional')) fireEvent.press(screen.getByTestId('profile-tab-additional'));
+    fireEvent.press(screen.getByTestId(button));
+    await waitFor(() => expect(stackNames()).toEqual(['profile', 'home']));
+    expect(server.received).toHaveLength(0);
+  },
+);
+
+describe('the picture', () => {
+  async function choose(source: 'sheet-camera' | 'sheet-gallery') {
+    fireEvent.press(screen.getByTestId('profile-camera'));
+    fireEvent.press(await screen.findByTestId(source));
+  }
+
+  test('an upload that the server stores is registered, shown, and its OK opens a new editor on top', async () => {
+    server.reply(UPLOAD, { status: 200, body: '"57_face.png"' });
+    server.reply(REGISTER, { status: 200, body: '' });
+    picker.next = fakePicture('file:///cache/face.png');
+    await renderScreen('profile', UpdateProfile, ['home', 'profile']);
+    await choose('sheet-gallery');
+    await screen.findByText('Profile Picture Updated!!!');
+    expect(picker.asked).toEqual(['gallery']);
+    expect(sent(REGISTER)[0].url).toBe(`${REGISTER}?StudId=57&Gitid=57_face.png`);
+    expect(clsfunction.studentLoginDetails[0].ProfilePath).toBe('57_face.png');
+    expect(screen.getByTestId('profile-avatar').props.source).toEqual([
+      { uri: `${server.base}/ProfileImage/57_face.png` },
+    ]);
+    fireEvent.press(screen.getByTestId('result-dialog-ok'));
+    await waitFor(() => expect(stackNames()).toEqual(['profile', 'profile']));
+  });
+
+  test('an upload answered with an error: "Failed !!!!" and nothing registered', async () => {
+    server.reply(UPLOAD, { status: 500, body: '"An error has occurred."' });
+    server.reply(REGISTER, { status: 200, body: '' });
+    picker.next = fakePicture('file:///cache/face.jpg');
+    await renderScreen('profile', UpdateProfile);
+    await choose('sheet-camera');
+    await screen.findByText('Failed !!!!');
+    expect(screen.getByText('Try Again!!!!')).toBeTruthy();
+    expect(picker.asked).toEqual(['camera']);
+    expect(sent(REGISTER)).toHaveLength(0);
+    expect(clsfunction.studentLoginDetails[0].ProfilePath).toBeUndefined();
+  });
+
+  test('a cancelled picker does nothing and the sheet stays', async () => {
+    await renderScreen('profile', UpdateProfile);
+    await choose('sheet-gallery');
+    await settle();
+    expect(server.received).toHaveLength(0);
+    expect(screen.getByTestId('sheet-gallery')).toBeTruthy();
+  });
+});

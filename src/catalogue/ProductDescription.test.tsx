@@ -1,0 +1,169 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { clsfunction, JsonMap } from '../shell/clsfunction';
+import { initLocalisation } from '../shell/i18n';
+import type { RootStackParamList } from '../shell/routes';
+import { settings } from '../shell/settings';
+import { Placeholder } from '../ui/Placeholder';
+import { paintRecord } from '../testing/productRecords';
+import { CannedReply, ReplyServer, startReplyServer } from '../testing/replyServer';
+import { ProductDescription } from './ProductDescription';
+
+const PATH = '//api/App/ProductDescriptionList1';
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const nav = createNavigationContainerRef<RootStackParamList>();
+
+function CartPage() {
+  return <Placeholder name="CartPage" />;
+}
+
+function showPage(params?: { id?: string }) {
+  return render(
+    <PaperProvider>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="ProductDescription" component={ProductDescription} initialParams={params} />
+          <Stack.Screen name="CartPage" component={CartPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+}
+
+let server: ReplyServer;
+
+beforeAll(async () => {
+  server = await startReplyServer();
+  settings.serverBase = server.base;
+  await clsfunction.localStorageCall();
+  await initLocalisation();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  clsfunction.activeSize = 2;
+  clsfunction.activecolor = 0;
+  clsfunction.cardlist = [];
+  server.received.length = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const productReply = (record: JsonMap = paintRecord()): CannedReply => ({
+  status: 200,
+  body: JSON.stringify([record]),
+});
+
+describe('loading the product', () => {
+  test.each<[string, CannedReply]>([
+    ['status 500', { status: 500, body: 'oops' }],
+    ['an empty body', { status: 200, body: '' }],
+    ['an empty list', { status: 200, body: '[]' }],
+    ['an object', { status: 200, body: '{"Id":41}' }],
+    ['a list without a record', { status: 200, body: '[1]' }],
+    ['no JSON', { status: 200, body: 'Server Error' }],
+    ['a dropped connection', { drop: true }],
+  ])('%s shows the failure text, and trying again shows the product', async (_name, reply) => {
+    server.reply(PATH, reply);
+    showPage({ id: '41' });
+    expect(screen.getByTestId('pd-spinner')).toBeTruthy();
+    await screen.findByText('The product could not be loaded.');
+    server.reply(PATH, productReply());
+    fireEvent.press(screen.getByTestId('pd-retry'));
+    expect(await screen.findByText('Roof Coat')).toBeTruthy();
+    expect(server.received.map((r) => r.url)).toEqual([`${PATH}?Id=41`, `${PATH}?Id=41`]);
+  });
+
+  test('opened without an id it asks for "null", and resets the chosen size', async () => {
+    server.reply(PATH, productReply());
+    showPage();
+    await screen.findByText('Roof Coat');
+    expect(server.received.map((r) => r.url)).toEqual([`${PATH}?Id=null`]);
+    expect(clsfunction.activeSize).toBe(0);
+    expect(screen.getByTestId('pd-size-0').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  test('before the reply: spinner, badge and a total of 0.00', () => {
+    server.reply(PATH, { status: 200, body: '[]' });
+    clsfunction.cardlist.push({ Id: '9', Price: '10', Qty: '1.00' }, { Id: '8', Price: '10', Qty: '1.00' });
+    showPage({ id: '41' });
+    expect(screen.getByTestId('pd-spinner')).toBeTruthy();
+    expect(screen.getByTestId('pd-cart-badge')).toHaveTextContent('2');
+    expect(screen.getByTestId('pd-total')).toHaveTextContent('₹0.00');
+  });
+});
+
+describe('the product on screen', () => {
+  test.each([
+    ['0', true],
+    [0, true],
+    [null, true],
+    [undefined, true],
+    [5, false],
+    ['1', false],
+  ])('"Stock" %p: quantity controls %p', async (Stock, orderable) => {
+    server.reply(PATH, productReply(paintRecord({ Stock })));
+    showPage({ id: '41' });
+    await screen.findByText('Roof Coat');
+    expect(screen.queryByTestId('pd-add') !== null).toBe(orderable);
+    expect(screen.queryByText('Not Available') !== null).toBe(!orderable);
+  });
+
+  test('size, colour, ADD, plus, a typed quantity and minus', async () => {
+    server.reply(PATH, productReply());
+    showPage({ id: '41' });
+    await screen.findByText('Roof Coat');
+    expect(screen.getByTestId('pd-mrp')).toHaveTextContent('300.00');
+    expect(screen.getByTestId('pd-price')).toHaveTextContent('250.00');
+
+    // No colour yet: the customer is asked for one and nothing is added.
+    fireEvent.press(screen.getByTestId('pd-add'));
+    expect(screen.getByText('Please select Color...Thank you')).toBeTruthy();
+    expect(clsfunction.cardlist).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('pd-size-1'));
+    expect(screen.getByTestId('pd-mrp')).toHaveTextContent('1000.00');
+    expect(screen.getByTestId('pd-price')).toHaveTextContent('900.50');
+    fireEvent.press(screen.getByTestId('pd-colour-0'));
+    fireEvent.press(screen.getByTestId('pd-add'));
+    expect(screen.getByTestId('pd-cart-badge')).toHaveTextContent('1');
+    expect(screen.getByTestId('pd-qty').props.defaultValue).toBe('  2.5');
+    expect(screen.getByTestId('pd-total')).toHaveTextContent('₹2262.50');
+
+    fireEvent.press(screen.getByTestId('pd-plus'));
+    expect(screen.getByTestId('pd-qty').props.defaultValue).toBe('  5.0');
+    expect(screen.getByTestId('pd-cart-badge')).toHaveTextContent('1');
+
+    fireEvent(screen.getByTestId('pd-qty'), 'submitEditing', { nativeEvent: { text: '  7' } });
+    expect(clsfunction.cardlist[0].Qty).toBe('7.00');
+    fireEvent(screen.getByTestId('pd-qty'), 'submitEditing', { nativeEvent: { text: 'seven' } });
+    expect(clsfunction.cardlist[0].Qty).toBe('7.00');
+    expect(screen.getByTestId('pd-total')).toHaveTextContent('₹6335.00');
+
+    fireEvent(screen.getByTestId('pd-qty'), 'submitEditing', { nativeEvent: { text: '2.5' } });
+    fireEvent.press(screen.getByTestId('pd-minus'));
+    expect(clsfunction.cardlist).toEqual([]);
+    expect(screen.getByTestId('pd-add')).toBeTruthy();
+    expect(screen.getByTestId('pd-total')).toHaveTextContent('₹0.00');
+    expect(screen.getByTestId('pd-cart-badge')).toHaveTextContent('0');
+  });
+
+  test('back from the cart the page shows the cart as it is now', async () => {
+    server.reply(PATH, productReply());
+    showPage({ id: '41' });
+    await screen.findByText('Roof Coat');
+    fireEvent.press(screen.getByTestId('pd-colour-0'));
+    fireEvent.press(screen.getByTestId('pd-add'));
+    fireEvent.press(screen.getByTestId('pd-view-cart'));
+    await screen.findByTestId('page-CartPage');
+    // The cart page raised the line and another product was added meanwhile.
+    clsfunction.cardlist[0].Qty = '10.00';
+    clsfunction.cardlist.push({ Id: '9', Price: '1', Qty: '1.00' });
+    await act(async () => nav.goBack());
+    expect(await screen.findByTestId('pd-qty')).toHaveProp('defaultValue', '  10.0');
+    expect(screen.getByTestId('pd-cart-badge')).toHaveTextContent('2');
+  });
+});

@@ -1,0 +1,97 @@
+// Cart lines as the product page and the cart page both change them. The
+// cart itself is `clsfunction.cardlist`; quantities and prices are texts.
+
+import { clsfunction, JsonMap } from '../shell/clsfunction';
+import { integerOf, numberOf, toJsonText } from '../shell/json';
+
+/** One line of the cart: a string-keyed record (see `buildCartLine`). */
+export type CartLine = JsonMap;
+
+/** 1: one step down, 2: one step up (also "ADD"), 3: the typed quantity. */
+export type QuantityMode = 1 | 2 | 3;
+export const MINUS: QuantityMode = 1;
+export const PLUS: QuantityMode = 2;
+export const TYPED: QuantityMode = 3;
+
+/** A quantity as the cart holds it: exactly two decimals. */
+export function quantityText(quantity: number): string {
+  return quantity.toFixed(2);
+}
+
+/**
+ * A price or quantity text read as a number. A line without a usable price
+ * (a product sold without packs, or a price the server sent as words) counts
+ * as 0, so one such line cannot turn a whole total into NaN.
+ */
+export function amountOf(value: unknown): number {
+  const n = numberOf(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Sum of Price times Qty over the cart: the page total and the cart's sub total. */
+export function cartTotal(cart: readonly CartLine[]): number {
+  let sum = 0;
+  for (const line of cart) sum += amountOf(line.Price) * amountOf(line.Qty);
+  return sum;
+}
+
+/** Same pack ids: both read as the same integer. */
+export function samePack(a: unknown, b: unknown): boolean {
+  const x = integerOf(a);
+  return x !== null && x === integerOf(b);
+}
+
+/**
+ * The lines of one product ("Id" equal as integers) and, when `packId` is
+ * given, of that pack ("MultiplePriceId" equal as integers).
+ */
+export function findLines(cart: readonly CartLine[], productId: unknown, packId?: unknown): CartLine[] {
+  const id = integerOf(productId);
+  if (id === null) return [];
+  return cart.filter(
+    (line) => integerOf(line.Id) === id && (packId === undefined || samePack(line.MultiplePriceId, packId)),
+  );
+}
+
+/**
+ * Steps the quantity of the found lines: the start is the typed quantity
+ * when it is above 0, else the first line's own; minus and plus move it by
+ * the first line's "WeightIncrement". Above 0 every found line takes the new
+ * quantity; at 0 (or below) they are all removed from the cart. Returns the
+ * new quantity, or null (nothing changed) when it cannot be worked out.
+ */
+export function changeQuantity(
+  cart: CartLine[],
+  found: readonly CartLine[],
+  mode: QuantityMode,
+  typed = 0,
+): number | null {
+  const first = found[0];
+  if (!first || Number.isNaN(typed)) return null;
+  const start = typed > 0 ? typed : numberOf(first.Qty);
+  const step = mode === TYPED ? 0 : numberOf(first.WeightIncrement);
+  let quantity = mode === MINUS ? start - step : mode === PLUS ? start + step : start;
+  // A line whose quantity or step is unreadable is left alone rather than dropped.
+  if (!Number.isFinite(quantity)) return null;
+  if (quantity < 0) quantity = 0;
+  if (quantity > 0) {
+    for (const line of found) line.Qty = quantityText(quantity);
+  } else {
+    for (const line of found) {
+      const at = cart.indexOf(line);
+      if (at >= 0) cart.splice(at, 1);
+    }
+  }
+  return quantity;
+}
+
+/**
+ * Writes the cart to the device store under "CartList". `writeNow` first
+ * writes it directly, as the product page does when a line goes away. A store
+ * that is not open yet is skipped: the cart lives in memory regardless.
+ */
+export function saveCart(cart: CartLine[] = clsfunction.cardlist, writeNow = false): void {
+  if (!clsfunction.storeOpen) return;
+  if (writeNow) clsfunction.localStorage.setString('CartList', toJsonText(cart)).catch(() => undefined);
+  clsfunction.cartLocalStorageClear(cart);
+}

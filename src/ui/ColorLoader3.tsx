@@ -1,0 +1,103 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { loaderColors } from '../shell/colors';
+import { CYCLE_MS, ringRadiusAt } from './ColorLoader3.logic';
+
+export interface ColorLoader3Props {
+  /** Distance of the outer dots from the centre at full size. */
+  radius: number;
+  /** Diameter of each outer dot. */
+  dotRadius: number;
+}
+
+/** A filled circle of the given diameter, centred on the point it is placed at. */
+export function Dot({ diameter, color }: { diameter: number; color: string }): React.JSX.Element {
+  return (
+    <View
+      style={{
+        position: 'absolute',
+        left: -diameter / 2,
+        top: -diameter / 2,
+        width: diameter,
+        height: diameter,
+        borderRadius: diameter / 2,
+        backgroundColor: color,
+      }}
+    />
+  );
+}
+
+/**
+ * Eight coloured dots on a turning ring around a faint centre dot. Each
+ * 3-second cycle the ring springs out, holds while it turns, and springs
+ * back in, the centre dot growing and shrinking with it.
+ */
+export function ColorLoader3({ radius, dotRadius }: ColorLoader3Props): React.JSX.Element {
+  const progress = useState(() => new Animated.Value(0))[0];
+
+  useEffect(() => {
+    console.log(dotRadius);
+    const cycle = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: CYCLE_MS,
+        easing: Easing.linear,
+        // The browser has no native animation driver.
+        useNativeDriver: Platform.OS !== 'web',
+        isInteraction: false,
+      }),
+    );
+    cycle.start();
+    return () => cycle.stop();
+    // The cycle is made once, when the loader is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const { rotate, centreScale, offsets } = useMemo(() => {
+    const current = ringRadius(progress, radius);
+    return {
+      rotate: progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
+      centreScale: Animated.multiply(current, radius === 0 ? 0 : 1 / radius),
+      offsets: loaderColors.ring.map((_, k) => ({
+        x: Animated.multiply(current, Math.cos((k * Math.PI) / 4)),
+        y: Animated.multiply(current, Math.sin((k * Math.PI) / 4)),
+      })),
+    };
+  }, [progress, radius]);
+
+  return (
+    <View style={styles.box} testID="ColorLoader3">
+      <Animated.View style={[styles.centre, { transform: [{ rotate }] }]}>
+        <Animated.View style={{ transform: [{ scale: centreScale }] }}>
+          <Dot diameter={radius} color={loaderColors.centre} />
+        </Animated.View>
+        {offsets.map((o, k) => (
+          <Animated.View key={k} style={[styles.point, { transform: [{ translateX: o.x }, { translateY: o.y }] }]}>
+            <Dot diameter={dotRadius} color={loaderColors.ring[k]} />
+          </Animated.View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const STEPS_PER_QUARTER = 48;
+
+/**
+ * The current ring radius as an animated value of the cycle position. The
+ * elastic quarters are sampled into a fine piecewise-linear table, because
+ * the native animation driver takes no easing curves in an interpolation.
+ */
+export function ringRadius(progress: Animated.Value, radius: number): Animated.AnimatedInterpolation<number> {
+  const inputRange: number[] = [];
+  for (let i = 0; i <= STEPS_PER_QUARTER; i++) inputRange.push((i / STEPS_PER_QUARTER) * 0.25);
+  for (let i = 0; i <= STEPS_PER_QUARTER; i++) inputRange.push(0.75 + (i / STEPS_PER_QUARTER) * 0.25);
+  return progress.interpolate({ inputRange, outputRange: inputRange.map((v) => ringRadiusAt(v, radius)) });
+}
+
+const styles = StyleSheet.create({
+  box: { width: 100, height: 150, alignItems: 'center', justifyContent: 'center' },
+  centre: { width: 0, height: 0 },
+  point: { position: 'absolute', left: 0, top: 0 },
+});
