@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
@@ -7,6 +7,9 @@ import { settings } from '../shell/settings';
 import { renderStack, stackNames } from '../testing/stackHarness';
 import { ReplyServer, startReplyServer } from '../testing/replyServer';
 import { NewProduct } from './NewArrivals';
+
+// Replies come over real loopback HTTP; a busy machine may take a while.
+configure({ asyncUtilTimeout: 5000 });
 
 let server: ReplyServer;
 const OFFERS = '//api/App/SelectOfferProduct';

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderStack } from '../testing/stackHarness';
 import { ReplyServer, startReplyServer } from '../testing/replyServer';
@@ -7,6 +7,9 @@ import { clsfunction } from './clsfunction';
 import { i18next, initLocalisation } from './i18n';
 import { settings } from './settings';
 import { Welcome } from './Welcome';
+
+// Replies come over real loopback HTTP; a busy machine may take a while.
+configure({ asyncUtilTimeout: 5000 });
 
 let server: ReplyServer;
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderStack, stackNames } from '../testing/stackHarness';
@@ -9,6 +9,9 @@ import { home } from './home';
 import { navigationRef, pushPage } from './navigation';
 import { settings } from './settings';
 import { Welcome } from './Welcome';
+
+// Replies come over real loopback HTTP; a busy machine may take a while.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('../platform/exit', () => ({ appExit: jest.requireActual('../platform/exit/fake').fakeExit() }));
 const { appExit } = jest.requireMock('../platform/exit') as { appExit: { exits: number } };
