@@ -23,7 +23,7 @@ const DEMO_MOBILE = '9876543210';
  * categories. Kept lean (the keys a card reads, two packs each) because the
  * server's test control takes bodies of at most 1 MB.
  */
-export function generatedProducts(count: number): object[] {
+function generatedProducts(count: number): object[] {
   const pictures = ['dv1001.png', 'dv1002.png', 'dv2001.png', 'dv2003.png', 'dv3001.png', 'dv4001.png'];
   const colours = ['#C62828', '#1565C0', '#2E7D32', '#F9A825', '#6A1B9A', '0xff1234'];
   return Array.from({ length: count }, (_, i) => ({
@@ -138,7 +138,7 @@ async function measure(browser: Browser, server: TestServer, size: number) {
   }
 }
 
-export default async function productListBench(): Promise<void> {
+async function main(): Promise<void> {
   const webDir = path.join(__dirname, '../../dist-test');
   if (!fs.existsSync(path.join(webDir, 'index.html'))) {
     throw new Error('No test build: run `TEST_HOOKS=1 bash scripts/build-web.sh dist-test` first');
@@ -164,3 +164,8 @@ export default async function productListBench(): Promise<void> {
     await server.stop();
   }
 }
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,27 +1,22 @@
-// Runs every benchmark in this folder in turn: each file's default export is
-// an async function that measures and prints its figures.
+// Runs every benchmark in this folder, one after the other, and prints what
+// each reports. Benchmarks measure; they do not fail the build.
+import { spawnSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
-import { pathToFileURL } from 'url';
 
-const dir = __dirname;
-const only = process.argv.slice(2);
+const here = __dirname;
+const benches = fs
+  .readdirSync(here)
+  .filter((name) => name.endsWith('.ts') && name !== 'run.ts' && !name.endsWith('.test.ts'))
+  .sort();
 
-async function main(): Promise<void> {
-  const files = fs
-    .readdirSync(dir)
-    .filter((f) => f.endsWith('.ts') && f !== 'run.ts' && !f.endsWith('.test.ts'))
-    .filter((f) => only.length === 0 || only.some((name) => f.startsWith(name)))
-    .sort();
-  for (const file of files) {
-    console.log(`\n== ${file}`);
-    const mod = await import(pathToFileURL(path.join(dir, file)).href);
-    const bench = mod.default?.default ?? mod.default;
-    await bench();
+let crashed = 0;
+for (const name of benches) {
+  console.log(`\n== ${name}`);
+  const result = spawnSync(process.execPath, ['--import', 'tsx', path.join(here, name)], { stdio: 'inherit' });
+  if (result.status !== 0) {
+    crashed += 1;
+    console.log(`${name} could not run to the end (exit ${result.status ?? result.signal})`);
   }
 }
-
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+process.exit(crashed ? 1 : 0);

@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -7,6 +7,8 @@ import { SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
 import { useAppNavigation } from '../shell/navigation';
+import { ShellContext } from '../shell/shellContext';
+import { countRender } from '../ui/renderCount';
 import { _tabController, CatalogueTabController, catogoey as CategoryListPage } from './catogoryfile';
 import { applyCategoryOrder } from './ProductList.logic';
 import { Productfile } from './ProductsLoadfile';
@@ -21,6 +23,10 @@ const routes: TabRoute[] = [
 
 /** The catalogue: a "Products" and a "Category" tab under the app bar; page 2 of the home shell. */
 export function ProductList(): React.JSX.Element {
+  countRender('ProductList');
+  // Inside a shell this also redraws the catalogue whenever the shell redraws
+  // (the shell loads the product list too).
+  useContext(ShellContext);
   const { t } = useTranslation();
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();

@@ -7,6 +7,7 @@ import { argbToCss, colors } from '../shell/colors';
 import { fonts } from '../shell/fonts';
 import { textOf } from '../shell/json';
 import { useAppNavigation } from '../shell/navigation';
+import { countRender } from '../ui/renderCount';
 import { useRedraw } from '../ui/useRedraw';
 import { CardPicture } from './CardPicture';
 import { CatalogueList } from './CatalogueList';
@@ -22,6 +23,7 @@ const DOT_GAP = 5;
 
 /** The "Products" tab: every product of the app-wide list as a card. */
 export function Productfile(): React.JSX.Element {
+  countRender('Productfile');
   const { width, height } = useWindowDimensions();
   const navigation = useAppNavigation();
   const redraw = useRedraw();

@@ -40,6 +40,10 @@ export const colors = {
   snackBackground: '#000000',
   snackText: '#FFFFFF',
   transparent: 'transparent',
+  /** Dims the page under a side panel. */
+  scrim: 'rgba(0, 0, 0, 0.54)',
+  /** The new-arrivals strip: white at 54 %. */
+  translucentWhite: 'rgba(255, 255, 255, 0.54)',
   black10: 'rgba(0, 0, 0, 0.1)',
   white60: 'rgba(255, 255, 255, 0.6)',
   greyClear: 'rgba(158, 158, 158, 0)',
