@@ -37,6 +37,7 @@ export interface AppDriver {
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   server: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from its first parameter
     async ({}, use) => {
       const server = await startTestServer();
       await use(server);

@@ -106,7 +106,7 @@ describe('wishlist', () => {
     assert.deepEqual(await list(s, KARTHIK.id), []);
   });
 
-  const refused: Array<{ name: string; body: unknown; status: number }> = [
+  const refused: { name: string; body: unknown; status: number }[] = [
     { name: 'an unknown product', body: wishlistRequest(9999), status: 404 },
     { name: 'an unknown customer', body: wishlistRequest(102, 999), status: 404 },
     { name: 'another company', body: { ...wishlistRequest(102), Comid: 5 }, status: 400 },

@@ -13,7 +13,7 @@ class FakeElement {
   textContent = '';
   disabled = false;
   private attrs = new Map<string, string>();
-  private listeners = new Map<string, Array<(e: unknown) => void>>();
+  private listeners = new Map<string, ((e: unknown) => void)[]>();
   constructor(readonly tagName: string) {}
   setAttribute(k: string, v: string) {
     this.attrs.set(k, String(v));
@@ -126,7 +126,7 @@ describe('test checkout', () => {
     assert.match(data.razorpay_signature, /^sig_TEST/);
   });
 
-  const outcomes: Array<{ button: string; event: string; code?: number }> = [
+  const outcomes: { button: string; event: string; code?: number }[] = [
     { button: 'checkout-cancel', event: 'dismiss' },
     { button: 'checkout-network-error', event: 'failed', code: 0 },
     { button: 'checkout-decline', event: 'failed', code: 100 },
@@ -174,7 +174,7 @@ describe('test checkout', () => {
     assert.equal(data.error.code, 0);
   });
 
-  const badOptions: Array<[string, Record<string, unknown>]> = [
+  const badOptions: [string, Record<string, unknown>][] = [
     ['no key', { key: '' }],
     ['an amount of 0', { amount: 0 }],
     ['an amount that is not a number', { amount: 'lots' }],

@@ -18,7 +18,7 @@ const fault = async (s: TestServer, spec: Record<string, unknown>) => {
 const IMAGES = '/api/App/SelectImage';
 
 describe('test controls are off by default', () => {
-  const endpoints: Array<[string, string]> = [
+  const endpoints: [string, string][] = [
     ['POST', '/__test/fault'],
     ['POST', '/__test/clear'],
     ['POST', '/__test/reset'],
@@ -41,7 +41,7 @@ describe('test controls are off by default', () => {
 });
 
 describe('faults', () => {
-  const replies: Array<{ name: string; spec: Record<string, unknown>; status: number; type: string; body: string }> = [
+  const replies: { name: string; spec: Record<string, unknown>; status: number; type: string; body: string }[] = [
     { name: 'a status alone', spec: { status: 500 }, status: 500, type: 'text/plain; charset=utf-8', body: '' },
     {
       name: 'status 201 with a body',
@@ -110,7 +110,7 @@ describe('faults', () => {
     );
   });
 
-  const matching: Array<{ name: string; faultPath: string; request: string; hits: boolean }> = [
+  const matching: { name: string; faultPath: string; request: string; hits: boolean }[] = [
     {
       name: 'the double slash of the app',
       faultPath: '/api/App/MyOrder',
@@ -190,7 +190,7 @@ describe('faults', () => {
     }
   });
 
-  const bad: Array<Record<string, unknown> | string> = [
+  const bad: (Record<string, unknown> | string)[] = [
     { status: 500 },
     { path: 'api/App/SelectImage', status: 500 },
     { path: IMAGES, status: 99 },

@@ -9,7 +9,7 @@ const login = (mobile: string, designation = '') =>
   `api/App/LoginNewCustomer?MobileNumber=${encodeURIComponent(mobile)}&Designation=${encodeURIComponent(designation)}`;
 
 describe('sign-in by mobile number', () => {
-  const cases: Array<{ name: string; mobile: string; designation?: string; id: number | null }> = [
+  const cases: { name: string; mobile: string; designation?: string; id: number | null }[] = [
     { name: 'known number, no designation', mobile: RAJESH.mobile, id: RAJESH.id },
     { name: 'known number, matching designation', mobile: RAJESH.mobile, designation: 'Contractor', id: RAJESH.id },
     { name: 'known number, other designation', mobile: RAJESH.mobile, designation: 'Mason', id: null },
@@ -59,7 +59,7 @@ describe('customer master', () => {
     assert.equal(again.Id, created.Id);
   });
 
-  const refused: Array<{ name: string; body: unknown; status: number }> = [
+  const refused: { name: string; body: unknown; status: number }[] = [
     { name: 'a number already in use', body: signUp('Someone', RAJESH.mobile, 'x'), status: 409 },
     { name: 'a number that is not 10 digits', body: signUp('Someone', '98765', 'x'), status: 400 },
     { name: 'an empty name', body: signUp('   ', '9555500000', 'x'), status: 400 },
@@ -152,7 +152,7 @@ describe('addresses', () => {
     }
   });
 
-  const refused: Array<{ name: string; fields: Record<string, unknown>; status: number }> = [
+  const refused: { name: string; fields: Record<string, unknown>; status: number }[] = [
     { name: 'a pincode that is not six digits', fields: { Pincode: 6000 }, status: 400 },
     { name: 'a pincode given as words', fields: { Pincode: 'sixty' }, status: 400 },
     { name: 'an empty first address line', fields: { Address1: '  ' }, status: 400 },
@@ -180,7 +180,7 @@ describe('password and device token', () => {
     assert.equal(rec.Password, pw);
   });
 
-  const refused: Array<{ name: string; query: string; status: number }> = [
+  const refused: { name: string; query: string; status: number }[] = [
     { name: 'an empty password', query: `CId=${RAJESH.id}&Password=`, status: 400 },
     { name: 'an unknown customer', query: 'CId=999&Password=x', status: 404 },
     { name: 'a customer id that is not a number', query: 'CId=null&Password=x', status: 400 },

@@ -83,7 +83,7 @@ describe('saving an order', () => {
     Object.assign((order.saledetails as Record<string, unknown>[])[0]!, fields);
     return order;
   };
-  const refused: Array<{ name: string; body: unknown }> = [
+  const refused: { name: string; body: unknown }[] = [
     { name: 'a body that is not JSON', body: '{"salemaster": ' },
     { name: 'an empty body', body: '' },
     { name: 'no lines', body: { ...saleOrder(), saledetails: [] } },

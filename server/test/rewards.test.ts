@@ -48,7 +48,7 @@ describe('coupon scan', () => {
     assert.equal(res.status, 200);
   });
 
-  const refused: Array<{ name: string; body: unknown; status: number }> = [
+  const refused: { name: string; body: unknown; status: number }[] = [
     { name: 'a coupon scanned in the demo history', body: scanRequest('DV1001,610101,100'), status: 409 },
     { name: 'an unknown coupon code', body: scanRequest('DV1001,799999,50'), status: 404 },
     { name: 'a value other than the printed one', body: scanRequest('DV1001,700101,500'), status: 400 },
@@ -75,7 +75,7 @@ describe('coupon scan', () => {
 describe('reports by date range', () => {
   const range = (path: string, from: string, to: string, id: number) =>
     `api/App/${path}?Fromdate=${from}&Todate=${to}&CustId=${id}`;
-  const cases: Array<{ name: string; path: string; from: string; to: string; id: number; expect: string[] }> = [
+  const cases: { name: string; path: string; from: string; to: string; id: number; expect: string[] }[] = [
     {
       name: 'scans of a fixed range, both ends included',
       path: 'QRCodeHistory',

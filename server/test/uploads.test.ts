@@ -51,7 +51,7 @@ describe('profile picture', () => {
     assert.equal((await s.get(`//ProfileImage/${name}`)).headers.get('content-type'), 'image/jpeg');
   });
 
-  const refused: Array<{ name: string; parts: Part[]; status: number }> = [
+  const refused: { name: string; parts: Part[]; status: number }[] = [
     { name: 'another field name', parts: [{ field: 'image', bytes: PNG_BYTES }], status: 400 },
     {
       name: 'a form field beside the file',

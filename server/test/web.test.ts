@@ -20,7 +20,7 @@ function webFolder(t: TestContext): string {
 }
 
 describe('web app', () => {
-  const cases: Array<{ path: string; status: number; type: RegExp; body?: string }> = [
+  const cases: { path: string; status: number; type: RegExp; body?: string }[] = [
     { path: '/', status: 200, type: /^text\/html/, body: INDEX },
     { path: '/index.html', status: 200, type: /^text\/html/, body: INDEX },
     { path: '//index.html', status: 200, type: /^text\/html/, body: INDEX },

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import { assert as check, jsonValue, property } from 'fast-check';
 
 import { integerOf, numberOf, real, realText, textOf, toJsonText } from './json';
 
@@ -18,8 +18,8 @@ describe('JSON text for the server', () => {
   });
 
   test('whatever it writes parses back to the same values', () => {
-    fc.assert(
-      fc.property(fc.jsonValue(), (v) => {
+    check(
+      property(jsonValue(), (v) => {
         expect(JSON.parse(toJsonText(v))).toEqual(JSON.parse(JSON.stringify(v)));
       }),
     );

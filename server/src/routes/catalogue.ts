@@ -206,7 +206,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Context): void {
         `SELECT c.id, c.name, c.image, c.description, (SELECT COUNT(*) FROM product p WHERE p.category_id = c.id) AS n
          FROM category c ORDER BY c.sort`,
       )
-      .all() as Array<{ id: number; name: string; image: string; description: string; n: number }>;
+      .all() as { id: number; name: string; image: string; description: string; n: number }[];
     return sendJson(
       reply,
       rows.map((c) => ({
@@ -250,9 +250,9 @@ export function registerCatalogue(app: FastifyInstance, ctx: Context): void {
   });
 
   app.post('/api/App/SelectImage', async (_request, reply) => {
-    const rows = ctx.db.prepare('SELECT image_path FROM offer_post ORDER BY sort').all() as Array<{
+    const rows = ctx.db.prepare('SELECT image_path FROM offer_post ORDER BY sort').all() as {
       image_path: string;
-    }>;
+    }[];
     return sendJson(
       reply,
       rows.map((r) => ({ ImagePath: r.image_path })),
@@ -314,14 +314,12 @@ export function registerCatalogue(app: FastifyInstance, ctx: Context): void {
 
   app.post('/api/App/SelectMinimumOrderAmount', async (request, reply) => {
     if (!isOurCompany(request)) return sendJson(reply, []);
-    const rows = ctx.db
-      .prepare('SELECT * FROM minimum_order WHERE company_id = ? ORDER BY id')
-      .all(COMPANY_ID) as Array<{
+    const rows = ctx.db.prepare('SELECT * FROM minimum_order WHERE company_id = ? ORDER BY id').all(COMPANY_ID) as {
       min_order_amount: number;
       first_order_discount_pct: number;
       first_order_amount: number;
       referral_amount: number;
-    }>;
+    }[];
     return sendJson(
       reply,
       rows.map((r) => ({
@@ -337,7 +335,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: Context): void {
     if (!isOurCompany(request)) return sendJson(reply, []);
     const rows = ctx.db
       .prepare('SELECT label FROM delivery_slot WHERE company_id = ? ORDER BY sort')
-      .all(COMPANY_ID) as Array<{ label: string }>;
+      .all(COMPANY_ID) as { label: string }[];
     return sendJson(
       reply,
       rows.map((r) => ({ Deliverytime: r.label })),

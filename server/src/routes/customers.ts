@@ -143,7 +143,7 @@ function addressRecord(db: Db, a: AddressRow, c: CustomerRow, count: number): Re
 const MOBILE = /^\d{10}$/;
 
 /** Keys of the customer master that a client may change, with their columns. */
-const EDITABLE: Array<[key: string, column: keyof CustomerRow]> = [
+const EDITABLE: [key: string, column: keyof CustomerRow][] = [
   ['CustomerName', 'name'],
   ['UserName', 'user_name'],
   ['Address1', 'address1'],

@@ -277,7 +277,7 @@ export function registerOrders(app: FastifyInstance, ctx: Context, log: (line: s
          JOIN sale_order o ON o.id = l.order_id
          WHERE o.customer_id = ? AND o.status <> 'Cancel' ORDER BY o.order_date DESC, o.id DESC, l.id LIMIT 20`,
       )
-      .all(customerId) as Array<{ order_date: string; product_name: string; cprice: number; qty: number }>;
+      .all(customerId) as { order_date: string; product_name: string; cprice: number; qty: number }[];
     return sendJson(
       reply,
       rows.map((r) => ({

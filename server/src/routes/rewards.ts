@@ -57,7 +57,7 @@ export function registerRewards(app: FastifyInstance, ctx: Context): void {
         `SELECT ref_date, mode, amount FROM payout WHERE customer_id = ?
          AND substr(ref_date, 1, 10) BETWEEN ? AND ? ORDER BY ref_date, id`,
       )
-      .all(queryInt(request, 'CustId'), from, to) as Array<{ ref_date: string; mode: string; amount: number }>;
+      .all(queryInt(request, 'CustId'), from, to) as { ref_date: string; mode: string; amount: number }[];
     return sendJson(
       reply,
       rows.map((r) => ({ RefDate: r.ref_date, PaymentMode: r.mode, Amount: real(r.amount) })),
