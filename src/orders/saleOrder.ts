@@ -1,6 +1,178 @@
-import type { JsonMap } from '../shell/clsfunction';
+// The order record that the payment step posts to "/api/App/SaleOrderSave".
+// Built from the cart, the delivery choice, the customer, the wallet and the
+// first-order rule. Key order and reals matter to the server, so every map
+// below is written in its wire order and money goes out through `real()`.
+
+import { clsfunction, type JsonMap } from '../shell/clsfunction';
+import { integerOf, numberOf, real, Real, textOf } from '../shell/json';
+import { settings } from '../shell/settings';
+import { ymd } from './orderDates';
+
+export interface SaleOrderOptions {
+  /** The customer ticked the wallet box: the balance pays for part or all of the order. */
+  useWallet: boolean;
+  /** Today, for the sale date (tests pass a fixed day). */
+  today?: Date;
+}
+
+export interface CartTotals {
+  gross: number;
+  net: number;
+  discount: number;
+}
+
+interface LineValues {
+  mrp: number;
+  price: number;
+  qty: number;
+}
+
+function lineValues(line: JsonMap): LineValues | null {
+  const mrp = numberOf(line.MRP);
+  const price = numberOf(line.Price);
+  const qty = numberOf(line.Qty);
+  if ([mrp, price, qty].some((n) => !Number.isFinite(n))) return null;
+  return { mrp, price, qty };
+}
+
+/** Gross, net and discount over the cart; null when a line's price, MRP or quantity is not a number. */
+export function cartTotals(lines: readonly JsonMap[]): CartTotals | null {
+  let gross = 0.0;
+  let net = 0.0;
+  let discount = 0.0;
+  for (const line of lines) {
+    const v = lineValues(line);
+    if (!v) return null;
+    gross += v.mrp * v.qty;
+    net += v.price * v.qty;
+    discount += v.mrp * v.qty - v.price * v.qty;
+  }
+  return { gross, net, discount };
+}
+
+/** The order count of the customer: 1 when unknown, 0 for a customer without orders; null when unreadable. */
+function orderCount(): number | null {
+  const row = clsfunction.orderCountDetailsList[0];
+  if (!row) return 1;
+  const value = row.OrderCount;
+  if (value === null || value === undefined) return 0;
+  return integerOf(value);
+}
+
+/** Referral amount of this order, and the first-order flag as it stands afterwards. */
+function referral(count: number, net: number): { amount: number; flag: boolean } | null {
+  if (clsfunction.firstOrderCouponApplied) return { amount: 0.0, flag: true };
+  if (count !== 0) return { amount: 0.0, flag: false };
+  const row = clsfunction.deliveryMinOrderAmountList[0];
+  if (!row) return { amount: 0.0, flag: false };
+  const min = row.MinOrderAmount;
+  const amount = row.ReferralAmount;
+  if (typeof min !== 'number' || typeof amount !== 'number') return null;
+  return { amount, flag: net > min };
+}
+
+function trimmedText(value: unknown): string {
+  return textOf(value).trim();
+}
+
+function asReal(value: unknown): Real {
+  if (value instanceof Real) return value;
+  return real(numberOf(value));
+}
 
 /** Builds the order record of the current checkout; null when it cannot be built. */
-export function buildSaleOrder(): JsonMap | null {
-  return null;
+export function buildSaleOrder(options: SaleOrderOptions = { useWallet: false }): JsonMap | null {
+  const delivery = clsfunction.orderAddressDetailsList[0];
+  if (!delivery) return null;
+  const customer = clsfunction.selectedDeliveryAddress[0] ?? clsfunction.studentLoginDetails[0];
+  if (!customer) return null;
+
+  const lines = clsfunction.cardlist;
+  const details: JsonMap[] = [];
+  for (const line of lines) {
+    const v = lineValues(line);
+    const pack = integerOf(line.PackageMasterRefid);
+    const colour = integerOf(line.ColorMasterRefId);
+    const id = integerOf(line.Id);
+    if (!v || pack === null || colour === null || id === null) return null;
+    details.push({
+      PackageMasterRefId: pack,
+      ColormasterRefid: colour,
+      ProductId: id,
+      MRP: real(v.mrp),
+      ItemQty: real(v.qty),
+      DiscountAmt: real(v.mrp * v.qty - v.price * v.qty),
+      Salerate: real(v.price),
+      WeightType: 'PCS',
+      CPrice: real(v.price * v.qty),
+      ProductName: textOf(line.Description),
+    });
+  }
+  const totals = cartTotals(lines);
+  if (!totals) return null;
+
+  const count = orderCount();
+  if (count === null) return null;
+  if (clsfunction.deliveryMinOrderAmountList.length === 0) {
+    // This order goes without the row; the next one will have it.
+    clsfunction.minimumOrderAmountLoad().catch(() => undefined);
+  }
+  const ref = referral(count, totals.net);
+  if (!ref) return null;
+
+  // Only a ticked wallet box spends the balance, and never more than the order.
+  const balance = clsfunction.WalletBalance;
+  const wallet = options.useWallet && balance > 0 ? Math.min(balance, totals.net) : 0.0;
+  const net = totals.net - wallet;
+  const discount = totals.discount + wallet;
+
+  // Everything that can fail has been read: only now touch the checkout statics.
+  clsfunction.CartTotal = totals.net;
+  clsfunction.firstOrderCouponApplied = ref.flag;
+  clsfunction.wallettemp = wallet;
+
+  // The billing name and phone of the delivery form win over the stored customer's.
+  const contact = clsfunction.billingContact;
+  const name = contact?.name ? contact.name : trimmedText(customer.CustomerName);
+  const phone = contact?.phone ? contact.phone : trimmedText(customer.CustomerMobileNo);
+  const mode = clsfunction.paymentMode === 'null' ? 'COD' : clsfunction.paymentMode;
+
+  const salemaster: JsonMap = {
+    Id: 0,
+    CompanyRefid: delivery.CompanyRefid,
+    CustomerRefId: String(clsfunction.studentLoginId),
+    SaleDate: ymd(options.today ?? new Date()),
+    DeliveryDate: delivery.DeliveryDate,
+    PaymentMode: mode,
+    deliveryStoreName: settings.storeName,
+    DeliveryMode: delivery.DeliveryMode,
+    DeliveryStatus: delivery.DeliveryStatus,
+    NewCustomerStatus: delivery.NewCustomerStatus,
+    CouponDiscount: real(0.0),
+    OrderCount: count,
+    ReferalAmount: real(ref.amount),
+    Grossamt: real(totals.gross),
+    disper: 0,
+    discamount: real(discount),
+    schargeamount: asReal(delivery.schargeamount),
+    TodaySaving: real(discount),
+    ReferalBalance: real(0.0),
+    coinage: 0,
+    walletStatus: clsfunction.walletstatus,
+    WalletAmount: real(wallet),
+    NetAmount: real(net),
+    Remarks: 'APP ORDER',
+    DeliveryTime: delivery.DeliveryTime,
+    CustomerName: name,
+    PhoneNo: phone,
+    CompanyMobile: settings.contactMobile.trim(),
+    CompanyEmail: settings.contactEmail.trim(),
+    Address1: delivery.Address1,
+    Address2: delivery.Address2,
+    City: delivery.City,
+    Landmark: delivery.Landmark,
+    Pincode: delivery.Pincode,
+    StoreId: 1,
+  };
+  return { salemaster, saledetails: details };
 }

@@ -8,7 +8,7 @@ import { KeyValueStore, openStore } from './store';
 import { colors } from './colors';
 import { showSnack } from '../ui/snack';
 import { push } from '../platform/push';
-import { buildSaleOrder } from '../orders/saleOrder';
+import { buildSaleOrder, type SaleOrderOptions } from '../orders/saleOrder';
 
 /** A record as the server sent it: a string-keyed JSON map. */
 export type JsonMap = Record<string, any>;
@@ -194,6 +194,8 @@ export class clsfunction {
   static normalCouponDiscount = 0.0;
   static orderAddressDetailsList: JsonMap[] = [];
   static selectedDeliveryAddress: JsonMap[] = [];
+  /** Billing name and phone as typed in the delivery form; the order carries them. */
+  static billingContact: { name: string; phone: string } | null = null;
   static allAddressList: JsonMap[] = [];
   static orderCountDetailsList: JsonMap[] = [];
   static Deliverylist: JsonMap[] = [];
@@ -365,8 +367,8 @@ export class clsfunction {
 
   // ---- order record ---------------------------------------------------------
   /** The order of the current checkout; null when it cannot be built. */
-  static saveSaleOrder(): JsonMap | null {
-    return buildSaleOrder();
+  static saveSaleOrder(options?: SaleOrderOptions): JsonMap | null {
+    return buildSaleOrder(options);
   }
 }
 

@@ -19,6 +19,8 @@ export const colors = {
   amber: '#FFC107',
   teal: '#009688',
   brown: '#795548',
+  orange: '#FF9800',
+  whiteTranslucent: 'rgba(255, 255, 255, 0.6)',
   deepPurple: '#673AB7',
   deepPurple700: '#512DA8',
   signUpGradientStart: '#01579B',

@@ -1,0 +1,340 @@
+import type { Page } from '@playwright/test';
+
+import { AppDriver, DEMO_MOBILE, expect, NEW_CUSTOMER_MOBILE, test } from './fixtures';
+
+// Two lines as the product page builds them: AquaShield 1 Kg in Cement Grey
+// (step 1) and TileFix 5 Kg (step 2), both of the demo catalogue.
+const lineA = {
+  PackageMasterRefid: 9,
+  ColorMasterRefId: 16,
+  Description: 'AquaShield 2K Waterproof Coating 1 Kg Cement Grey',
+  Img0: 'pack-1-kg.png',
+  Price: '245.0',
+  MRP: '280.0',
+  ProductDescription: 'Two-component coating',
+  SaleRate: '245.0',
+  Id: '101',
+  Qty: '1.00',
+  WeightIncrement: '1.0',
+  InStock: 'true',
+  ColorCode: '#8C8C8C',
+  MultiplePriceEnable: 1,
+  MultiplePriceId: '1',
+};
+const lineB = {
+  ...lineA,
+  PackageMasterRefid: 10,
+  Description: 'TileFix Standard Tile Adhesive 5 Kg Cement Grey',
+  Img0: 'pack-5-kg.png',
+  Price: '190.0',
+  MRP: '215.0',
+  SaleRate: '190.0',
+  Id: '301',
+  Qty: '2.00',
+  WeightIncrement: '2.0',
+  MultiplePriceId: '42',
+};
+
+const SAVE = '/api/App/SaleOrderSave';
+
+/** Signs the demo customer in and fills the cart, as the product page would. */
+async function withCart(app: AppDriver, lines: object[] = [lineA, lineB], mobile = DEMO_MOBILE): Promise<void> {
+  await app.open();
+  // The splash's tick runs now, not in the middle of the test.
+  await app.skipSplash();
+  await app.signIn(mobile);
+  await app.page.evaluate((l) => {
+    const cls = (globalThis as any).__clsfunction;
+    cls.cardlist.length = 0;
+    cls.cardlist.push(...JSON.parse(JSON.stringify(l)));
+  }, lines);
+}
+
+async function orders(app: AppDriver): Promise<any[]> {
+  return (await app.server.requests()).filter((r) => r.path === SAVE).map((r) => JSON.parse(r.body));
+}
+
+/** Drags a card to the left with the mouse, as a customer slides a row on the web. */
+async function slideLeft(page: Page, testId: string): Promise<void> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 20, y);
+  await page.mouse.up();
+}
+
+/** From the cart to the payment step, delivering to the customer's own address. */
+async function toPayment(app: AppDriver): Promise<void> {
+  await app.pushPage('CartPage');
+  await app.page.getByTestId('place-order').click();
+  await expect(app.page.getByTestId('go-to-payment')).toBeVisible();
+  await app.page.getByTestId('go-to-payment').click();
+  await expect(app.page.getByTestId('page-PaymentPage')).toBeVisible();
+}
+
+/** Adds the shown product's first pack in its first colour, as a customer does on the product page. */
+async function addFromProductPage(app: AppDriver, id: string): Promise<void> {
+  const { page } = app;
+  await app.pushPage('ProductDescription', { id });
+  const product = page.getByTestId('page-ProductDescription').last();
+  await product.getByTestId('pd-colour-0').click();
+  await product.getByTestId('pd-add').click();
+  await expect(product.getByTestId('pd-qty')).toBeVisible();
+}
+
+test('cash on delivery, end to end: cart, a new address, the order saved and a new home shell', async ({ app }) => {
+  const { page } = app;
+  await withCart(app, []);
+  await addFromProductPage(app, '101');
+  await addFromProductPage(app, '301');
+  await page.getByTestId('page-ProductDescription').last().getByTestId('pd-view-cart').click();
+  const cart = page.getByTestId('page-CartPage');
+  await expect(cart.getByText('AquaShield 2K Waterproof Coating 1 Kg Cement Grey')).toBeVisible();
+  await expect(page.getByTestId('sub-total')).toHaveText('625.00');
+
+  // A step up on the first line, then the second slides away.
+  await page.getByTestId('cart-plus-0').click();
+  await expect(page.getByTestId('cart-qty-text-0')).toHaveText('2.00');
+  await expect(page.getByTestId('total')).toHaveText('₹870.00');
+  await slideLeft(page, 'cart-line-1');
+  await page.getByTestId('cart-delete-1').click();
+  await expect(page.getByText('Item Removed')).toBeVisible();
+  await expect(page.getByTestId('cart-line-1')).toHaveCount(0);
+  await expect(page.getByTestId('sub-total')).toHaveText('490.00');
+
+  // Delivery to a new address typed in the address form.
+  await page.getByTestId('place-order').click();
+  await expect(page.getByTestId('page-Delivery')).toBeVisible();
+  await page.getByTestId('address-book').click();
+  await expect(page.getByText('Select Address')).toBeVisible();
+  await page.getByTestId('add-address').click();
+  await expect(page.getByTestId('page-AddressEdit')).toBeVisible();
+  await page.getByTestId('address-name').fill('Site Office Madurai');
+  await page.getByTestId('address-address1').fill('4 Lake Road');
+  await page.getByTestId('address-city').fill('Madurai');
+  await page.getByTestId('address-pincode').fill(' 625001 ');
+  await page.getByTestId('address-submit').click();
+  await expect
+    .poll(async () => (await app.stack()).slice(-4))
+    .toEqual(['CartPage', 'Delivery', 'AddressEdit', 'Delivery']);
+  const delivery = page.getByTestId('page-Delivery').last();
+  await expect(delivery.getByTestId('field-address1')).toHaveValue('4 Lake Road');
+  await expect(delivery.getByTestId('field-phone')).toHaveValue(DEMO_MOBILE);
+  await delivery.getByTestId('go-to-payment').click();
+
+  // Cash on delivery.
+  await expect(page.getByTestId('page-PaymentPage')).toBeVisible();
+  await expect(page.getByTestId('payable-amount')).toHaveText(' ₹ 490.0');
+  await page.getByTestId('pay-2').click();
+  await page.getByTestId('proceed').click();
+  await expect(page.getByText('Yuppy !!')).toBeVisible();
+  await expect(page.getByText('Your Order Successfull')).toBeVisible();
+  await page.clock.fastForward(4000);
+  await expect.poll(async () => (await app.stack()).at(-1)).toBe('home');
+
+  const [order] = await orders(app);
+  expect(order.salemaster).toMatchObject({
+    PaymentMode: 'COD',
+    DeliveryMode: 'delivery',
+    Address1: '4 Lake Road',
+    City: 'Madurai',
+    Pincode: '625001',
+    CustomerName: 'Site Office Madurai',
+    PhoneNo: DEMO_MOBILE,
+    WalletAmount: 0,
+    NetAmount: 490,
+  });
+  const raw = (await app.server.requests()).find((r) => r.path === SAVE)!.body;
+  expect(raw).toContain('"WalletAmount":0.0,"NetAmount":490.0,');
+  expect(order.saledetails).toHaveLength(1);
+  // The server holds it: the order history lists it first.
+  const history = await page.evaluate(async () => {
+    const cls = (globalThis as any).__clsfunction;
+    return cls.apiGet(cls.apiMyorder + cls.studentLoginId);
+  });
+  expect(history[0].ordermaster[0]).toMatchObject({ NetAmt: 490, OrderType: 'Delivery' });
+  // The cart is empty in memory and in the store.
+  expect(await page.evaluate(() => (globalThis as any).__clsfunction.cardlist.length)).toBe(0);
+  expect(await page.evaluate(() => window.localStorage.getItem('CartList'))).toBe('[]');
+});
+
+/** Chooses the card on the payment step and opens the stand-in checkout. */
+async function payByCard(app: AppDriver, { wallet = false } = {}): Promise<void> {
+  const { page } = app;
+  if (wallet) await page.getByTestId('wallet-box').click();
+  await page.getByTestId('pay-1').click();
+  await page.getByTestId('proceed').click();
+  await expect(page.getByTestId('checkout-dialog')).toBeVisible();
+}
+
+/** Loads the wallet balance, as the home shell does. */
+async function loadWallet(app: AppDriver): Promise<void> {
+  await app.page.evaluate(() => (globalThis as any).__clsfunction.rewardPointsLoad());
+}
+
+test.describe('card payment through the stand-in checkout', () => {
+  test('success: the gateway asks for the net amount after the wallet and the order is saved', async ({ app }) => {
+    const { page } = app;
+    await withCart(app);
+    await loadWallet(app);
+    await toPayment(app);
+    await expect(page.getByTestId('wallet-balance')).toContainText('Available Balance : 350.0');
+    await payByCard(app, { wallet: true });
+    // 625.00 for the cart, 350.00 of it from the wallet.
+    await expect(page.getByTestId('checkout-amount')).toContainText('275.00');
+    await page.getByTestId('checkout-pay').click();
+    await expect(page.getByText('Yuppy !!')).toBeVisible();
+    await expect(page.getByText('Your Payment Received.')).toBeVisible();
+    const raw = (await app.server.requests()).find((r) => r.path === SAVE)!.body;
+    expect(raw).toContain('"walletStatus":0,"WalletAmount":350.0,"NetAmount":275.0,');
+    expect(JSON.parse(raw).salemaster.PaymentMode).toBe('wallet & Online');
+    await page.clock.fastForward(4000);
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('home');
+  });
+
+  for (const { button, snack } of [
+    { button: 'checkout-cancel', snack: 'Payment processing cancelled by user,payment_cancelled' },
+    { button: 'checkout-network-error', snack: 'Please Check Your Internet Connections,payment_cancelled' },
+    { button: 'checkout-decline', snack: 'Your payment was declined by the bank (test)' },
+  ]) {
+    test(`${button}: "${snack}", the failure dialog for a second, then the form again`, async ({ app }) => {
+      const { page } = app;
+      await withCart(app);
+      await toPayment(app);
+      await payByCard(app);
+      await page.getByTestId(button).click();
+      await expect(page.getByText(snack)).toBeVisible();
+      await expect(page.getByText('Failed !!')).toBeVisible();
+      await expect(page.getByText('Sorry!!!.')).toBeVisible();
+      await page.clock.fastForward(1000);
+      await expect(page.getByText('Failed !!')).toHaveCount(0);
+      await expect(page.getByTestId('payable-amount')).toBeVisible();
+      expect(await orders(app)).toHaveLength(0);
+      expect(await page.evaluate(() => (globalThis as any).__clsfunction.cardlist.length)).toBe(2);
+      // The customer can try again: a new checkout opens.
+      await page.getByTestId('proceed').click();
+      await expect(page.getByTestId('checkout-dialog')).toBeVisible();
+    });
+  }
+
+  test('an external wallet shows only the failure dialog', async ({ app }) => {
+    const { page } = app;
+    await withCart(app);
+    await toPayment(app);
+    await payByCard(app);
+    await page.getByTestId('checkout-external-wallet').click();
+    await expect(page.getByText('Failed !!')).toBeVisible();
+    await expect(page.getByTestId('snack')).toHaveCount(0);
+    await page.clock.fastForward(1000);
+    await expect(page.getByTestId('payable-amount')).toBeVisible();
+    expect(await orders(app)).toHaveLength(0);
+  });
+
+  test('a paid order whose save fails is saved again without a second charge', async ({ app }) => {
+    const { page, server } = app;
+    await withCart(app);
+    await toPayment(app);
+    await server.fault({ path: SAVE, body: '0' });
+    await payByCard(app);
+    await page.getByTestId('checkout-pay').click();
+    await expect(page.getByText("Can't Place Order")).toBeVisible();
+    await page.getByTestId('proceed').click();
+    await expect(page.getByText('Your Payment Received.')).toBeVisible();
+    await expect(page.getByTestId('checkout-dialog')).toHaveCount(0);
+    const requests = await server.requests();
+    expect(requests.filter((r) => r.path === '/checkout/payments')).toHaveLength(1);
+    const saves = requests.filter((r) => r.path === SAVE);
+    expect(saves).toHaveLength(2);
+    expect(saves[1].body).toBe(saves[0].body);
+  });
+});
+
+test.describe('saving the order', () => {
+  test('a save answered 0 shows "Can\'t Place Order" and keeps the cart; the next press saves', async ({ app }) => {
+    const { page, server } = app;
+    await withCart(app);
+    await toPayment(app);
+    await server.fault({ path: SAVE, body: '0' });
+    await page.getByTestId('pay-2').click();
+    await page.getByTestId('proceed').click();
+    await expect(page.getByText("Can't Place Order")).toBeVisible();
+    await expect(page.getByTestId('payable-amount')).toBeVisible();
+    const state = await page.evaluate(() => {
+      const cls = (globalThis as any).__clsfunction;
+      return { lines: cls.cardlist.length, delivery: cls.orderAddressDetailsList.length };
+    });
+    expect(state).toEqual({ lines: 2, delivery: 1 });
+    await page.getByTestId('proceed').click();
+    await expect(page.getByText('Your Order Successfull')).toBeVisible();
+    expect(await orders(app)).toHaveLength(2);
+  });
+
+  test('a double press saves one order', async ({ app }) => {
+    const { page, server } = app;
+    await withCart(app);
+    await toPayment(app);
+    await server.fault({ path: SAVE, delayMs: 1500 });
+    await page.getByTestId('pay-2').click();
+    await page.getByTestId('proceed').dblclick();
+    await page.getByTestId('proceed').click();
+    await expect(page.getByText('Your Order Successfull')).toBeVisible();
+    expect(await orders(app)).toHaveLength(1);
+  });
+
+  test('the wallet alone pays an order it covers, and asks how to pay the rest of one it does not', async ({ app }) => {
+    const { page } = app;
+    await withCart(app, [lineB]);
+    await loadWallet(app);
+    await toPayment(app);
+    await page.getByTestId('wallet-box').click();
+    // 380.00 against a balance of 350.00.
+    await page.getByTestId('proceed').click();
+    await expect(page.getByText('Wallet balance is not enough, please choose how to pay the rest')).toBeVisible();
+    expect(await orders(app)).toHaveLength(0);
+
+    await page.evaluate((l) => {
+      const cls = (globalThis as any).__clsfunction;
+      cls.cardlist.length = 0;
+      cls.cardlist.push(l);
+    }, lineA);
+    await page.getByTestId('proceed').click();
+    await expect(page.getByText('Your Order Successfull')).toBeVisible();
+    const raw = (await app.server.requests()).find((r) => r.path === SAVE)!.body;
+    expect(raw).toContain('"walletStatus":1,"WalletAmount":245.0,"NetAmount":0.0,');
+    expect(raw).toContain('"PaymentMode":"Wallet Used"');
+  });
+});
+
+test('a customer without addresses adds one and picks up orders with their name kept', async ({ app }) => {
+  const { page } = app;
+  await withCart(app, [lineA], NEW_CUSTOMER_MOBILE);
+  await app.pushPage('CartPage');
+  await page.getByTestId('place-order').click();
+  await page.getByTestId('address-book').click();
+  await expect(page.getByText('No Address Found!!!')).toBeVisible();
+  await page.getByTestId('add-address').click();
+  await page.getByTestId('address-name').fill('Karthik Raja');
+  await page.getByTestId('address-address1').fill('7 Temple Street');
+  await page.getByTestId('address-city').fill('Salem');
+  await page.getByTestId('address-pincode').fill('636001');
+  await page.getByTestId('address-submit').click();
+  const delivery = page.getByTestId('page-Delivery').last();
+  await expect(delivery.getByTestId('field-address1')).toHaveValue('7 Temple Street');
+  const sent = (await app.server.requests()).find((r) => r.path === '/api/App/InsertCustomerMasterNew')!;
+  expect(JSON.parse(sent.body)[0].CustomerMobileNo).toBe(NEW_CUSTOMER_MOBILE);
+
+  // Pickup for this order: the customer record keeps its name and number.
+  await delivery.getByText('Pickup', { exact: true }).click();
+  await delivery.getByTestId('go-to-payment').click();
+  await page.getByTestId('pay-2').click();
+  await page.getByTestId('proceed').click();
+  await expect(page.getByText('Your Order Successfull')).toBeVisible();
+  const [order] = await orders(app);
+  expect(order.salemaster).toMatchObject({
+    DeliveryMode: 'pickup',
+    NewCustomerStatus: 1,
+    CustomerName: 'Karthik Raja',
+    PhoneNo: NEW_CUSTOMER_MOBILE,
+  });
+});

@@ -1,0 +1,131 @@
+// The address form's rules: its checks, the body sent to
+// "/api/App/InsertCustomerMasterNew" and what a saved row changes.
+
+import { clsfunction, type JsonMap } from '../shell/clsfunction';
+import { integerOf, textOf } from '../shell/json';
+
+export interface AddressFields {
+  name: string;
+  address1: string;
+  address2: string;
+  city: string;
+  pincode: string;
+  landmark: string;
+}
+
+export const emptyAddressFields: AddressFields = {
+  name: '',
+  address1: '',
+  address2: '',
+  city: '',
+  pincode: '',
+  landmark: '',
+};
+
+export type AddressErrors = Partial<Record<keyof AddressFields, string>>;
+
+/** The customer's own keys a new address carries, as the source row holds them. */
+export const copiedKeys = [
+  'CustomerMobileNo',
+  'UserName',
+  'CustomerBankName',
+  'CustomerAccountNo',
+  'CustomerAccountName',
+  'IFSCCode',
+  'BranchName',
+  'Cardnumber',
+  'CustomerGpayNo',
+  'Password',
+  'Tokenid',
+  'ProfilePath',
+  'OpeningBalance',
+  'WalletBalance',
+  'Designation',
+  'Amount',
+] as const;
+
+/** The pincode as a whole number; null when the trimmed text is not one. */
+export function pincodeValue(text: string): number | null {
+  const t = text.trim();
+  if (!/^[+-]?\d+$/.test(t)) return null;
+  const n = integerOf(t);
+  return n !== null && Number.isSafeInteger(n) ? n : null;
+}
+
+/** The checks of "Submit": a field is empty only when it has no character at all. */
+export function validateAddress(fields: AddressFields): AddressErrors {
+  const errors: AddressErrors = {};
+  if (fields.name.length === 0) errors.name = 'Please Enter Your Name';
+  if (fields.address1.length === 0) errors.address1 = 'Please Enter Your Address';
+  if (fields.city.length === 0) errors.city = 'Please Enter Your City';
+  if (fields.pincode.length === 0) errors.pincode = 'Please Enter Your Pincode';
+  else if (pincodeValue(fields.pincode) === null) errors.pincode = 'Please Enter a Valid Pincode';
+  return errors;
+}
+
+/** The row of the address list that a page id edits, if any. */
+export function editedRow(addressId: number): JsonMap | undefined {
+  return clsfunction.allAddressList.find((row) => integerOf(row.Id) === addressId);
+}
+
+/** The form filled from a row being edited. */
+export function fieldsFromRow(row: JsonMap): AddressFields {
+  const shown = (v: unknown) => (v === null || v === undefined ? '' : textOf(v));
+  return {
+    name: shown(row.CustomerName),
+    address1: shown(row.Address1),
+    address2: shown(row.Address2),
+    city: shown(row.City),
+    pincode: shown(row.Pincode),
+    landmark: shown(row.LandMark),
+  };
+}
+
+/**
+ * The one-row body of a save, its 25 keys in wire order; null when it cannot
+ * be built (a pincode that is not a whole number, no row to copy the
+ * customer's keys from). A new address copies them from the first address
+ * row, or from the signed-in customer when there is no address yet.
+ */
+export function buildAddressBody(fields: AddressFields, edited?: JsonMap): JsonMap[] | null {
+  const pincode = pincodeValue(fields.pincode);
+  if (pincode === null) return null;
+  const source = edited ?? clsfunction.allAddressList[0] ?? clsfunction.studentLoginDetails[0];
+  if (!source) return null;
+  const body: JsonMap = {
+    Id: edited ? (integerOf(edited.Id) ?? 0) : 0,
+    Active: 1,
+    CompanyRefId: clsfunction.companyRefId,
+    CustomerName: fields.name.trim(),
+    Address1: fields.address1.trim(),
+    Address2: fields.address2.trim(),
+    City: fields.city.trim(),
+    Landmark: fields.landmark.trim(),
+  };
+  for (const key of copiedKeys) {
+    const value = source[key];
+    // An edited row goes back as it is; a new address sends "" for what the source lacks.
+    body[key] = edited ? (value ?? null) : (value ?? '');
+  }
+  body.Pincode = pincode;
+  return [body];
+}
+
+/**
+ * Puts the saved row into the address list (replacing its twin, always
+ * last) and, for a new address, makes it the selected one. Returns the row,
+ * or null for a reply that holds none (nothing changes then).
+ */
+export function applySavedAddress(reply: unknown, addressId: number): JsonMap | null {
+  if (!Array.isArray(reply) || reply.length === 0) return null;
+  const row = reply[0];
+  if (row === null || typeof row !== 'object' || Array.isArray(row)) return null;
+  const id = integerOf((row as JsonMap).Id);
+  const list = clsfunction.allAddressList;
+  let kept = 0;
+  for (const other of list) if (integerOf(other.Id) !== id) list[kept++] = other;
+  list.length = kept;
+  list.push(row as JsonMap);
+  if (addressId === -1) clsfunction.selectedDeliveryAddress = [row as JsonMap];
+  return row as JsonMap;
+}

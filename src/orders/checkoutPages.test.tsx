@@ -1,0 +1,211 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { fakePayment } from '../platform/payment/fake';
+import { clsfunction, type JsonMap } from '../shell/clsfunction';
+import type { RootStackParamList } from '../shell/routes';
+import { cartLine, memoryStore } from '../testing/checkoutFixtures';
+import { AddressEdit } from './AddAddresspage';
+import { Delivery } from './Delivery_page';
+import { CartPage } from './Mycart';
+import { PaymentPage } from './paymentpage';
+
+const mockGateway = fakePayment();
+jest.mock('../platform/payment', () => ({
+  get payment() {
+    return mockGateway;
+  },
+}));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const pushed: string[] = [];
+
+function Marker({ route }: { route: { name: string } }): React.JSX.Element {
+  pushed.push(route.name);
+  return <></>;
+}
+
+/** The page under test at the bottom of a stack whose other pages only note that they opened. */
+function renderPage(name: 'CartPage' | 'Delivery' | 'PaymentPage' | 'AddressEdit'): void {
+  const pages = { CartPage, Delivery, PaymentPage, AddressEdit } as const;
+  const others = (['home', 'Delivery', 'PaymentPage', 'AddressEdit', 'ProductDescription'] as const).filter(
+    (n) => n !== name,
+  );
+  render(
+    <PaperProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen
+            name={name}
+            component={pages[name]}
+            initialParams={name === 'AddressEdit' ? { addressId: -1 } : undefined}
+          />
+          {others.map((n) => (
+            <Stack.Screen key={n} name={n} component={Marker} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+}
+
+const line = (over: JsonMap = {}): JsonMap => cartLine({ Price: '100', Qty: '1.00', ...over });
+
+beforeEach(() => {
+  pushed.length = 0;
+  clsfunction.localStorage = memoryStore();
+  clsfunction.cardlist = [];
+  clsfunction.studentLoginDetails = [{ Id: 57, CustomerName: 'Rajesh Kumar', CustomerMobileNo: '9876543210' }];
+  clsfunction.Deliverylist = [{ Deliverytime: '10AM-1PM' }];
+  clsfunction.orderCountDetailsList = [{ OrderCount: 4 }];
+  clsfunction.deliveryMinOrderAmountList = [{ MinOrderAmount: 500, ReferralAmount: 50 }];
+  clsfunction.allAddressList = [];
+  clsfunction.selectedDeliveryAddress = [];
+});
+
+describe('cart page', () => {
+  test('an empty cart shows its empty view; PLACE ORDER still opens the delivery step', () => {
+    renderPage('CartPage');
+    expect(screen.getByText('No Item in Cart')).toBeTruthy();
+    fireEvent.press(screen.getByText('PLACE ORDER'));
+    expect(pushed).toEqual(['Delivery']);
+    fireEvent.press(screen.getByText('Go To Home', { includeHiddenElements: true }));
+    expect(pushed).toEqual(['Delivery', 'home']);
+  });
+
+  test('the lines, the bill, a chip, a line that cannot be changed', () => {
+    clsfunction.cardlist = [
+      line({ Offer: '12.6' }),
+      line({ Id: '9', Price: '12.5', Qty: '2.00', InStock: 'false', Description: 'Wall Putty' }),
+    ];
+    renderPage('CartPage');
+    expect(screen.getByText('13%')).toBeTruthy();
+    expect(screen.getByTestId('sub-total')).toHaveTextContent('125.00');
+    expect(screen.getByTestId('total')).toHaveTextContent('₹125.00');
+    expect(screen.getByText('Not Available')).toBeTruthy();
+    expect(screen.queryByTestId('cart-minus-1')).toBeNull();
+  });
+
+  test('plus, minus and a typed quantity redraw the card and the bill', () => {
+    clsfunction.cardlist = [line()];
+    renderPage('CartPage');
+    fireEvent.press(screen.getByTestId('cart-plus-0'));
+    expect(screen.getByTestId('cart-qty-text-0')).toHaveTextContent('2.00');
+    fireEvent.changeText(screen.getByTestId('cart-qty-0'), '5');
+    fireEvent(screen.getByTestId('cart-qty-0'), 'submitEditing');
+    expect(screen.getByTestId('sub-total')).toHaveTextContent('500.00');
+    fireEvent.changeText(screen.getByTestId('cart-qty-0'), 'five');
+    fireEvent(screen.getByTestId('cart-qty-0'), 'submitEditing');
+    expect(screen.getByTestId('cart-qty-text-0')).toHaveTextContent('5.00');
+  });
+
+  test('a picture opens its product, except for the id 0', () => {
+    clsfunction.cardlist = [line({ Id: '0' }), line()];
+    renderPage('CartPage');
+    fireEvent.press(screen.getByTestId('cart-picture-0'));
+    expect(pushed).toEqual([]);
+    fireEvent.press(screen.getByTestId('cart-picture-1'));
+    expect(pushed).toEqual(['ProductDescription']);
+  });
+});
+
+describe('delivery step', () => {
+  test('empty fields show their errors and keep the page', () => {
+    clsfunction.studentLoginDetails = [{ Id: 60, CustomerName: 'Karthik', CustomerMobileNo: '9000000001' }];
+    renderPage('Delivery');
+    fireEvent.changeText(screen.getByTestId('field-billingName'), '');
+    fireEvent.press(screen.getByText('Go To Payment'));
+    expect(screen.getByText("Name Can't Be Empty")).toBeTruthy();
+    expect(screen.getByText("Address 1 Can't Be Empty")).toBeTruthy();
+    expect(screen.getByText("City Can't Be Empty")).toBeTruthy();
+    expect(pushed).toEqual([]);
+    expect(clsfunction.orderAddressDetailsList).toEqual([]);
+  });
+
+  test('pickup goes to payment without looking at the fields', () => {
+    renderPage('Delivery');
+    fireEvent.press(screen.getByText('Pickup'));
+    expect(screen.getByText('Our Factory Address :')).toBeTruthy();
+    fireEvent.press(screen.getByText('Go To Payment'));
+    expect(pushed).toEqual(['PaymentPage']);
+    expect(clsfunction.orderAddressDetailsList[0].DeliveryMode).toBe('pickup');
+  });
+});
+
+describe('address form', () => {
+  test('Submit shows the errors of the empty fields and sends nothing', () => {
+    const post = jest.spyOn(clsfunction, 'ApiPost');
+    renderPage('AddressEdit');
+    fireEvent.press(screen.getByText('Submit'));
+    for (const text of [
+      'Please Enter Your Name',
+      'Please Enter Your Address',
+      'Please Enter Your City',
+      'Please Enter Your Pincode',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(post).not.toHaveBeenCalled();
+    post.mockRestore();
+  });
+});
+
+describe('payment step', () => {
+  beforeEach(() => {
+    clsfunction.cardlist = [line({ MRP: '120' })];
+    clsfunction.orderAddressDetailsList = [
+      { CompanyRefid: 2, DeliveryMode: 'pickup', DeliveryStatus: false, NewCustomerStatus: 0 },
+    ];
+    clsfunction.CartTotal = 1250;
+    clsfunction.WalletBalance = 0;
+  });
+
+  test('the amount as its own number text, and the success dialog after cash on delivery', async () => {
+    jest.useFakeTimers();
+    const save = jest.spyOn(clsfunction, 'ApiPostbill').mockResolvedValue(5008);
+    jest.spyOn(clsfunction, 'rewardPointsLoad').mockResolvedValue(120);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    renderPage('PaymentPage');
+    expect(screen.getByTestId('payable-amount')).toHaveTextContent('₹ 1250.0');
+    fireEvent.press(screen.getByText('Cash On Delivery'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('PROCEED TO PAYMENT'));
+    });
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Yuppy !!')).toBeTruthy();
+    expect(screen.getByText('Your Order Successfull')).toBeTruthy();
+    expect(clsfunction.cardlist).toEqual([]);
+    await act(async () => {
+      jest.advanceTimersByTime(4000);
+    });
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test('the card checkout opens with the order amount and its failure dialog closes after a second', async () => {
+    jest.useFakeTimers();
+    renderPage('PaymentPage');
+    fireEvent.press(screen.getByText('Online Payment'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('PROCEED TO PAYMENT'));
+    });
+    const checkout = mockGateway.last();
+    expect(checkout.opened[0].amount.value).toBe(10000);
+    await act(async () => checkout.emit('payment.error', { code: 2, message: 'closed' }));
+    expect(screen.getByText('Failed !!')).toBeTruthy();
+    expect(screen.getByText('Sorry!!!.')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    // The dialog fades out once its second is over.
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(screen.queryByText('Failed !!')).toBeNull();
+    expect(screen.getByTestId('payable-amount')).toBeTruthy();
+    jest.useRealTimers();
+  });
+});

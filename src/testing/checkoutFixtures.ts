@@ -1,0 +1,71 @@
+// Records the checkout tests share: a cart line as the product page builds
+// it, a delivery record as the delivery step writes it, and a device store
+// kept in memory.
+import type { JsonMap } from '../shell/clsfunction';
+import { real } from '../shell/json';
+import type { KeyValueStore } from '../shell/store';
+
+/** Roof Coat 20 L White: MRP 500, price 450, quantity 2, step 1. */
+export function cartLine(over: JsonMap = {}): JsonMap {
+  return {
+    PackageMasterRefid: 11,
+    ColorMasterRefId: 21,
+    Description: 'Roof Coat 20 L White',
+    Img0: '',
+    Price: '450',
+    MRP: '500',
+    ProductDescription: 'A roof coat',
+    SaleRate: '450',
+    Id: '7',
+    Qty: '2.00',
+    WeightIncrement: '1',
+    InStock: 'true',
+    ColorCode: '#FFFFFF',
+    MultiplePriceEnable: 1,
+    MultiplePriceId: '11',
+    ...over,
+  };
+}
+
+/** A delivery to 12 Gandhi Street, Chennai 600040 on 1 May 2024. */
+export function deliveryRecord(over: JsonMap = {}): JsonMap {
+  return {
+    CustomerRefId: 57,
+    StoreId: 1,
+    Address1: '12 Gandhi Street',
+    Address2: 'Anna Nagar',
+    City: 'Chennai',
+    Landmark: 'Near the temple',
+    AreaName: 'Chennai',
+    Pincode: '600040',
+    PhoneNo: '9876543210',
+    Remarks: 'Pickup',
+    schargeamount: real(0.0),
+    DeliveryStatus: true,
+    DeliveryTime: '10AM-7PM',
+    DeliveryDate: '2024-05-01T00:00:00.000',
+    NewCustomerStatus: 0,
+    CompanyRefid: 2,
+    PaymentMode: 'Online',
+    AreaMasterId: 0,
+    DeliveryMode: 'delivery',
+    ...over,
+  };
+}
+
+/** A device store in memory; `values` shows what was written. */
+export function memoryStore(): KeyValueStore & { values: Map<string, string> } {
+  const values = new Map<string, string>();
+  return {
+    values,
+    async getString(key) {
+      return values.get(key) ?? null;
+    },
+    async setString(key, value) {
+      values.set(key, value);
+    },
+    async remove(key) {
+      values.delete(key);
+    },
+  };
+}
