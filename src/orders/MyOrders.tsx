@@ -189,13 +189,7 @@ function OrderCard({
           ))}
           <View style={styles.cancelRow}>
             {isCancellable(order) ? (
-              <Button
-                mode="text"
-                textColor={colors.red}
-                onPress={onCancel}
-                compact
-                testID={`order-cancel-${index}`}
-              >
+              <Button mode="text" textColor={colors.red} onPress={onCancel} compact testID={`order-cancel-${index}`}>
                 Cancel Order ?
               </Button>
             ) : null}
