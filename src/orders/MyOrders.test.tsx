@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { clsfunction, JsonMap } from '../shell/clsfunction';
 import { settings } from '../shell/settings';
@@ -74,11 +74,14 @@ test('the orders appear with their badges, and a card opens its lines', async ()
   expect(screen.getByText('Qty: 2.00')).toBeTruthy();
   expect(screen.queryByText('GroutPro Epoxy Grout')).toBeNull();
   fireEvent.press(screen.getByTestId('order-sheet-close'));
+  await waitFor(() => expect(screen.queryByText('SilkTouch Interior Emulsion')).toBeNull());
 
   // The last order's lines name it by a text id, which never matches its number.
   fireEvent.press(screen.getByTestId('order-details-2'));
   expect(await screen.findByTestId('order-no-items')).toBeTruthy();
   expect(screen.queryByText('Text id')).toBeNull();
+  fireEvent.press(screen.getByTestId('order-sheet-close'));
+  await waitFor(() => expect(screen.queryByTestId('order-no-items')).toBeNull());
 });
 
 describe('the load', () => {

@@ -37,7 +37,8 @@ export function MyOrders(): React.JSX.Element {
   // The last load ended in an error: the page says so and offers to try again.
   const [failed, setFailed] = useState(false);
   const [asking, setAsking] = useState<JsonMap | null>(null);
-  const [sheet, setSheet] = useState<JsonMap[] | null>(null);
+  // The sheet keeps its lines while it slides away.
+  const [sheet, setSheet] = useState<{ open: boolean; lines: JsonMap[] }>({ open: false, lines: [] });
   const closed = useRef(false);
 
   const load = useCallback(() => {
@@ -67,7 +68,7 @@ export function MyOrders(): React.JSX.Element {
     else navigation.push('CartPage');
   };
 
-  const displayBillDialog = (lines: JsonMap[]) => setSheet(lines);
+  const displayBillDialog = (lines: JsonMap[]) => setSheet({ open: true, lines });
 
   const answerCancel = (answer: boolean) => {
     const order = asking;
@@ -138,7 +139,7 @@ export function MyOrders(): React.JSX.Element {
       />
 
       <CancelQuestion visible={asking !== null} onAnswer={answerCancel} onDismiss={() => setAsking(null)} />
-      <DetailSheet lines={sheet} onClose={() => setSheet(null)} />
+      <DetailSheet {...sheet} onClose={() => setSheet((s) => ({ ...s, open: false }))} />
     </View>
   );
 }
@@ -228,19 +229,27 @@ function CancelQuestion({
   );
 }
 
-function DetailSheet({ lines, onClose }: { lines: JsonMap[] | null; onClose(): void }): React.JSX.Element {
+function DetailSheet({
+  open,
+  lines,
+  onClose,
+}: {
+  open: boolean;
+  lines: JsonMap[];
+  onClose(): void;
+}): React.JSX.Element {
   const { height } = useWindowDimensions();
   return (
     <Portal>
       <Modal
-        visible={lines !== null}
+        visible={open}
         onDismiss={onClose}
         style={styles.sheetWrapper}
         contentContainerStyle={styles.sheet}
         testID="order-sheet"
       >
         <ScrollView style={[styles.sheetPanel, { maxHeight: height * 0.6 }]} contentContainerStyle={styles.sheetGrid}>
-          {lines && lines.length > 0 ? (
+          {lines.length > 0 ? (
             lines.map((line, i) => loadBillDetailsGrid(line, i))
           ) : (
             <Text style={styles.noItems} testID="order-no-items">
