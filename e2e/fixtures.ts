@@ -46,6 +46,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   app: async ({ page, server }, use) => {
     await server.reset();
+    // A test that opens pages itself does not want the splash's tick to push
+    // the language page on top of them a few seconds later.
+    const stopSplash = () => page.evaluate(() => (globalThis as any).__stopSplash?.());
     const driver: AppDriver = {
       page,
       server,
@@ -63,13 +66,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         await page.clock.fastForward(5000);
       },
       async pushRoute(name) {
+        await stopSplash();
         const ok = await page.evaluate((n) => (globalThis as any).__pushRoute(n), name);
         if (!ok) throw new Error(`no route ${name}`);
       },
       async pushPage(name, params) {
+        await stopSplash();
         await page.evaluate(([n, p]) => (globalThis as any).__pushPage(n, p), [name, params] as const);
       },
       async signIn(mobile = DEMO_MOBILE, { openHome = true } = {}) {
+        await stopSplash();
         const ok = await page.evaluate(
           async ([m, openHome]) => {
             const cls = (globalThis as any).__clsfunction;

@@ -29,6 +29,7 @@ export const colors = {
   lightRed: '#EF9A9A',
   black12: 'rgba(0, 0, 0, 0.12)',
   black26: 'rgba(0, 0, 0, 0.26)',
+  black38: 'rgba(0, 0, 0, 0.38)',
   black54: 'rgba(0, 0, 0, 0.54)',
   darkBlue: '#0D47A1',
   buttonText: '#292929',

@@ -9,6 +9,7 @@ import { useRedraw } from '../ui/useRedraw';
 import { clsfunction, CustomerRecord } from './clsfunction';
 import { colors } from './colors';
 import { textOf } from './json';
+import { settings } from './settings';
 import { useAppNavigation } from './navigation';
 import { isSignedOut, parseStoredRecord, storedSignInAddress, walletFigures } from './splash_screen.logic';
 
@@ -100,6 +101,14 @@ export function SplashScreen(): React.JSX.Element {
       // A reply that is not a list fails the call: nothing this tick, the next one tries again.
       storedSignIn().catch(() => undefined);
     }, TICK_MS);
+    if (settings.testHooks) {
+      // Tests that open pages by hand stop the splash from navigating on top of them.
+      (globalThis as Record<string, unknown>).__stopSplash = () => {
+        state.navigated = true;
+        if (state.timer) clearInterval(state.timer);
+        state.timer = null;
+      };
+    }
     return () => {
       state.shown = false;
       if (state.timer) clearInterval(state.timer);

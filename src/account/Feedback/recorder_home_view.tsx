@@ -1,7 +1,70 @@
-import React from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
-import { Placeholder } from '../../ui/Placeholder';
+import { files } from '../../platform/files';
+import { colors } from '../../shell/colors';
+import { useAppNavigation } from '../../shell/navigation';
+import { ResultDialog } from '../../ui/ResultDialog';
+import { useRedraw } from '../../ui/useRedraw';
+import { RecordListView } from './recorded_list_view';
+import { FeedbackOutcome, FeedbackScreen } from './recorder_home_view.logic';
+import { RecorderView } from './recorder_view';
 
+type Shown = Exclude<FeedbackOutcome, 'silent'> | null;
+
+/** The voice feedback screen: the recordings above the record button. */
 export function RecorderHomeView(): React.JSX.Element {
-  return <Placeholder name="Feedback" />;
+  const { t } = useTranslation();
+  const navigation = useAppNavigation();
+  const redraw = useRedraw();
+  const [shown, setShown] = useState<Shown>(null);
+  const [screen] = useState(() => new FeedbackScreen({ files, redraw, showOutcome: setShown }));
+
+  useEffect(() => {
+    screen.show().catch(() => undefined);
+    return () => screen.close();
+  }, [screen]);
+
+  const onRecordComplete = useCallback(
+    (path: string) => {
+      screen._onRecordComplete(path).catch((e) => console.log(e));
+    },
+    [screen],
+  );
+
+  return (
+    <View style={styles.page} testID="page-Feedback">
+      <Appbar.Header style={styles.appBar}>
+        <Appbar.BackAction color={colors.white} onPress={() => navigation.push('home')} testID="feedback-back" />
+        <Appbar.Content title={t('Feedback')} color={colors.white} style={styles.titleBox} />
+        {/* Keeps the title in the centre, across from the back arrow. */}
+        <View style={styles.balance} />
+      </Appbar.Header>
+      <View style={styles.list}>
+        <RecordListView records={screen.records} />
+      </View>
+      <View style={styles.recorder}>
+        <RecorderView onRecordComplete={onRecordComplete} />
+      </View>
+      <ResultDialog
+        visible={shown !== null}
+        title={shown === 'success' ? t('Success !!!!') : t('Failed !!!!')}
+        text={shown === 'success' ? t('FeedBack Updated!!!') : t('Try Again!!!!')}
+        okLabel={t('OK')}
+        onOk={() => setShown(null)}
+        onDismiss={() => setShown(null)}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  appBar: { backgroundColor: colors.topAppBarBgColor },
+  titleBox: { alignItems: 'center' },
+  balance: { width: 48 },
+  list: { flex: 2 },
+  recorder: { flex: 1 },
+});
