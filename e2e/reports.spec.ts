@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { DEMO_MOBILE, expect, NEW_CUSTOMER_MOBILE, test } from './fixtures';
 import type { AppDriver } from './fixtures';
 
 /** Sets one of the page's dates by typing it into the calendar's input. */
@@ -19,7 +19,8 @@ for (const { route, title, path } of [
 ]) {
   test(`${title}: rows of a chosen range stay shown for an empty range`, async ({ app }) => {
     await app.open();
-    await app.signIn();
+    // No home shell below: it holds report pages of its own.
+    await app.signIn(DEMO_MOBILE, { openHome: false });
     await app.pushRoute(route);
     const page = app.page.getByTestId(`page-${route}`);
     await expect(page.getByText(title)).toBeVisible();
@@ -49,7 +50,7 @@ for (const { route, title, path } of [
 
 test('the scan report does not change the wallet balance', async ({ app }) => {
   await app.open();
-  await app.signIn();
+  await app.signIn(DEMO_MOBILE, { openHome: false });
   await app.page.evaluate(() => ((globalThis as any).__clsfunction.WalletBalance = 350.0));
   await app.pushRoute('scanReport');
   const page = app.page.getByTestId('page-scanReport');
@@ -61,7 +62,7 @@ test('the scan report does not change the wallet balance', async ({ app }) => {
 
 test('a customer without coupons sees "No Record" and a zero total', async ({ app }) => {
   await app.open();
-  await app.signIn('9000000001');
+  await app.signIn(NEW_CUSTOMER_MOBILE, { openHome: false });
   await app.pushRoute('scanReport');
   const page = app.page.getByTestId('page-scanReport');
   await expect(page.getByText('No Record')).toBeVisible();

@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { enableFreeze } from 'react-native-screens';
 
 import { construction_chemicals } from '../catalogue/construction_chemicals';
 import { ProductDescription } from '../catalogue/ProductDescription';
@@ -44,6 +45,10 @@ import { SplashScreen } from './splash_screen';
 import { appTheme } from './theme';
 import { Welcome } from './Welcome';
 
+// Pages are only ever pushed, so many (home shells above all) lie covered on
+// the stack: on the phones covered pages stop redrawing until they return.
+enableFreeze(true);
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Test builds let the browser push a route by name, as a page would. */
@@ -55,6 +60,10 @@ function useTestHooks(): void {
     g.__pushPage = pushPage;
     g.__navigationState = () => navigationRef.getRootState();
     g.__clsfunction = clsfunction;
+    // The system back button, as the navigator receives it.
+    g.__goBack = () => {
+      if (navigationRef.canGoBack()) navigationRef.goBack();
+    };
   }, []);
 }
 

@@ -31,11 +31,19 @@ export const colors = {
   black26: 'rgba(0, 0, 0, 0.26)',
   black38: 'rgba(0, 0, 0, 0.38)',
   black54: 'rgba(0, 0, 0, 0.54)',
+  // coupon scanner, scratch card, confetti
+  scanLine: '#FF6666',
+  scanBackdrop: 'rgba(0, 0, 0, 0.55)',
+  yellow: '#FFEB3B',
   darkBlue: '#0D47A1',
   buttonText: '#292929',
   snackBackground: '#000000',
   snackText: '#FFFFFF',
   transparent: 'transparent',
+  /** Dims the page under a side panel. */
+  scrim: 'rgba(0, 0, 0, 0.54)',
+  /** The new-arrivals strip: white at 54 %. */
+  translucentWhite: 'rgba(255, 255, 255, 0.54)',
   black10: 'rgba(0, 0, 0, 0.1)',
   white60: 'rgba(255, 255, 255, 0.6)',
   greyClear: 'rgba(158, 158, 158, 0)',

@@ -1,0 +1,135 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { View } from 'react-native';
+
+import { clsfunction } from '../shell/clsfunction';
+import { settings } from '../shell/settings';
+import { replyBackendPerTest } from '../testing/replyBackend';
+import { deadAddress } from '../testing/replyServer';
+import { dialogShown, renderPages, stackNames } from '../testing/pageHarness';
+import { AdvanceCustomAlert } from './AdvanceCustomAlert';
+
+const path = '//api/App/InsertCustomerMaster';
+const backend = replyBackendPerTest();
+
+const customer = {
+  Id: 60,
+  CustomerName: 'Karthik Raja',
+  CustomerMobileNo: '9000000001',
+  Address1: '',
+  Address2: '',
+  City: '',
+  CustomerBankName: null,
+  CustomerAccountNo: null,
+  IFSCCode: null,
+  BranchName: null,
+  CustomerGpayNo: '',
+  Password: 'Karthik@1',
+  CompanyRefId: 2,
+  OpeningBalance: 0,
+  ProfilePath: null,
+};
+
+function Page() {
+  const [open, setOpen] = useState(true);
+  return (
+    <View testID="page-ScratchCard">
+      {open ? <AdvanceCustomAlert visible onDismiss={() => setOpen(false)} /> : null}
+    </View>
+  );
+}
+const Home = () => <View testID="page-home" />;
+
+async function show() {
+  await renderPages('ScratchCard', { ScratchCard: Page, home: Home });
+  await act(async () => undefined);
+}
+
+function fill(values: [string, string][]) {
+  for (const [testID, text] of values) fireEvent.changeText(screen.getByTestId(testID), text);
+}
+
+const filled: [string, string][] = [
+  ['bank-name', 'State Bank '],
+  ['bank-account-number', '00112233'],
+  ['bank-ifsc', 'SBIN0000001'],
+  ['bank-branch', 'Adyar'],
+];
+
+beforeEach(() => {
+  clsfunction.Mobiletoken = '';
+  clsfunction.studentLoginDetails = [{ ...customer }];
+});
+
+test("Submit with empty fields shows each field's error and sends nothing", async () => {
+  await show();
+  fill([['bank-name', 'State Bank']]);
+  fireEvent.press(screen.getByTestId('bank-submit'));
+  expect(screen.queryByText("Bank Name Can't Be Empty")).toBeNull();
+  for (const error of ["Account Number Can't Be Empty", "IFSC Code Can't Be Empty", "Branch Name Can't Be Empty"]) {
+    expect(screen.getByText(error)).toBeTruthy();
+  }
+  // What was typed stays for the next try.
+  expect(screen.getByTestId('bank-name').props.value).toBe('State Bank');
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(backend.server.received).toHaveLength(0);
+});
+
+test('a saved Submit takes the reply as the signed-in customer and "OK" opens a new home shell', async () => {
+  const saved = { ...customer, CustomerBankName: 'State Bank ', CustomerAccountNo: '00112233', OpeningBalance: 0.0 };
+  backend.server.reply(path, { body: JSON.stringify([saved]) });
+  await show();
+  fill(filled);
+  fireEvent.press(screen.getByTestId('bank-submit'));
+  await waitFor(() => expect(screen.getByText('Success !!!!')).toBeTruthy());
+  expect(screen.getByText('Your data Updated Successfully!!')).toBeTruthy();
+  expect(JSON.parse(backend.server.received[0].body)[0]).toMatchObject({
+    Id: 60,
+    CustomerBankName: 'State Bank ',
+    CustomerAccountNo: '00112233',
+    IFSCCode: 'SBIN0000001',
+    BranchName: 'Adyar',
+  });
+  expect(backend.server.received[0].body).toContain('"OpeningBalance":0.0');
+  expect(clsfunction.studentLoginDetails).toEqual([saved]);
+  expect(await clsfunction.localStorage.getString('loginStuId')).toBe('60');
+  expect(await clsfunction.localStorage.getString('loginStatus')).toBe('1');
+  fireEvent.press(screen.getByTestId('bank-result-ok'));
+  await waitFor(() => expect(stackNames()).toEqual(['ScratchCard', 'home']));
+});
+
+test('a Submit that cannot reach the server asks to retry and "OK" still opens a new home shell', async () => {
+  settings.serverBase = await deadAddress();
+  await show();
+  fill(filled);
+  fireEvent.press(screen.getByTestId('bank-submit'));
+  await waitFor(() => expect(screen.getByText('Retry !!!!')).toBeTruthy());
+  expect(screen.getByText('To check all the fields are filled!!')).toBeTruthy();
+  expect(clsfunction.studentLoginDetails).toEqual([customer]);
+  fireEvent.press(screen.getByTestId('bank-result-ok'));
+  await waitFor(() => expect(stackNames()).toEqual(['ScratchCard', 'home']));
+});
+
+test.each([
+  ['refused by the server', { status: 500, body: '' }],
+  ['answered with an empty list', { body: '[]' }],
+])('a Submit %s changes nothing and the dialog stays', async (_name, reply) => {
+  backend.server.reply(path, reply);
+  await show();
+  fill(filled);
+  fireEvent.press(screen.getByTestId('bank-submit'));
+  await waitFor(() => expect(backend.server.received).toHaveLength(1));
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(dialogShown('bank-result')).toBe(false);
+  expect(dialogShown('bank-dialog')).toBe(true);
+  expect(clsfunction.studentLoginDetails).toEqual([customer]);
+  expect(await clsfunction.localStorage.getString('loginStatus')).toBeNull();
+  expect(stackNames()).toEqual(['ScratchCard']);
+});
+
+test('Cancel opens a new home shell over the dialog without sending anything', async () => {
+  await show();
+  fireEvent.press(screen.getByTestId('bank-cancel'));
+  await waitFor(() => expect(stackNames()).toEqual(['ScratchCard', 'home']));
+  expect(backend.server.received).toHaveLength(0);
+});

@@ -1,0 +1,165 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { clsfunction } from '../shell/clsfunction';
+import { colors } from '../shell/colors';
+import { ResultDialog } from '../ui/ResultDialog';
+import {
+  BankFieldName,
+  BankFields,
+  bankDetailsRequest,
+  bankFieldsOf,
+  customerMasterPath,
+  emptyFields,
+} from './AdvanceCustomAlert.logic';
+
+const noErrors: Record<BankFieldName, boolean> = { bankName: false, accountNo: false, ifsc: false, branch: false };
+
+/** Hint (translated) and error text (as it stands) of each field, in the dialog's order. */
+function useFieldTexts(): { name: BankFieldName; hint: string; error: string; testID: string }[] {
+  const { t } = useTranslation();
+  return [
+    { name: 'bankName', hint: t('Bank Name '), error: "Bank Name Can't Be Empty", testID: 'bank-name' },
+    {
+      name: 'accountNo',
+      hint: t('Bank Account Number '),
+      error: "Account Number Can't Be Empty",
+      testID: 'bank-account-number',
+    },
+    { name: 'ifsc', hint: t('IFSC Code'), error: "IFSC Code Can't Be Empty", testID: 'bank-ifsc' },
+    { name: 'branch', hint: t('Branch Name'), error: "Branch Name Can't Be Empty", testID: 'bank-branch' },
+  ];
+}
+
+/**
+ * The bank-details dialog that follows a reward: Submit saves the details in
+ * the customer's master record; every way out ends on a new home shell.
+ * Mounted for each opening; `visible` hides it while another page is on top.
+ */
+export function AdvanceCustomAlert({
+  visible,
+  onDismiss,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+}): React.JSX.Element {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const fieldTexts = useFieldTexts();
+  // Each opening starts from the record as it is then; what the customer
+  // types stays while the dialog is open, also through a refused Submit.
+  const [fields, setFields] = useState<BankFields>(() => bankFieldsOf(clsfunction.studentLoginDetails[0]));
+  const [errors, setErrors] = useState(noErrors);
+  const [result, setResult] = useState<'success' | 'retry' | null>(null);
+
+  const goHome = () => navigation.dispatch(StackActions.push('home'));
+
+  const submit = () => {
+    const empty = emptyFields(fields);
+    setErrors(empty);
+    if (Object.values(empty).some(Boolean)) return;
+    const request = bankDetailsRequest(clsfunction.studentLoginDetails[0], fields);
+    if (!request) return;
+    clsfunction.ApiPost(clsfunction.address(customerMasterPath), request).then(
+      (reply) => {
+        if (reply === null) setResult('retry');
+        else if (clsfunction.signInBookkeeping(reply, { keepAllRows: false })) setResult('success');
+      },
+      // Refused by the server: the dialog stays as it is.
+      () => undefined,
+    );
+  };
+
+  return (
+    <>
+      <Portal>
+        <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID="bank-dialog">
+          <View style={styles.badge} testID="bank-badge">
+            <MaterialCommunityIcons name="cash" size={50} color={colors.white} />
+          </View>
+          <View style={styles.box}>
+            {fieldTexts.map((f) => (
+              <View key={f.name} style={styles.field}>
+                <TextInput
+                  value={fields[f.name]}
+                  onChangeText={(text) => setFields((all) => ({ ...all, [f.name]: text }))}
+                  placeholder={f.hint}
+                  placeholderTextColor={colors.grey}
+                  keyboardType="default"
+                  style={styles.input}
+                  testID={f.testID}
+                />
+                {errors[f.name] ? (
+                  <Text style={styles.error} testID={`${f.testID}-error`}>
+                    {f.error}
+                  </Text>
+                ) : null}
+              </View>
+            ))}
+            <View style={styles.buttons}>
+              {(
+                [
+                  [t('Submit'), submit, 'bank-submit'],
+                  [t('Cancel'), goHome, 'bank-cancel'],
+                ] as const
+              ).map(([label, onPress, testID]) => (
+                <Button
+                  key={testID}
+                  mode="contained"
+                  buttonColor={colors.redAccent}
+                  textColor={colors.white}
+                  onPress={onPress}
+                  testID={testID}
+                >
+                  {label}
+                </Button>
+              ))}
+            </View>
+          </View>
+        </Dialog>
+      </Portal>
+      <ResultDialog
+        visible={visible && result !== null}
+        title={result === 'retry' ? t('Retry !!!!') : t('Success !!!!')}
+        text={result === 'retry' ? t('To check all the fields are filled!!') : t('Your data Updated Successfully!!')}
+        okLabel={t('OK')}
+        onOk={goHome}
+        onDismiss={() => setResult(null)}
+        testID="bank-result"
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 4, overflow: 'visible', backgroundColor: colors.white },
+  badge: {
+    position: 'absolute',
+    top: -60,
+    // The dialog gives its first child a top margin.
+    marginTop: 0,
+    alignSelf: 'center',
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: colors.redAccent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  box: { height: 500, marginTop: 70, marginHorizontal: 10, marginBottom: 10, justifyContent: 'space-evenly' },
+  field: { paddingHorizontal: 8 },
+  input: {
+    fontSize: 16,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+    color: colors.black,
+  },
+  error: { color: colors.red, fontSize: 12, marginTop: 4 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
+});

@@ -1,0 +1,144 @@
+import { clsfunction } from '../shell/clsfunction';
+import { toJsonText } from '../shell/json';
+import { settings } from '../shell/settings';
+import { replyBackendPerTest } from '../testing/replyBackend';
+import { deadAddress } from '../testing/replyServer';
+import { couponScanRequest, CouponScanEntry, parseCouponQrText, registerCouponScan } from './couponScan';
+
+describe('reading a coupon QR text', () => {
+  const table: [string, CouponScanEntry, ReturnType<typeof parseCouponQrText>][] = [
+    ['P100,C200,50', 'dashboard', { productcode: 'P100', couponcode: 'C200', couponvalue: 50 }],
+    ['P100,C200,50', 'standalone', null],
+    ['P100,200,50', 'dashboard', { productcode: 'P100', couponcode: '200', couponvalue: 50 }],
+    ['P100,200,50', 'standalone', { productcode: 'P100', couponcode: 200, couponvalue: 50 }],
+    ['P100,200,50,X', 'dashboard', { productcode: 'P100', couponcode: '200', couponvalue: 50 }],
+    ['P100,200,50,X', 'standalone', { productcode: 'P100', couponcode: 200, couponvalue: 50 }],
+    ['P100,200,50.5', 'dashboard', null],
+    ['P100,200,50.5', 'standalone', null],
+    // Texts go out unchanged, blanks included; numbers may carry blanks around their digits.
+    [' P100 , 200 , 50 ', 'dashboard', { productcode: ' P100 ', couponcode: ' 200 ', couponvalue: 50 }],
+    [' P100 , 200 , 50 ', 'standalone', { productcode: ' P100 ', couponcode: 200, couponvalue: 50 }],
+    ['P100,200', 'dashboard', null],
+    ['P100,200,', 'dashboard', null],
+    ['P100,200,fifty', 'dashboard', null],
+    ['P100,2 00,50', 'standalone', null],
+    // A value too long to keep every digit is not a value.
+    ['P100,200,99999999999999999999', 'dashboard', null],
+    // A cancelled scan.
+    ['', 'dashboard', null],
+    ['', 'standalone', null],
+  ];
+  test.each(table)('%j on the %s', (text, entry, expected) => {
+    expect(parseCouponQrText(text, entry)).toEqual(expected);
+  });
+});
+
+describe('the scan request', () => {
+  test.each([
+    [
+      'dashboard',
+      'P100,C200,50',
+      '[{"Id":0,"CustomerRefId":57,"couponvalue":50,"couponcode":"C200","productcode":"P100","CompanyRefId":2}]',
+    ],
+    [
+      'dashboard',
+      'P100,200,50',
+      '[{"Id":0,"CustomerRefId":57,"couponvalue":50,"couponcode":"200","productcode":"P100","CompanyRefId":2}]',
+    ],
+    [
+      'standalone',
+      'P100,200,50',
+      '[{"Id":0,"CustomerRefId":57,"couponvalue":50,"couponcode":200,"productcode":"P100","CompanyRefId":2}]',
+    ],
+  ] as const)('from the %s, %j is sent as %s', (entry, text, body) => {
+    expect(toJsonText(couponScanRequest(parseCouponQrText(text, entry)!, '57', '2'))).toBe(body);
+  });
+
+  test.each([
+    [null, '2'],
+    ['57', null],
+    ['null', '2'],
+    ['57', 'null'],
+    ['57.0', '2'],
+    ['', '2'],
+  ])('is not built when the stored ids are %j and %j', (loginStuId, companyId) => {
+    expect(couponScanRequest({ productcode: 'P', couponcode: 1, couponvalue: 5 }, loginStuId, companyId)).toBeNull();
+  });
+});
+
+describe('registering a scan with the server', () => {
+  const backend = replyBackendPerTest();
+  // The path joins the base with its own leading slash.
+  const path = '//api/App/InsertProductScannedCustomer';
+
+  beforeEach(async () => {
+    await clsfunction.localStorage.setString('loginStuId', '57');
+    await clsfunction.localStorage.setString('companyId', '2');
+    clsfunction.studentLoginDetails = [{ Id: 57, WalletBalance: 350 }];
+    clsfunction.WalletBalance = 350;
+    clsfunction.lastScanAmount = 0;
+  });
+
+  test('a credited coupon updates the customer record and the amount to show, not the drawer balance', async () => {
+    backend.server.reply(path, { body: '[{"Id":9,"WalletBalance":400.0}]' });
+    await expect(registerCouponScan('DV1001,700101,50', 'standalone')).resolves.toEqual({
+      kind: 'credited',
+      amount: 50,
+    });
+    expect(backend.server.received).toHaveLength(1);
+    const [request] = backend.server.received;
+    expect(request.method).toBe('POST');
+    expect(request.url).toBe('//api/App/InsertProductScannedCustomer');
+    expect(request.headers['content-type']).toBe('application/json; charset=UTF-8');
+    expect(request.body).toBe(
+      '[{"Id":0,"CustomerRefId":57,"couponvalue":50,"couponcode":700101,"productcode":"DV1001","CompanyRefId":2}]',
+    );
+    expect(clsfunction.studentLoginDetails[0].WalletBalance).toBe(400);
+    expect(clsfunction.lastScanAmount).toBe(50);
+    expect(clsfunction.WalletBalance).toBe(350);
+  });
+
+  test('the balance is taken over in whatever type it comes', async () => {
+    backend.server.reply(path, { body: '[{"WalletBalance":"400.50"}]' });
+    await registerCouponScan('DV1001,700101,50', 'dashboard');
+    expect(clsfunction.studentLoginDetails[0].WalletBalance).toBe('400.50');
+  });
+
+  // Nothing may look like a reward unless the server took the coupon.
+  test.each([
+    [
+      'refused as already scanned',
+      { status: 409, body: '{"error":"scanned"}' },
+      { kind: 'notRegistered', reason: 'refused' },
+    ],
+    ['refused with a server error', { status: 500, body: '' }, { kind: 'notRegistered', reason: 'refused' }],
+    ['cut off without a reply', { drop: true }, { kind: 'notRegistered', reason: 'connection' }],
+    ['answered with no JSON', { body: '<html>' }, { kind: 'unreadable' }],
+    ['answered with an empty list', { body: '[]' }, { kind: 'unreadable' }],
+    ['answered with a list of no record', { body: '[7]' }, { kind: 'unreadable' }],
+  ])('a scan %s changes nothing', async (_name, reply, outcome) => {
+    backend.server.reply(path, reply);
+    await expect(registerCouponScan('DV1001,700101,50', 'dashboard')).resolves.toEqual(outcome);
+    expect(clsfunction.studentLoginDetails[0].WalletBalance).toBe(350);
+    expect(clsfunction.lastScanAmount).toBe(0);
+  });
+
+  test('a server that cannot be reached shows no reward', async () => {
+    settings.serverBase = await deadAddress();
+    await expect(registerCouponScan('DV1001,700101,50', 'dashboard')).resolves.toEqual({
+      kind: 'notRegistered',
+      reason: 'connection',
+    });
+    expect(clsfunction.lastScanAmount).toBe(0);
+  });
+
+  test.each([
+    ['a text that is not a coupon', 'P100,C200,50', async () => undefined],
+    ['no stored customer id', 'DV1001,700101,50', () => clsfunction.localStorage.remove('loginStuId')],
+    ['a stored company id of null', 'DV1001,700101,50', () => clsfunction.localStorage.setString('companyId', 'null')],
+  ])('%s sends nothing', async (_name, text, arrange) => {
+    await arrange();
+    await expect(registerCouponScan(text, 'standalone')).resolves.toEqual({ kind: 'ignored' });
+    expect(backend.server.received).toHaveLength(0);
+  });
+});

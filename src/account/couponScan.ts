@@ -1,0 +1,114 @@
+// A reward coupon's QR code is sent to the server, which credits the wallet;
+// the scratch card then shows the coupon's value. The dashboard's coupon card
+// and the stand-alone scan page share this flow and differ only in how the
+// coupon code travels: as text from the dashboard, as a number from the page.
+
+import { CallError } from '../shell/backend';
+import { clsfunction, JsonMap } from '../shell/clsfunction';
+import { integerOf } from '../shell/json';
+
+export type CouponScanEntry = 'dashboard' | 'standalone';
+
+/** A coupon's QR text, read: product code, coupon code and value. */
+export interface CouponQrText {
+  productcode: string;
+  couponcode: string | number;
+  couponvalue: number;
+}
+
+export const couponScanPath = '/api/App/InsertProductScannedCustomer';
+
+/** A whole number in a text, blanks around it allowed; null when there is none (or it would lose digits). */
+function wholeNumber(text: string | null | undefined): number | null {
+  const n = integerOf(text);
+  return n !== null && Number.isSafeInteger(n) ? n : null;
+}
+
+/**
+ * Reads "product code,coupon code,value". Further parts are ignored. Null for
+ * anything that is not a coupon (a cancelled scan included): nothing is sent then.
+ */
+export function parseCouponQrText(text: string, entry: CouponScanEntry): CouponQrText | null {
+  const parts = text.split(',');
+  if (parts.length < 3) return null;
+  const couponvalue = wholeNumber(parts[2]);
+  if (couponvalue === null) return null;
+  let couponcode: string | number = parts[1];
+  if (entry === 'standalone') {
+    const code = wholeNumber(parts[1]);
+    if (code === null) return null;
+    couponcode = code;
+  }
+  return { productcode: parts[0], couponcode, couponvalue };
+}
+
+/**
+ * The scan request, from the coupon and the stored "loginStuId" and
+ * "companyId" texts; null when either is not a whole number.
+ */
+export function couponScanRequest(
+  coupon: CouponQrText,
+  loginStuId: string | null,
+  companyId: string | null,
+): JsonMap[] | null {
+  const customerId = wholeNumber(loginStuId);
+  const companyRefId = wholeNumber(companyId);
+  if (customerId === null || companyRefId === null) return null;
+  return [
+    {
+      Id: 0,
+      CustomerRefId: customerId,
+      couponvalue: coupon.couponvalue,
+      couponcode: coupon.couponcode,
+      productcode: coupon.productcode,
+      CompanyRefId: companyRefId,
+    },
+  ];
+}
+
+export type CouponScanOutcome =
+  /** Not a coupon, or no signed-in customer in the store: nothing was sent. */
+  | { kind: 'ignored' }
+  /** The server credited it; the scratch card shows `amount`. */
+  | { kind: 'credited'; amount: number }
+  /** The request did not reach the server, or the server refused it: no reward. */
+  | { kind: 'notRegistered'; reason: 'connection' | 'refused' }
+  /** The server answered 200 with nothing usable. */
+  | { kind: 'unreadable' };
+
+async function storedText(key: string): Promise<string | null> {
+  try {
+    return await clsfunction.localStorage.getString(key);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Sends a scanned text. On a credit it writes the reply's "WalletBalance" into
+ * the signed-in customer record and `clsfunction.lastScanAmount`; the app-wide
+ * `clsfunction.WalletBalance` waits for the next balance load. Never rejects.
+ */
+export async function registerCouponScan(text: string, entry: CouponScanEntry): Promise<CouponScanOutcome> {
+  const coupon = parseCouponQrText(text, entry);
+  if (!coupon) return { kind: 'ignored' };
+  const request = couponScanRequest(coupon, await storedText('loginStuId'), await storedText('companyId'));
+  if (!request) return { kind: 'ignored' };
+  let reply: unknown;
+  try {
+    reply = await clsfunction.ApiPost(clsfunction.address(couponScanPath), request);
+  } catch (e) {
+    if (e instanceof CallError && e.kind === 'status') return { kind: 'notRegistered', reason: 'refused' };
+    if (e instanceof CallError && e.kind === 'address') return { kind: 'notRegistered', reason: 'connection' };
+    return { kind: 'unreadable' };
+  }
+  // No reply at all: the server never saw the coupon, so no reward may be shown.
+  if (reply === null) return { kind: 'notRegistered', reason: 'connection' };
+  if (!Array.isArray(reply) || reply.length === 0) return { kind: 'unreadable' };
+  const first = reply[0] as unknown;
+  if (first === null || typeof first !== 'object' || Array.isArray(first)) return { kind: 'unreadable' };
+  const customer = clsfunction.studentLoginDetails[0];
+  if (customer) customer.WalletBalance = (first as JsonMap).WalletBalance ?? null;
+  clsfunction.lastScanAmount = coupon.couponvalue;
+  return { kind: 'credited', amount: coupon.couponvalue };
+}

@@ -1,0 +1,210 @@
+// The dashboard's two short reports: the customer's last purchases and the
+// coupons that credited the wallet. Each shows only the rows that fit.
+import { Image } from 'expo-image';
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, TextStyle, View } from 'react-native';
+import { Button, Card } from 'react-native-paper';
+
+import { countRender } from '../ui/renderCount';
+import { q } from './backend';
+import { clsfunction, JsonMap } from './clsfunction';
+import { colors } from './colors';
+import { fonts } from './fonts';
+import { textOf } from './json';
+import { saleRowTexts, walletRowTexts } from './Welcome.logic';
+
+type Translate = (key: string) => string;
+
+/** The customer's last purchases: a list, or null when no reply came. */
+export function loadReport(customerId: unknown): Promise<unknown[] | null> {
+  return clsfunction.apiGet(clsfunction.address('api/App/SelectSaleOrderReport?Id=') + q(textOf(customerId)));
+}
+
+/** The coupons that credited the customer's wallet: a list, or null when no reply came. */
+export function loadwalletReport(customerId: unknown): Promise<unknown[] | null> {
+  return clsfunction.apiGet(clsfunction.address('api/App/SelectCouponValue?Id=') + q(textOf(customerId)));
+}
+
+/** What a section shows: its rows, and whether its last load brought no reply. */
+export interface ReportState {
+  rows: JsonMap[];
+  failed: boolean;
+}
+
+/**
+ * Runs one section's load. A non-empty list replaces the rows; an empty one
+ * keeps them. A load that brought no reply is remembered only while the
+ * section has nothing else to show, so it can offer to try again.
+ */
+export function runReportLoad(
+  load: () => Promise<unknown[] | null>,
+  section: ReportState,
+  redraw: () => void,
+): Promise<void> {
+  const settle = (reply: unknown[] | null | undefined) => {
+    if (reply && reply.length > 0) {
+      section.rows = reply as JsonMap[];
+      section.failed = false;
+    } else {
+      section.failed = reply !== undefined && reply !== null ? false : section.rows.length === 0;
+    }
+    redraw();
+  };
+  return load().then(settle, () => settle(undefined));
+}
+
+const cell = (flex: number, align: TextStyle['textAlign'], size: number): TextStyle => ({
+  flex,
+  textAlign: align,
+  fontSize: size,
+});
+
+export function loadgridheader(t: Translate): React.JSX.Element {
+  return (
+    <View style={styles.headerBar} testID="sale-header">
+      <Text style={[styles.headerText, cell(1, 'center', 15)]}>{t('Date')}</Text>
+      <Text style={[styles.headerText, cell(1, 'center', 15)]}>{t('Products')}</Text>
+      <Text style={[styles.headerText, cell(1, 'center', 15)]}>{t('Amount')}</Text>
+      <Text style={[styles.headerText, cell(1, 'center', 15)]}>{t('Quantity')}</Text>
+    </View>
+  );
+}
+
+export function loadgridheaderwallet(t: Translate): React.JSX.Element {
+  return (
+    <View style={styles.headerBar} testID="wallet-header">
+      <Text style={[styles.headerText, cell(2, 'left', 12)]}>{t('       Date')}</Text>
+      <Text style={[styles.headerText, cell(1, 'left', 12)]}>{t('C Code')}</Text>
+      <Text style={[styles.headerText, cell(2, 'left', 12)]}>{t('Products')}</Text>
+      <Text style={[styles.headerText, cell(1, 'center', 12)]}>{t('C Value')}</Text>
+    </View>
+  );
+}
+
+export function loadBillDetailsGrid(row: JsonMap, index: number): React.JSX.Element {
+  const texts = saleRowTexts(row);
+  return (
+    <View key={index} style={styles.saleRow} testID="sale-row">
+      <View style={styles.flatCard}>
+        <Text style={[styles.rowText, cell(1, 'left', 14)]}>{texts.date}</Text>
+        <Text style={[styles.rowText, cell(1, 'center', 14)]} numberOfLines={2}>
+          {texts.product}
+        </Text>
+        <Text style={[styles.rowText, cell(1, 'right', 14)]}>{texts.amount}</Text>
+        <Text style={[styles.rowText, cell(1, 'right', 14)]}>{texts.qty}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function loadBillDetailswalletGrid(row: JsonMap, index: number): React.JSX.Element {
+  const texts = walletRowTexts(row);
+  return (
+    <View key={index} style={styles.walletRow} testID="wallet-row">
+      <View style={[styles.flatCard, styles.walletCard]}>
+        <Text style={[styles.rowText, cell(2, 'left', 14)]}>{texts.date}</Text>
+        <Text style={[styles.rowText, cell(1, 'left', 14)]}>{texts.code}</Text>
+        <Text style={[styles.rowText, cell(2, 'left', 14)]} numberOfLines={2}>
+          {texts.product}
+        </Text>
+        <Text style={[styles.rowText, cell(1, 'right', 14)]}>{texts.value}</Text>
+      </View>
+    </View>
+  );
+}
+
+function EmptyView({ failed, onRetry, testID }: { failed: boolean; onRetry: () => void; testID: string }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.empty} testID={testID}>
+      <Image source={require('../../assets/images/dunvi_pro.png')} style={styles.emptyPicture} contentFit="none" />
+      <View style={styles.emptyOver}>
+        <Text style={styles.emptyText}>{failed ? t('Could not load the report') : t('No Record')}</Text>
+        {failed ? (
+          <Button compact onPress={onRetry} textColor={colors.topAppBarBgColor} testID={`${testID}-retry`}>
+            {t('Try again')}
+          </Button>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function Section({ title, testID, children }: { title: string; testID: string; children: React.ReactNode }) {
+  return (
+    <Card style={styles.section} testID={testID}>
+      <View style={styles.sectionInner}>
+        <View style={styles.titleBar}>
+          <Text style={styles.title}>{title}</Text>
+        </View>
+        <View style={styles.gap} />
+        {children}
+      </View>
+    </Card>
+  );
+}
+
+export function LastTransactions({ report, onRetry }: { report: ReportState; onRetry: () => void }) {
+  countRender('LastTransactions');
+  const { t } = useTranslation();
+  return (
+    <Section title="LAST TRANSACTIONS" testID="last-transactions">
+      {loadgridheader(t)}
+      <View style={styles.line} />
+      {report.rows.length === 0 ? (
+        <EmptyView failed={report.failed} onRetry={onRetry} testID="last-transactions-empty" />
+      ) : (
+        <View style={styles.saleRows}>{report.rows.map(loadBillDetailsGrid)}</View>
+      )}
+    </Section>
+  );
+}
+
+export function WalletReport({ report, onRetry }: { report: ReportState; onRetry: () => void }) {
+  countRender('WalletReport');
+  const { t } = useTranslation();
+  return (
+    <Section title="WALLET REPORT" testID="wallet-report">
+      {loadgridheaderwallet(t)}
+      <View style={styles.line} />
+      {report.rows.length === 0 ? (
+        <EmptyView failed={report.failed} onRetry={onRetry} testID="wallet-report-empty" />
+      ) : (
+        <View style={styles.walletRows}>{report.rows.map(loadBillDetailswalletGrid)}</View>
+      )}
+    </Section>
+  );
+}
+
+const bold = { fontFamily: fonts.karla, fontWeight: '700' } as const;
+
+const styles = StyleSheet.create({
+  section: { height: 270, marginHorizontal: 4, marginVertical: 4, borderRadius: 5, backgroundColor: colors.white },
+  sectionInner: { height: 270, padding: 10 },
+  titleBar: { height: 32, backgroundColor: colors.topAppBarBgColor, justifyContent: 'center' },
+  title: { ...bold, color: colors.white, fontSize: 17, textAlign: 'center' },
+  gap: { height: 10 },
+  headerBar: { height: 32, backgroundColor: colors.topAppBarBgColor, flexDirection: 'row', alignItems: 'center' },
+  headerText: { ...bold, color: colors.white },
+  line: { height: 1, marginTop: 1, backgroundColor: colors.black },
+  saleRows: { height: 150, overflow: 'hidden', gap: 4 },
+  walletRows: { flex: 1, overflow: 'hidden', gap: 6 },
+  saleRow: { width: '100%', aspectRatio: 8, flexShrink: 0 },
+  walletRow: { width: '100%', aspectRatio: 9, flexShrink: 0 },
+  // A text longer than its row stays inside it rather than running into the next one.
+  flatCard: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 0,
+    overflow: 'hidden',
+  },
+  walletCard: { margin: 5 },
+  rowText: { ...bold, color: colors.black },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  emptyPicture: { position: 'absolute', width: '100%', height: '100%' },
+  emptyOver: { alignItems: 'center' },
+  emptyText: { ...bold, color: colors.black, fontSize: 14 },
+});

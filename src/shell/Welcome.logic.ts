@@ -1,0 +1,45 @@
+// Texts of the dashboard: the drawer's greeting and the rows of its two reports.
+import type { JsonMap } from './clsfunction';
+import { displayDate } from './dates';
+import { amountText } from './format';
+import { realText, textOf } from './json';
+
+type Translate = (key: string) => string;
+
+const asMap = (value: unknown): JsonMap =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : {};
+
+/** The customer's name as the greeting shows it: nothing for none or "null". */
+export function greetingName(customer: unknown): string {
+  const name = asMap(customer).CustomerName;
+  if (name === null || name === undefined) return '';
+  const text = textOf(name);
+  return text === 'null' ? '' : text;
+}
+
+/** The drawer header: greeting, name, line break, earned amount. */
+export function greetingText(t: Translate, customer: unknown, walletBalance: number): string {
+  return `${t('Welcome  ')} ${greetingName(customer)}\n${t('Total Earned Amount : ')} ${realText(walletBalance)}`;
+}
+
+/** One row of "LAST TRANSACTIONS". */
+export function saleRowTexts(row: unknown): { date: string; product: string; amount: string; qty: string } {
+  const r = asMap(row);
+  return {
+    date: displayDate(r.Date),
+    product: textOf(r.ProductName),
+    amount: amountText(r.NetAmount),
+    qty: amountText(r.Qty),
+  };
+}
+
+/** One row of "WALLET REPORT". */
+export function walletRowTexts(row: unknown): { date: string; code: string; product: string; value: string } {
+  const r = asMap(row);
+  return {
+    date: displayDate(r.RefDate),
+    code: textOf(r.CoupanCode),
+    product: textOf(r.ProductName),
+    value: amountText(r.CoupanAmount),
+  };
+}
