@@ -86,6 +86,8 @@ const config: ExpoConfig = {
     checkoutScript: env.EXPO_PUBLIC_CHECKOUT_SCRIPT ?? '',
     storeName: env.EXPO_PUBLIC_STORE_NAME ?? 'Morsela',
     companyName: env.EXPO_PUBLIC_COMPANY_NAME ?? 'Morsela Quarnet',
+    // The name in the subject of the referral share, spelt as the company writes it there.
+    referralCompanyName: env.EXPO_PUBLIC_REFERRAL_COMPANY_NAME ?? 'Morsela Quarnets',
     contactMobile: env.EXPO_PUBLIC_CONTACT_MOBILE ?? '9443012345',
     contactEmail: env.EXPO_PUBLIC_CONTACT_EMAIL ?? 'care@dunvipro.in',
     storePageLink: env.EXPO_PUBLIC_STORE_PAGE_LINK ?? 'https://play.google.com/store/apps/details?id=com.dunvi.pro',

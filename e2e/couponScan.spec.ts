@@ -166,3 +166,16 @@ test('"Got it" works before any scratching, and Cancel ends on a new home shell'
   expect(await app.stack()).toEqual(['splashscreen', 'home', 'ScratchCard', 'home']);
   expect((await server.requests()).filter((r) => r.path === '/api/App/InsertCustomerMaster')).toHaveLength(0);
 });
+
+test("the dashboard's coupon card scans and opens the scratch card", async ({ app }) => {
+  const { page, server } = app;
+  await start(app);
+  await page.getByTestId('coupon-card').click();
+  await expect(page.getByTestId('page-ScratchCard')).toBeVisible({ timeout: 20_000 });
+  // The dashboard sends the coupon code as the text it read.
+  const scans = (await server.requests()).filter((r) => r.path === SCAN_PATH);
+  expect(scans).toHaveLength(1);
+  expect(JSON.parse(scans[0].body)[0]).toMatchObject({ couponvalue: 50, productcode: 'DV1001' });
+  expect(await page.getByTestId('scratch-amount').textContent()).toBe('You won \n    50.00');
+  expect(await app.stack()).toEqual(['splashscreen', 'home', 'ScratchCard']);
+});

@@ -72,13 +72,14 @@ test.describe('home shell', () => {
     await expect(shown(page, 'new-arrival-card').first()).toBeVisible();
     await expect.poll(() => countOf(app, '/api/App/SelectImage')).toBe(2);
     await expect.poll(() => page.evaluate(() => (globalThis as any).__clsfunction.images.length)).toBe(8);
-    expect(await countOf(app, '/api/App/ProductMasterListNew')).toBe(1);
+    // The shell, its catalogue and the catalogue's product tab each load while the list is empty.
+    await expect.poll(() => countOf(app, '/api/App/ProductMasterListNew')).toBe(3);
 
     await app.pushPage('home');
     await expect(page.getByTestId('page-home')).toHaveCount(2);
     await expect.poll(() => countOf(app, '/api/App/SelectWalletBalance')).toBe(4);
     await expect.poll(() => countOf(app, '/api/App/SelectOfferProduct')).toBe(2);
-    expect(await countOf(app, '/api/App/ProductMasterListNew')).toBe(1);
+    expect(await countOf(app, '/api/App/ProductMasterListNew')).toBe(3);
     expect(await countOf(app, '/api/App/SelectImage')).toBe(2);
     expect(await app.stack()).toEqual(['splashscreen', 'home', 'home']);
   });

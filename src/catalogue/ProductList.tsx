@@ -1,7 +1,122 @@
-import React from 'react';
+import React, { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
-import { Placeholder } from '../ui/Placeholder';
+import { clsfunction } from '../shell/clsfunction';
+import { colors } from '../shell/colors';
+import { useAppNavigation } from '../shell/navigation';
+import { ShellContext } from '../shell/shellContext';
+import { countRender } from '../ui/renderCount';
+import { _tabController, CatalogueTabController, catogoey as CategoryListPage } from './catogoryfile';
+import { applyCategoryOrder } from './ProductList.logic';
+import { Productfile } from './ProductsLoadfile';
 
+type TabRoute = { key: 'products' | 'category'; title: string };
+
+// Tab titles are shown as they stand, not translated.
+const routes: TabRoute[] = [
+  { key: 'products', title: 'Products' },
+  { key: 'category', title: 'Category' },
+];
+
+/** The catalogue: a "Products" and a "Category" tab under the app bar; page 2 of the home shell. */
 export function ProductList(): React.JSX.Element {
-  return <Placeholder name="ProductList" />;
+  countRender('ProductList');
+  // Inside a shell this also redraws the catalogue whenever the shell redraws
+  // (the shell loads the product list too).
+  useContext(ShellContext);
+  const { t } = useTranslation();
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const [, redraw] = useState(0);
+
+  // The tab controller of this screen. Once the screen has closed it does
+  // nothing, so a late category tap cannot switch the tabs of a dead screen.
+  const alive = useRef(true);
+  const controller = useMemo<CatalogueTabController>(
+    () => ({
+      animateTo(i) {
+        if (alive.current) setIndex(i);
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    const reordered = () => {
+      applyCategoryOrder();
+      redraw((n) => n + 1);
+    };
+    const failed = () => undefined; // A reply that is not a list brings no redraw.
+    if (clsfunction.objCatProductList.length === 0) clsfunction.catProductLoad().then(reordered, failed);
+    if (clsfunction.objProductList.length === 0) clsfunction.ProductLoad().then(reordered, failed);
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const goHome = () => navigation.push('home');
+
+  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
+    // A tab page that is out of view is discarded and made anew when it comes back.
+    if (routes[index].key !== route.key) return null;
+    return route.key === 'products' ? <Productfile /> : <CategoryTab controller={controller} />;
+  };
+
+  return (
+    <View style={styles.page} testID="page-ProductList">
+      <Appbar.Header style={styles.bar} mode="center-aligned">
+        <Appbar.Action icon="arrow-left" color={colors.white} onPress={goHome} testID="catalogue-back" />
+        <Appbar.Content title={t('Catalogue')} color={colors.white} />
+        <Appbar.Action
+          icon="home"
+          size={25}
+          color={colors.white}
+          rippleColor={colors.red}
+          onPress={goHome}
+          testID="catalogue-home"
+        />
+      </Appbar.Header>
+      <TabView
+        navigationState={{ index, routes }}
+        renderScene={renderScene}
+        onIndexChange={setIndex}
+        initialLayout={{ width }}
+        commonOptions={{ labelStyle: styles.tabLabel }}
+        options={{ products: { testID: 'tab-products' }, category: { testID: 'tab-category' } }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            scrollEnabled
+            style={styles.tabBar}
+            tabStyle={styles.tab}
+            indicatorStyle={styles.indicator}
+            activeColor={colors.white}
+            inactiveColor={colors.grey}
+          />
+        )}
+      />
+    </View>
+  );
 }
+
+/** The "Category" tab page; hands this screen's tabs to the category cards first. */
+function CategoryTab({ controller }: { controller: CatalogueTabController }): React.JSX.Element {
+  useLayoutEffect(() => {
+    _tabController.current = controller;
+  });
+  return <CategoryListPage />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: { backgroundColor: colors.topAppBarBgColor },
+  tabBar: { backgroundColor: colors.topAppBarBgColor },
+  tab: { width: 'auto', paddingHorizontal: 60 },
+  tabLabel: { fontSize: 18, fontWeight: 'bold' },
+  indicator: { backgroundColor: colors.white, height: 6 },
+});

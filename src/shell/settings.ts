@@ -25,6 +25,7 @@ export interface Settings {
   checkoutScript: string;
   storeName: string;
   companyName: string;
+  referralCompanyName: string;
   contactMobile: string;
   contactEmail: string;
   storePageLink: string;
@@ -59,6 +60,7 @@ function load(): Settings {
     checkoutScript: extra.checkoutScript || `${base}checkout/checkout.js`,
     storeName: extra.storeName ?? 'Morsela',
     companyName: extra.companyName ?? 'Morsela Quarnet',
+    referralCompanyName: extra.referralCompanyName ?? 'Morsela Quarnets',
     contactMobile: extra.contactMobile ?? '',
     contactEmail: extra.contactEmail ?? '',
     storePageLink: extra.storePageLink ?? '',

@@ -1,0 +1,67 @@
+// What a product card shows, worked out from its row. Rows come from the
+// server as they are, so every reader here copes with missing or odd values.
+
+import { JsonMap } from '../shell/clsfunction';
+import { numberOf, textOf } from '../shell/json';
+import { distinctColors, NO_COLOR } from './colorCode';
+
+/** A row of "/api/App/ProductMasterListNew". */
+export type ProductRecord = JsonMap & {
+  Id?: unknown;
+  ProductName?: unknown;
+  Image?: unknown;
+  MRP?: unknown;
+  Price?: unknown;
+  CategoryRefid?: unknown;
+  MultiRate?: RateRow[];
+};
+
+/** One pack-and-colour entry of a product's "MultiRate". */
+export type RateRow = JsonMap & {
+  ColorCode?: unknown;
+  packageName?: unknown;
+  MRP?: unknown;
+  SaleRate?: unknown;
+};
+
+/** Picture names that stand for "no picture" on catalogue cards. */
+const noPictureNames = new Set(['', '/productimages/']);
+
+/** The rate rows of a product; a missing or broken "MultiRate" counts as none. */
+export function rateRows(product: ProductRecord): RateRow[] {
+  const rows = product.MultiRate;
+  return Array.isArray(rows) ? rows.filter((r) => r !== null && typeof r === 'object') : [];
+}
+
+/** The distinct colours of the rows in order, without the no-colour marker and unreadable codes. */
+export function cardColors(rows: RateRow[]): number[] {
+  return distinctColors(rows, NO_COLOR);
+}
+
+/** The distinct pack names in order: the first row holds up to three, the second the rest. */
+export function packRows(rows: RateRow[]): { first: string[]; rest: string[] } {
+  const names: string[] = [];
+  for (const row of rows) {
+    const name = textOf(row.packageName);
+    if (!names.includes(name)) names.push(name);
+  }
+  return names.length >= 4 ? { first: names.slice(0, 3), rest: names.slice(3) } : { first: names, rest: [] };
+}
+
+/** A price with two decimals; empty when the value is not a number. */
+export function priceText(value: unknown): string {
+  const n = numberOf(value);
+  return Number.isFinite(n) ? n.toFixed(2) : '';
+}
+
+/** The picture file name to fetch, or null when the card shows the local "no picture". */
+export function pictureName(value: unknown): string | null {
+  const name = textOf(value);
+  return noPictureNames.has(name) ? null : name;
+}
+
+/** The id a card opens the product page with, or null for a row that opens nothing. */
+export function openableId(product: ProductRecord): string | null {
+  const id = textOf(product.Id);
+  return id === '0' ? null : id;
+}
