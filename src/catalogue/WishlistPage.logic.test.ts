@@ -128,9 +128,8 @@ describe('card', () => {
   });
 
   test.each<[string, unknown, Partial<ReturnType<typeof wishlistCard>>]>([
-    ['an id 0 opens nothing', { Id: 0, Image: 'a.png', MultiRate: [] }, { openId: null, picture: 'a.png' }],
-    ['a text id opens by its text', { Id: '203', Image: '', MultiRate: [] }, { openId: '203', picture: null }],
-    ['the placeholder picture', { Id: 5, Image: '/productimages/' }, { openId: '5', picture: null }],
+    ['an id 0 opens nothing', { Id: 0, MultiRate: [] }, { openId: null }],
+    ['a text id opens by its text', { Id: '203', MultiRate: [] }, { openId: '203' }],
     ['no packs: no prices', { Id: 5, MultiRate: null }, { mrp: null, price: null, colours: [] }],
     ['a row that is no record', 42, { openId: null, mrp: null, colours: [] }],
   ])('%s', (_name, row, expected) => {

@@ -5,7 +5,7 @@
 import { clsfunction, JsonMap } from '../shell/clsfunction';
 import { textOf } from '../shell/json';
 import { distinctColors } from './colorCode';
-import { packRows, pictureName, rateRows } from './packNames';
+import { openableId, packRows, rateRows } from './ProductsLoadfile.logic';
 
 const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
 
@@ -64,8 +64,8 @@ export interface WishlistCard {
   /** The id the card opens the product page with; null for a row that opens nothing. */
   openId: string | null;
   name: string;
-  /** The picture file name, or null for the local "no picture". */
-  picture: string | null;
+  /** The row's "Image" as it came; the card picture knows the placeholder names. */
+  image: unknown;
   /** The first pack's prices as they arrived; null when the row has no packs. */
   mrp: string | null;
   price: string | null;
@@ -78,12 +78,11 @@ export interface WishlistCard {
 export function wishlistCard(row: unknown): WishlistCard {
   const record: JsonMap = isMap(row) ? row : {};
   const rates = rateRows(record);
-  const id = textOf(record.Id);
   const firstRate = rates[0];
   return {
-    openId: id === '0' || !isMap(row) ? null : id,
+    openId: isMap(row) ? openableId(record) : null,
     name: textOf(record.ProductName),
-    picture: pictureName(record.Image),
+    image: record.Image,
     mrp: firstRate ? textOf(firstRate.MRP) : null,
     price: firstRate ? textOf(firstRate.SaleRate) : null,
     colours: distinctColors(rates),

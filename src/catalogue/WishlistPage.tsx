@@ -4,18 +4,17 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Surface, Text } from 'react-native-paper';
 
-import { clsfunction, productImageUrl } from '../shell/clsfunction';
+import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
 import { fonts } from '../shell/fonts';
 import { useAppNavigation } from '../shell/navigation';
 import { PageBottomBar } from '../ui/PageBottomBar';
-import { PictureShimmer } from '../ui/PictureShimmer';
 import { useRedraw } from '../ui/useRedraw';
+import { CardPicture } from './CardPicture';
 import { ColorList } from './ColorList';
 import { shareProduct } from './shareProduct';
 import { arrangeWishlist, WishlistCard, wishlistCard } from './WishlistPage.logic';
 
-const NO_IMAGE = require('../../assets/noimage.jpg');
 const PACKAGE_ICON = require('../../assets/package.png');
 const COLOUR_ICON = require('../../assets/contactus/coloricon.png');
 
@@ -129,7 +128,12 @@ function Card({
           onPress={open}
           testID={`wish-picture-${index}`}
         >
-          <CardPicture name={card.picture} />
+          <CardPicture
+            name={card.image}
+            noImageFit="fill"
+            shimmer={{ baseColor: colors.lightGrey, highlightColor: colors.grey, width: 100, height: 40 }}
+            style={styles.fill}
+          />
         </Pressable>
         <View style={[styles.column, { height: height * 0.2 }]}>
           <Pressable onPress={open}>
@@ -192,28 +196,6 @@ function Chips({ names, testID }: { names: string[]; testID: string }): React.JS
   );
 }
 
-/** The product picture; the shimmer stays until the picture has arrived. */
-function CardPicture({ name }: { name: string | null }): React.JSX.Element {
-  const [loaded, setLoaded] = useState(false);
-  if (name === null) return <Image source={NO_IMAGE} style={styles.fill} contentFit="fill" />;
-  return (
-    <View style={styles.fill}>
-      <Image
-        source={{ uri: productImageUrl(name) }}
-        cachePolicy="disk"
-        contentFit="contain"
-        style={styles.fill}
-        onLoad={() => setLoaded(true)}
-      />
-      {loaded ? null : (
-        <View style={styles.shimmer}>
-          <PictureShimmer width={100} height={40} />
-        </View>
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   appBar: { backgroundColor: colors.topAppBarBgColor },
@@ -226,15 +208,6 @@ const styles = StyleSheet.create({
   pictureBox: { flex: 3, padding: 4 },
   column: { flex: 6, paddingHorizontal: 6, paddingTop: 4 },
   fill: { flex: 1, width: '100%', height: '100%' },
-  shimmer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   name: { fontFamily: fonts.karla, fontSize: 17, fontWeight: 'bold', color: colors.topAppBarBgColor },
   prices: { flexDirection: 'row', columnGap: 10, marginTop: 2 },
   mrp: {
