@@ -1,7 +1,318 @@
-import React from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, Button, Dialog, Modal, Portal, Surface, Text } from 'react-native-paper';
 
-import { Placeholder } from '../ui/Placeholder';
+import { clsfunction, JsonMap } from '../shell/clsfunction';
+import { colors } from '../shell/colors';
+import { fonts } from '../shell/fonts';
+import { textOf } from '../shell/json';
+import { useAppNavigation } from '../shell/navigation';
+import { FoldingCube } from '../ui/FoldingCube';
+import { PageBottomBar } from '../ui/PageBottomBar';
+import { showSnack } from '../ui/snack';
+import { useRedraw } from '../ui/useRedraw';
+import {
+  _checkStatus,
+  CANCEL_FAILED,
+  cancelOrder,
+  CANCELLED,
+  cardLines,
+  isCancellable,
+  lineFigures,
+  loadOrders,
+  orderLines,
+} from './MyOrders.logic';
 
+/** The platform's usual time for a snack bar with an action. */
+const SNACK_MS = 4000;
+// The snack bars' action: it only closes the bar.
+const GO = { label: 'Go', onPress: () => undefined };
+
+/** The customer's orders with their status, their lines, and cancelling. */
 export function MyOrders(): React.JSX.Element {
-  return <Placeholder name="MyOrders" />;
+  const navigation = useAppNavigation();
+  const redraw = useRedraw();
+  const [loading, setLoading] = useState(true);
+  // The last load ended in an error: the page says so and offers to try again.
+  const [failed, setFailed] = useState(false);
+  const [asking, setAsking] = useState<JsonMap | null>(null);
+  // The sheet keeps its lines while it slides away.
+  const [sheet, setSheet] = useState<{ open: boolean; lines: JsonMap[] }>({ open: false, lines: [] });
+  const closed = useRef(false);
+
+  const load = useCallback(() => {
+    loadOrders().then((ok) => {
+      if (closed.current) return;
+      setFailed(!ok);
+      setLoading(false);
+    });
+  }, []);
+
+  useEffect(() => {
+    closed.current = false;
+    load();
+    return () => {
+      closed.current = true;
+    };
+  }, [load]);
+
+  const retry = () => {
+    setFailed(false);
+    setLoading(true);
+    load();
+  };
+
+  const _onItemTapped = (index: number) => {
+    if (index === 0) navigation.push('home');
+    else navigation.push('CartPage');
+  };
+
+  const displayBillDialog = (lines: JsonMap[]) => setSheet({ open: true, lines });
+
+  const answerCancel = (answer: boolean) => {
+    const order = asking;
+    setAsking(null);
+    if (!answer || !order) return;
+    cancelOrder(order).then((done) => {
+      if (done === null || closed.current) return;
+      showSnack(done ? CANCELLED : CANCEL_FAILED, SNACK_MS, GO);
+      redraw();
+    });
+  };
+
+  const orders = clsfunction.MyOrderlistMaster;
+
+  return (
+    <View style={styles.page} testID="page-MyOrders">
+      <Appbar.Header style={styles.appBar} elevated={false} statusBarHeight={0}>
+        <Appbar.BackAction color={colors.white} onPress={() => navigation.goBack()} />
+        <Appbar.Content title="My Orders" color={colors.white} style={styles.title} />
+      </Appbar.Header>
+
+      <View style={styles.body}>
+        {loading ? (
+          <View style={styles.centre}>
+            <FoldingCube color={colors.topAppBarBgColor} size={35} durationMs={2400} testID="orders-spinner" />
+          </View>
+        ) : (
+          <>
+            {failed ? <LoadFailure onRetry={retry} /> : null}
+            {orders.length > 0 ? (
+              <ScrollView contentContainerStyle={styles.list} testID="orders-list">
+                {orders.map((order, i) => (
+                  <OrderCard
+                    key={i}
+                    order={order}
+                    index={i}
+                    onCancel={() => setAsking(order)}
+                    onDetails={() => displayBillDialog(orderLines(order, clsfunction.MyOrderlistDetail))}
+                  />
+                ))}
+              </ScrollView>
+            ) : (
+              <View style={styles.centre} testID="orders-empty">
+                <MaterialCommunityIcons name="seal" size={60} color={colors.topAppBarBgColor} />
+                <Text style={styles.emptyText}>No Orders Found</Text>
+                <Button
+                  mode="text"
+                  buttonColor={colors.topAppBarBgColor}
+                  textColor={colors.white}
+                  onPress={() => navigation.push('home')}
+                  testID="orders-go-home"
+                >
+                  Go To Home
+                </Button>
+              </View>
+            )}
+          </>
+        )}
+      </View>
+
+      <PageBottomBar
+        items={[
+          { label: 'Home', icon: 'home', testID: 'orders-bar-home' },
+          { label: 'Cart', icon: 'cart', badge: clsfunction.cardlist.length, testID: 'orders-bar-cart' },
+        ]}
+        onTap={_onItemTapped}
+        badgeColor={colors.topAppBarBgColor}
+      />
+
+      <CancelQuestion visible={asking !== null} onAnswer={answerCancel} onDismiss={() => setAsking(null)} />
+      <DetailSheet {...sheet} onClose={() => setSheet((s) => ({ ...s, open: false }))} />
+    </View>
+  );
 }
+
+function LoadFailure({ onRetry }: { onRetry(): void }): React.JSX.Element {
+  return (
+    <View style={styles.failure} testID="orders-failed">
+      <Text style={styles.failureText}>The orders could not be loaded.</Text>
+      <Button mode="text" textColor={colors.topAppBarBgColor} onPress={onRetry} testID="orders-retry">
+        Try again
+      </Button>
+    </View>
+  );
+}
+
+function StatusBadgeView({ status, testID }: { status: unknown; testID: string }): React.JSX.Element {
+  const badge = _checkStatus(status);
+  return (
+    <View style={[styles.badge, { backgroundColor: badge.color }]} testID={testID}>
+      <Text style={[styles.badgeText, { fontSize: badge.fontSize }]}>{badge.text}</Text>
+    </View>
+  );
+}
+
+function OrderCard({
+  order,
+  index,
+  onCancel,
+  onDetails,
+}: {
+  order: JsonMap;
+  index: number;
+  onCancel(): void;
+  onDetails(): void;
+}): React.JSX.Element {
+  return (
+    <View testID={`order-card-${index}`}>
+      <Surface elevation={4} style={styles.card}>
+        <View style={styles.cardLeft}>
+          <StatusBadgeView status={order.orderstatus} testID={`order-badge-${index}`} />
+        </View>
+        <Pressable style={styles.cardRight} onPress={onDetails} testID={`order-details-${index}`}>
+          {cardLines(order).map(([label, value]) => (
+            <Text key={label} style={styles.labelLine}>
+              <Text style={styles.label}>{label}</Text>
+              <Text style={styles.value}>{value}</Text>
+            </Text>
+          ))}
+          <View style={styles.cancelRow}>
+            {isCancellable(order) ? (
+              <Button mode="text" textColor={colors.red} onPress={onCancel} compact testID={`order-cancel-${index}`}>
+                Cancel Order ?
+              </Button>
+            ) : null}
+          </View>
+        </Pressable>
+      </Surface>
+      <View style={styles.strip} />
+    </View>
+  );
+}
+
+/** The cancel question; a tap outside closes it without an answer. */
+function CancelQuestion({
+  visible,
+  onAnswer,
+  onDismiss,
+}: {
+  visible: boolean;
+  onAnswer(answer: boolean): void;
+  onDismiss(): void;
+}): React.JSX.Element {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onDismiss} dismissable testID="cancel-dialog">
+        <Dialog.Title style={styles.dialogTitle}>Cancel Order?</Dialog.Title>
+        <Dialog.Actions>
+          <Button textColor={colors.red} onPress={() => onAnswer(false)} testID="cancel-not-now">
+            Not Now
+          </Button>
+          <Button textColor={colors.red} onPress={() => onAnswer(true)} testID="cancel-confirm">
+            cancel Order
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+function DetailSheet({
+  open,
+  lines,
+  onClose,
+}: {
+  open: boolean;
+  lines: JsonMap[];
+  onClose(): void;
+}): React.JSX.Element {
+  const { height } = useWindowDimensions();
+  return (
+    <Portal>
+      <Modal
+        visible={open}
+        onDismiss={onClose}
+        style={styles.sheetWrapper}
+        contentContainerStyle={styles.sheet}
+        testID="order-sheet"
+      >
+        <ScrollView style={[styles.sheetPanel, { maxHeight: height * 0.6 }]} contentContainerStyle={styles.sheetGrid}>
+          {lines.length > 0 ? (
+            lines.map((line, i) => loadBillDetailsGrid(line, i))
+          ) : (
+            <Text style={styles.noItems} testID="order-no-items">
+              No Items Found
+            </Text>
+          )}
+        </ScrollView>
+        <Button mode="text" textColor={colors.topAppBarBgColor} onPress={onClose} testID="order-sheet-close">
+          Close Details
+        </Button>
+      </Modal>
+    </Portal>
+  );
+}
+
+/** One line card of the detail sheet. */
+function loadBillDetailsGrid(line: JsonMap, index: number): React.JSX.Element {
+  const figures = lineFigures(line);
+  return (
+    <View key={index} style={styles.lineCard} testID={`order-line-${index}`}>
+      <Text style={styles.lineName} numberOfLines={3}>
+        {textOf(line.ProductName)}
+      </Text>
+      <View style={styles.lineFigures}>
+        <Text style={[styles.figure, styles.left]}>{figures.mrp}</Text>
+        <Text style={[styles.figure, styles.middle]}>{figures.rate}</Text>
+        <Text style={[styles.figure, styles.right]}>{figures.qty}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  appBar: { backgroundColor: colors.topAppBarBgColor },
+  title: { marginLeft: 0 },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  emptyText: { fontSize: 16, color: colors.black, marginVertical: 12 },
+  failure: { alignItems: 'center', paddingVertical: 8, backgroundColor: colors.lighterGrey },
+  failureText: { fontSize: 14, color: colors.black },
+  list: { padding: 8 },
+  card: { flexDirection: 'row', backgroundColor: colors.white, borderRadius: 6, boxShadow: `0 2px 4px ${colors.grey}` },
+  cardLeft: { flex: 1, backgroundColor: colors.lightGrey, borderTopLeftRadius: 6, borderBottomLeftRadius: 6 },
+  cardRight: { flex: 3, padding: 8 },
+  strip: { height: 8, backgroundColor: colors.lightGrey },
+  badge: { alignSelf: 'flex-start', paddingHorizontal: 6, paddingVertical: 4, borderTopRightRadius: 5 },
+  badgeText: { color: colors.white, fontWeight: 'bold', letterSpacing: 3 },
+  labelLine: { marginVertical: 2 },
+  label: { fontFamily: fonts.lato, color: colors.black, fontWeight: '600' },
+  value: { fontWeight: 'bold', letterSpacing: 3, color: colors.black },
+  cancelRow: { flexDirection: 'row', minHeight: 8 },
+  dialogTitle: { fontSize: 15, fontWeight: 'bold' },
+  sheetWrapper: { justifyContent: 'flex-end' },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 15, borderTopRightRadius: 15, paddingTop: 12 },
+  sheetPanel: { backgroundColor: colors.lightGrey, marginHorizontal: 8 },
+  sheetGrid: { padding: 4, rowGap: 4 },
+  noItems: { textAlign: 'center', padding: 24, fontSize: 15, color: colors.black },
+  lineCard: { aspectRatio: 4, backgroundColor: colors.white, padding: 6, overflow: 'hidden' },
+  lineName: { fontFamily: fonts.lato, color: colors.green, fontWeight: 'bold', letterSpacing: 2 },
+  lineFigures: { flexDirection: 'row', marginTop: 'auto' },
+  figure: { flex: 1, fontFamily: fonts.lato, color: colors.black, fontWeight: '600', fontSize: 12 },
+  left: { textAlign: 'left' },
+  middle: { textAlign: 'center' },
+  right: { textAlign: 'right' },
+});

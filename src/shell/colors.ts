@@ -47,6 +47,12 @@ export const colors = {
   black10: 'rgba(0, 0, 0, 0.1)',
   white60: 'rgba(255, 255, 255, 0.6)',
   greyClear: 'rgba(158, 158, 158, 0)',
+  white54: 'rgba(255, 255, 255, 0.54)',
+  // Order status badges.
+  statusPending: '#191970',
+  statusProcess: '#FF4500',
+  statusComplete: '#006400',
+  statusCancel: '#B22222',
 } as const;
 
 /** Turns a 32-bit ARGB number into a CSS colour text that RN understands. */

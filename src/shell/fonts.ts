@@ -17,4 +17,5 @@ export const fonts = {
   karlaBold: 'Karla-Bold',
   alike: undefined as string | undefined,
   avenir: undefined as string | undefined,
+  lato: undefined as string | undefined,
 };

@@ -20,4 +20,5 @@ export const fonts = {
   karlaBold: 'Karla-Bold, NotoSansTamil, sans-serif',
   alike: 'Alike, NotoSansTamil, serif' as string | undefined,
   avenir: 'Avenir, NotoSansTamil, sans-serif' as string | undefined,
+  lato: 'Lato, NotoSansTamil, sans-serif' as string | undefined,
 };
