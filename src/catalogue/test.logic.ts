@@ -1,7 +1,6 @@
 import { pageCalls, q } from '../shell/backend';
 import { clsfunction, JsonMap, productImageUrl } from '../shell/clsfunction';
 import { textOf } from '../shell/json';
-import { launcher } from '../platform/linking';
 import { readColorCode } from './colorCode';
 
 /** What the older product page shows of element 0 of the reply. */
@@ -61,17 +60,6 @@ export async function loadOlderProduct(): Promise<OlderProduct | null> {
     return olderProductOf(await clsfunction.apiGet(olderProductAddress(), pageCalls.pageList));
   } catch {
     return null;
-  }
-}
-
-/** Opens a video or document: in an app when one takes it, else in a browser view; silently nothing otherwise. */
-export async function launchAddress(address: string): Promise<void> {
-  try {
-    if (!(await launcher.canOpen(address))) return;
-    if (await launcher.openInApp(address)) return;
-    await launcher.openInBrowserView(address);
-  } catch {
-    // Nothing is shown for an address that cannot be opened.
   }
 }
 

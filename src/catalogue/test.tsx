@@ -10,7 +10,8 @@ import { fonts } from '../shell/fonts';
 import { useAppNavigation } from '../shell/navigation';
 import { useRedraw } from '../ui/useRedraw';
 import { ZoomView } from '../ui/ZoomView';
-import { counterText, launchAddress, loadOlderProduct, OlderProduct } from './test.logic';
+import { _launch } from './launch';
+import { counterText, loadOlderProduct, OlderProduct } from './test.logic';
 
 function OutlineButton({ icon, onPress, testID }: { icon: 'minus' | 'plus'; onPress: () => void; testID: string }) {
   return (
@@ -99,7 +100,7 @@ function Body({ product }: { product: OlderProduct }) {
             buttonColor={colors.green}
             textColor={colors.buttonText}
             style={styles.linkButton}
-            onPress={() => launchAddress(product.videoUrl)}
+            onPress={() => _launch(product.videoUrl)}
             testID="older-video"
             icon={() => <Image source={require('../../assets/images/youtube.png')} style={styles.videoIcon} />}
           >
@@ -114,7 +115,7 @@ function Body({ product }: { product: OlderProduct }) {
             buttonColor={colors.green}
             textColor={colors.buttonText}
             style={styles.linkButton}
-            onPress={() => launchAddress(product.pdfUrl)}
+            onPress={() => _launch(product.pdfUrl)}
             testID="older-pdf"
             icon={() => <Image source={require('../../assets/images/pdf.png')} style={styles.pdfIcon} />}
           >
