@@ -4,6 +4,7 @@
 import { q } from '../shell/backend';
 import type { JsonMap } from '../shell/clsfunction';
 import { displayDate } from '../shell/dates';
+import { amountText } from '../shell/format';
 import { numberOf, textOf } from '../shell/json';
 
 export type ReportKind = 'scan' | 'payment';
@@ -50,10 +51,7 @@ export function totalText(kind: ReportKind, total: number): string {
 }
 
 /** An amount with two decimals; a value that is not a number is shown as it came. */
-export function amountText(value: unknown): string {
-  const n = numberOf(textOf(value));
-  return Number.isNaN(n) ? (value === null || value === undefined ? '' : textOf(value)) : n.toFixed(2);
-}
+export { amountText };
 
 /** A row's texts in the order its card shows them. */
 export function rowTexts(kind: ReportKind, row: unknown): string[] {

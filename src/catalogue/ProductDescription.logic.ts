@@ -3,6 +3,7 @@
 
 import { pageCalls, q } from '../shell/backend';
 import { clsfunction, JsonMap, productImageUrl } from '../shell/clsfunction';
+import { fixed2 as twoDecimals } from '../shell/format';
 import { integerOf, numberOf, textOf } from '../shell/json';
 import {
   CartLine,
@@ -91,8 +92,7 @@ function firstImageEntry(record: JsonMap | undefined): JsonMap | undefined {
 
 /** A real written with 2 decimals; "" for a value that is not a number. */
 export function fixed2(value: unknown): string {
-  const n = numberOf(value);
-  return Number.isFinite(n) ? n.toFixed(2) : '';
+  return twoDecimals(value) ?? '';
 }
 
 /** "MRP" or "SaleRate" of the first pack: the hint of the empty price fields. */

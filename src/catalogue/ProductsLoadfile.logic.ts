@@ -2,7 +2,8 @@
 // server as they are, so every reader here copes with missing or odd values.
 
 import { JsonMap } from '../shell/clsfunction';
-import { numberOf, textOf } from '../shell/json';
+import { fixed2 } from '../shell/format';
+import { textOf } from '../shell/json';
 import { distinctColors, NO_COLOR } from './colorCode';
 
 /** A row of "/api/App/ProductMasterListNew". */
@@ -50,8 +51,7 @@ export function packRows(rows: RateRow[]): { first: string[]; rest: string[] } {
 
 /** A price with two decimals; empty when the value is not a number. */
 export function priceText(value: unknown): string {
-  const n = numberOf(value);
-  return Number.isFinite(n) ? n.toFixed(2) : '';
+  return fixed2(value) ?? '';
 }
 
 /** The picture file name to fetch, or null when the card shows the local "no picture". */
