@@ -7,6 +7,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
+import { useEnterKey } from '../ui/keys';
 import { ResultDialog } from '../ui/ResultDialog';
 import {
   BankFieldName,
@@ -73,6 +74,7 @@ export function AdvanceCustomAlert({
       () => undefined,
     );
   };
+  useEnterKey(visible, submit);
 
   return (
     <>

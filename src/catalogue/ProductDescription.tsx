@@ -2,7 +2,7 @@ import { RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, Badge, Button, FAB, IconButton, Surface, Text } from 'react-native-paper';
 
 import { clsfunction } from '../shell/clsfunction';
@@ -39,6 +39,7 @@ import {
   Wishlist,
 } from './ProductDescription.logic';
 import { shareProduct } from './shareProduct';
+import { useScreenSize } from '../ui/screenSize';
 
 const NO_IMAGE = require('../../assets/noimage.jpg');
 const VIDEO_ICON = require('../../assets/contactus/ytube.png');
@@ -52,7 +53,7 @@ export function ProductDescription(): React.JSX.Element {
   // Opened by its route name the page has no id, and asks for "null".
   const id = textOf(route.params?.id);
   const navigation = useAppNavigation();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const bump = useRedraw();
   // The page's own fields, changed in place by its controls like the app-wide state.
   const [page] = useState(() => {

@@ -1,6 +1,6 @@
 import React, { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
@@ -12,6 +12,7 @@ import { countRender } from '../ui/renderCount';
 import { _tabController, CatalogueTabController, catogoey as CategoryListPage } from './catogoryfile';
 import { applyCategoryOrder } from './ProductList.logic';
 import { Productfile } from './ProductsLoadfile';
+import { useScreenSize } from '../ui/screenSize';
 
 type TabRoute = { key: 'products' | 'category'; title: string };
 
@@ -29,7 +30,7 @@ export function ProductList(): React.JSX.Element {
   useContext(ShellContext);
   const { t } = useTranslation();
   const navigation = useAppNavigation();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [index, setIndex] = useState(0);
   const [, redraw] = useState(0);
 

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo, useCallback, useEffect, useLayoutEffect } from 'react';
-import { ListRenderItemInfo, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ListRenderItemInfo, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { clsfunction } from '../shell/clsfunction';
 import { argbToCss, colors } from '../shell/colors';
@@ -14,6 +14,7 @@ import { CatalogueList } from './CatalogueList';
 import { applyCategoryOrder } from './ProductList.logic';
 import { shareProduct } from './shareProduct';
 import { cardColors, openableId, packRows, priceText, ProductRecord, rateRows } from './ProductsLoadfile.logic';
+import { useScreenSize } from '../ui/screenSize';
 
 export type { ProductRecord, RateRow } from './ProductsLoadfile.logic';
 
@@ -24,7 +25,7 @@ const DOT_GAP = 5;
 /** The "Products" tab: every product of the app-wide list as a card. */
 export function Productfile(): React.JSX.Element {
   countRender('Productfile');
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const navigation = useAppNavigation();
   const redraw = useRedraw();
 

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { ImageSourcePropType, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, MD3LightTheme, PaperProvider, Surface, Text } from 'react-native-paper';
 
 import { colors } from '../shell/colors';
@@ -8,6 +8,7 @@ import { useAppNavigation } from '../shell/navigation';
 import type { NamedRoute } from '../shell/routes';
 import { settings } from '../shell/settings';
 import { HorizontalGradient } from '../ui/Gradient';
+import { useScreenSize } from '../ui/screenSize';
 
 export interface ShowcaseProps {
   /** Route name and settings key of the page. */
@@ -74,7 +75,7 @@ function Card({
 /** One product range: a constant grid of pictures, each with its product's name. */
 export function ShowcasePage({ name, title, pictures, narrowFirstStrip = false }: ShowcaseProps): React.JSX.Element {
   const navigation = useAppNavigation();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const size = Math.max(0, (width - COLUMN_GAP) / 2);
   const names = showcaseNames(name, pictures.length);
   return (

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
 
 import { clsfunction } from '../shell/clsfunction';
@@ -17,6 +17,7 @@ import {
   fieldsFromRow,
   validateAddress,
 } from './AddAddresspage.logic';
+import { useScreenSize } from '../ui/screenSize';
 
 const fieldOrder: { key: keyof AddressFields; label: string; icon: string }[] = [
   { key: 'name', label: 'Name', icon: 'account-outline' },
@@ -32,7 +33,7 @@ export function AddressEdit(): React.JSX.Element {
   const navigation = useAppNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'AddressEdit'>>();
   const addressId = route.params?.addressId ?? -1;
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [fields, setFields] = useState<AddressFields>(() => {
     const row = editedRow(addressId);
     return row ? fieldsFromRow(row) : { ...emptyAddressFields };

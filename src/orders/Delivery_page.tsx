@@ -1,14 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput as NativeTextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 import {
   Button,
   Dialog,
@@ -27,9 +20,11 @@ import { textOf } from '../shell/json';
 import { useAppNavigation } from '../shell/navigation';
 import { settings } from '../shell/settings';
 import { FoldingCube } from '../ui/FoldingCube';
+import { useEnterKey } from '../ui/keys';
 import { useRedraw } from '../ui/useRedraw';
 import { type Choice, type DeliveryFields, DeliveryStep } from './Delivery_page.logic';
 import { ymd } from './orderDates';
+import { useScreenSize } from '../ui/screenSize';
 
 const fieldOrder: { key: keyof DeliveryFields; label: string; error?: 'name' | 'address' | 'city'; text: string }[] = [
   { key: 'billingName', label: 'Billing Name', error: 'name', text: "Name Can't Be Empty" },
@@ -45,9 +40,10 @@ export function Delivery(): React.JSX.Element {
   const navigation = useAppNavigation();
   const redraw = useRedraw();
   const focused = useIsFocused();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const [s] = useState(() => new DeliveryStep(redraw, ymd(new Date())));
   const [inputs] = useState(() => [] as (NativeTextInput | null)[]);
+  useEnterKey(focused && s.addressBook === 'open', () => s.closeAddressBook());
 
   useEffect(() => s.start(), [s]);
 

@@ -9,6 +9,7 @@ import { fonts } from '../shell/fonts';
 import { textOf } from '../shell/json';
 import { useAppNavigation } from '../shell/navigation';
 import { FoldingCube } from '../ui/FoldingCube';
+import { useEnterKey } from '../ui/keys';
 import { PageBottomBar } from '../ui/PageBottomBar';
 import { showSnack } from '../ui/snack';
 import { useRedraw } from '../ui/useRedraw';
@@ -212,6 +213,7 @@ function CancelQuestion({
   onAnswer(answer: boolean): void;
   onDismiss(): void;
 }): React.JSX.Element {
+  useEnterKey(visible, () => onAnswer(true));
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} dismissable testID="cancel-dialog">

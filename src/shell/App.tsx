@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -31,6 +31,7 @@ import { Delivery } from '../orders/Delivery_page';
 import { CartPage } from '../orders/Mycart';
 import { MyOrders } from '../orders/MyOrders';
 import { PaymentPage } from '../orders/paymentpage';
+import { backButton } from '../platform/backbutton';
 import { SnackHost } from '../ui/snack';
 import { home } from './home';
 import { Language } from './Language';
@@ -40,6 +41,7 @@ import type { RootStackParamList } from './routes';
 import { settings } from './settings';
 import { SignUpScreen } from './Signup';
 import { clsfunction } from './clsfunction';
+import { colors, column } from './colors';
 import { slideLeftLayout, slideLeftRoute } from './slide_left_rout';
 import { SplashScreen } from './splash_screen';
 import { appTheme } from './theme';
@@ -60,10 +62,19 @@ function useTestHooks(): void {
     g.__pushPage = pushPage;
     g.__navigationState = () => navigationRef.getRootState();
     g.__clsfunction = clsfunction;
-    // The system back button, as the navigator receives it.
+    // The system back button: dialogs and sheets first, then the navigator.
     g.__goBack = () => {
-      if (navigationRef.canGoBack()) navigationRef.goBack();
+      if (!backButton.press() && navigationRef.canGoBack()) navigationRef.goBack();
     };
+  }, []);
+}
+
+/** Back, when no dialog or page takes it, goes back on the stack; on the web through the browser's history. */
+function useBackButton(): () => void {
+  const stop = useRef<(() => void) | null>(null);
+  useEffect(() => () => stop.current?.(), []);
+  return useCallback(() => {
+    stop.current ??= backButton.followStack(navigationRef);
   }, []);
 }
 
@@ -71,53 +82,61 @@ export function App(): React.JSX.Element {
   // Subscribing to the language makes a language change redraw every page.
   useTranslation();
   useTestHooks();
+  const followStack = useBackButton();
+  const wide = useWindowDimensions().width >= column.fromWidth;
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <PaperProvider theme={appTheme}>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator initialRouteName="splashscreen" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Login" component={HomePage} />
-              <Stack.Screen name="SignUp" component={SignUpScreen} />
-              <Stack.Screen name="welcome" component={Welcome} />
-              <Stack.Screen name="profile" component={UpdateProfile} />
-              <Stack.Screen name="password" component={UpdatePassword} />
-              <Stack.Screen name="contactus" component={contactus} />
-              <Stack.Screen name="splashscreen" component={SplashScreen} />
-              <Stack.Screen name="QRcode" component={QRcodeScanner} />
-              <Stack.Screen name="paymentReport" component={payment} />
-              <Stack.Screen name="scanReport" component={ScanReport} />
-              <Stack.Screen name="ScratchCard" component={MyHomePage} />
-              <Stack.Screen name="ProductDescription" component={ProductDescription} />
-              <Stack.Screen name="Feedback" component={RecorderHomeView} />
-              <Stack.Screen name="Language" component={Language} />
-              <Stack.Screen name="test" component={test} />
-              <Stack.Screen name="Tiles_Products" component={Tiles_Products} />
-              <Stack.Screen name="wood_coatings" component={wood_coatings} />
-              <Stack.Screen name="repair_products" component={repair_products} />
-              <Stack.Screen name="wall_finshes" component={wall_finshes} />
-              <Stack.Screen name="water_proofing" component={water_proofing} />
-              <Stack.Screen name="spciality_coatings" component={spciality_coatings} />
-              <Stack.Screen name="construction_chemicals" component={construction_chemicals} />
-              <Stack.Screen name="home" component={home} />
-              <Stack.Screen name="CartPage" component={CartPage} />
-              <Stack.Screen name="Delivery" component={Delivery} />
-              <Stack.Screen
-                name="PaymentPage"
-                component={PaymentPage}
-                options={slideLeftRoute}
-                layout={slideLeftLayout}
-              />
-              <Stack.Screen name="AddressEdit" component={AddressEdit} />
-              <Stack.Screen name="MyOrders" component={MyOrders} />
-              <Stack.Screen name="WishlistPage" component={WishlistPage} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <SnackHost />
-        </PaperProvider>
-      </SafeAreaProvider>
+      <View style={[styles.column, wide ? styles.wideColumn : null]} testID="app-column">
+        <SafeAreaProvider>
+          <PaperProvider theme={appTheme}>
+            <NavigationContainer ref={navigationRef} onReady={followStack}>
+              <Stack.Navigator initialRouteName="splashscreen" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Login" component={HomePage} />
+                <Stack.Screen name="SignUp" component={SignUpScreen} />
+                <Stack.Screen name="welcome" component={Welcome} />
+                <Stack.Screen name="profile" component={UpdateProfile} />
+                <Stack.Screen name="password" component={UpdatePassword} />
+                <Stack.Screen name="contactus" component={contactus} />
+                <Stack.Screen name="splashscreen" component={SplashScreen} />
+                <Stack.Screen name="QRcode" component={QRcodeScanner} />
+                <Stack.Screen name="paymentReport" component={payment} />
+                <Stack.Screen name="scanReport" component={ScanReport} />
+                <Stack.Screen name="ScratchCard" component={MyHomePage} />
+                <Stack.Screen name="ProductDescription" component={ProductDescription} />
+                <Stack.Screen name="Feedback" component={RecorderHomeView} />
+                <Stack.Screen name="Language" component={Language} />
+                <Stack.Screen name="test" component={test} />
+                <Stack.Screen name="Tiles_Products" component={Tiles_Products} />
+                <Stack.Screen name="wood_coatings" component={wood_coatings} />
+                <Stack.Screen name="repair_products" component={repair_products} />
+                <Stack.Screen name="wall_finshes" component={wall_finshes} />
+                <Stack.Screen name="water_proofing" component={water_proofing} />
+                <Stack.Screen name="spciality_coatings" component={spciality_coatings} />
+                <Stack.Screen name="construction_chemicals" component={construction_chemicals} />
+                <Stack.Screen name="home" component={home} />
+                <Stack.Screen name="CartPage" component={CartPage} />
+                <Stack.Screen name="Delivery" component={Delivery} />
+                <Stack.Screen
+                  name="PaymentPage"
+                  component={PaymentPage}
+                  options={slideLeftRoute}
+                  layout={slideLeftLayout}
+                />
+                <Stack.Screen name="AddressEdit" component={AddressEdit} />
+                <Stack.Screen name="MyOrders" component={MyOrders} />
+                <Stack.Screen name="WishlistPage" component={WishlistPage} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <SnackHost />
+          </PaperProvider>
+        </SafeAreaProvider>
+      </View>
     </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: column.outside },
+  column: { flex: 1, width: '100%', backgroundColor: colors.white },
+  wideColumn: { maxWidth: column.maxWidth, alignSelf: 'center' },
+});

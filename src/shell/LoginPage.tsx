@@ -72,6 +72,8 @@ export function HomePage(): React.JSX.Element {
             autoComplete="tel"
             textContentType="telephoneNumber"
             maxLength={10}
+            onSubmitEditing={onLogin}
+            returnKeyType="go"
             style={styles.field}
             testID="mobile-field"
           />

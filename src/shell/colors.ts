@@ -74,3 +74,9 @@ export const loaderColors = {
   centre: 'rgba(0, 0, 0, 0.12)',
   ring: ['#FFC107', '#FF6E40', '#FF4081', '#9C27B0', '#FFEB3B', '#8BC34A', '#FFAB40', '#448AFF'],
 } as const;
+
+/**
+ * Wide screens (a desktop browser) show the app in a centred column of
+ * phone-to-tablet width instead of stretching it edge to edge.
+ */
+export const column = { fromWidth: 1024, maxWidth: 600, outside: '#ECEFF1' } as const;

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { ColorLoader3 } from '../ui/ColorLoader3';
+import { useEnterKey } from '../ui/keys';
 import { useRedraw } from '../ui/useRedraw';
 import { clsfunction, CustomerRecord } from './clsfunction';
 import { colors } from './colors';
@@ -123,6 +124,7 @@ export function SplashScreen(): React.JSX.Element {
     openStore();
   };
   const closeWallet = () => setWallet(null);
+  useEnterKey(wallet !== null, closeWallet);
 
   return (
     <View style={styles.page} testID="page-splashscreen">

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { appExit } from '../platform/exit';
+import { useEnterKey } from './keys';
 
 /**
  * "Are you sure?" on the system back button of the sign-in page and the home
@@ -12,6 +13,11 @@ import { appExit } from '../platform/exit';
  */
 export function ExitDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }): React.JSX.Element {
   const { t } = useTranslation();
+  const yes = () => {
+    onDismiss();
+    appExit.exitApp();
+  };
+  useEnterKey(visible, yes);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} testID="exit-dialog">
@@ -23,13 +29,7 @@ export function ExitDialog({ visible, onDismiss }: { visible: boolean; onDismiss
           <Button onPress={onDismiss} testID="exit-dialog-no">
             {t('NO')}
           </Button>
-          <Button
-            onPress={() => {
-              onDismiss();
-              appExit.exitApp();
-            }}
-            testID="exit-dialog-yes"
-          >
+          <Button onPress={yes} testID="exit-dialog-yes">
             {t('YES')}
           </Button>
         </Dialog.Actions>

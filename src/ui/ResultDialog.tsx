@@ -2,6 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useSyncExternalStore } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useEnterKey } from './keys';
+
 export interface ResultDialogProps {
   visible: boolean;
   title: string;
@@ -51,6 +53,7 @@ export function ResultDialog({
   testID = 'result-dialog',
 }: ResultDialogProps): React.JSX.Element {
   const onTop = usePageOnTop();
+  useEnterKey(visible && onTop, onOk);
   return (
     <Portal>
       <Dialog visible={visible && onTop} onDismiss={onDismiss} dismissable testID={testID}>

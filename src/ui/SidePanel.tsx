@@ -1,7 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../shell/colors';
+import { useEscapeKey } from './keys';
+import { useScreenSize } from './screenSize';
 
 /**
  * A panel that slides in from the left over the page, above a dimmed scrim
@@ -18,12 +20,13 @@ export function SidePanel({
   children: React.ReactNode;
   testID?: string;
 }): React.JSX.Element | null {
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useScreenSize();
   const width = Math.min(304, screenWidth - 56);
   const [shown] = useState(() => new Animated.Value(open ? 1 : 0));
   // Drawn while open and while it slides out.
   const [drawn, setDrawn] = useState(open);
   if (open && !drawn) setDrawn(true);
+  useEscapeKey(open, onClose);
 
   useEffect(() => {
     const slide = Animated.timing(shown, {
