@@ -11,7 +11,7 @@ test.describe('keyboard', () => {
     expect(await app.stack()).toEqual(['splashscreen', 'Login', 'home']);
   });
 
-  test('Enter presses the dialog\'s main button, Escape closes it; neither presses LOGIN again', async ({ app }) => {
+  test("Enter presses the dialog's main button, Escape closes it; neither presses LOGIN again", async ({ app }) => {
     const { page } = app;
     await app.open();
     await app.pushRoute('Login');

@@ -8,6 +8,7 @@ import { DatePicker } from '../platform/datepicker';
 import { pageCalls } from '../shell/backend';
 import { clsfunction, JsonMap } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
+import { decorative, hitSlopFor } from '../ui/a11y';
 import { serverDate } from '../shell/dates';
 import { fonts } from '../shell/fonts';
 import { integerOf, textOf } from '../shell/json';
@@ -82,7 +83,12 @@ export function ReportPage({ kind, testID }: { kind: ReportKind; testID: string 
   return (
     <View style={styles.page} testID={testID}>
       <Appbar.Header style={styles.bar} statusBarHeight={0}>
-        <Appbar.BackAction color={colors.white} onPress={() => navigation.push('home')} testID="report-back" />
+        <Appbar.BackAction
+          color={colors.white}
+          onPress={() => navigation.push('home')}
+          accessibilityLabel={t('Back')}
+          testID="report-back"
+        />
         <Appbar.Content
           title={scan ? t('Scanned Product Report') : t('Payment Report')}
           titleStyle={[styles.title, !scan && styles.centred]}
@@ -100,8 +106,10 @@ export function ReportPage({ kind, testID }: { kind: ReportKind; testID: string 
                 onPress={() => setPicking({ which, today: new Date() })}
                 testID={`report-${which}-pick`}
                 accessibilityRole="button"
+                accessibilityLabel={which === 'from' ? t('Choose the from date') : t('Choose the to date')}
+                hitSlop={hitSlopFor(30)}
               >
-                <Image source={calendarPicture} style={styles.calendar} />
+                <Image source={calendarPicture} style={styles.calendar} {...decorative} />
               </Pressable>
             </React.Fragment>
           ))}
@@ -146,7 +154,7 @@ export function ReportPage({ kind, testID }: { kind: ReportKind; testID: string 
           </View>
         ) : (
           <View style={[styles.empty, { height: Math.max(height - 310, 160) }]} testID="report-empty">
-            <Image source={emptyPicture} style={styles.emptyPicture} contentFit="none" />
+            <Image source={emptyPicture} style={styles.emptyPicture} contentFit="none" {...decorative} />
             <Text style={styles.emptyText}>{t('No Record')}</Text>
           </View>
         )}

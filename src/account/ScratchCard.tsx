@@ -7,6 +7,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
+import { decorative } from '../ui/a11y';
 import { realText } from '../shell/json';
 import { Confetti } from '../ui/Confetti';
 import type { ConfettiSettings } from '../ui/confetti';
@@ -60,7 +61,12 @@ export function MyHomePage(): React.JSX.Element {
           <View style={styles.card}>
             {/* Not a drag source: a mouse drag over it scratches. */}
             <View pointerEvents="none">
-              <Image source={require('../../assets/images/innerimg.png')} style={styles.inner} contentFit="contain" />
+              <Image
+                source={require('../../assets/images/innerimg.png')}
+                style={styles.inner}
+                contentFit="contain"
+                {...decorative}
+              />
             </View>
             <Text style={styles.amount} testID="scratch-amount">
               {wonText(t('You won'), clsfunction.lastScanAmount)}

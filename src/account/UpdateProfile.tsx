@@ -9,6 +9,7 @@ import { imagePicker } from '../platform/imagepicker';
 import type { PickedPicture, PictureSource } from '../platform/imagepicker/types';
 import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
+import { hitSlopFor } from '../ui/a11y';
 import { useAppNavigation } from '../shell/navigation';
 import { ResultDialog } from '../ui/ResultDialog';
 import {
@@ -140,7 +141,7 @@ export function UpdateProfile(): React.JSX.Element {
           onChangeText={(text) => type(f.key, text)}
           keyboardType="default"
           style={styles.field}
-          right={<TextInput.Icon icon="pencil" onPress={() => undefined} />}
+          right={<TextInput.Icon icon="pencil" onPress={() => undefined} accessibilityLabel={t('Edit')} />}
           testID={`profile-field-${f.key}`}
         />
       ));
@@ -177,7 +178,12 @@ export function UpdateProfile(): React.JSX.Element {
       <View style={styles.page} testID="page-profile">
         <View style={styles.barArea}>
           <Appbar.Header style={styles.bar} statusBarHeight={0} elevated>
-            <Appbar.BackAction color={colors.green} onPress={goHome} testID="profile-back" />
+            <Appbar.BackAction
+              color={colors.green}
+              onPress={goHome}
+              accessibilityLabel={t('Back')}
+              testID="profile-back"
+            />
             <Appbar.Content title={t('Edit Profile')} titleStyle={styles.title} />
           </Appbar.Header>
           <View style={styles.tabs} accessibilityRole="tablist">
@@ -213,13 +219,16 @@ export function UpdateProfile(): React.JSX.Element {
                     placeholder={menPicture}
                     cachePolicy="disk"
                     style={styles.avatarPicture}
+                    accessibilityLabel={t('Profile picture')}
+                    accessible
                     testID="profile-avatar"
                   />
                   <Pressable
                     style={styles.camera}
                     onPress={() => setSheetOpen(true)}
                     accessibilityRole="button"
-                    accessibilityLabel="Choose Profile Picture"
+                    accessibilityLabel={t('Choose Profile Picture')}
+                    hitSlop={hitSlopFor(28)}
                     testID="profile-camera"
                   >
                     <MaterialCommunityIcons name="camera" size={28} color={colors.teal} />

@@ -5,6 +5,7 @@ import { ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native'
 import { Appbar, Text } from 'react-native-paper';
 
 import { colors } from '../shell/colors';
+import { decorative } from '../ui/a11y';
 import { useAppNavigation } from '../shell/navigation';
 import { settings } from '../shell/settings';
 
@@ -31,12 +32,18 @@ function ContactPage(): React.JSX.Element {
   return (
     <View style={styles.page} testID="page-contactus">
       <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction color={colors.white} onPress={() => navigation.goBack()} />
+        <Appbar.BackAction color={colors.white} onPress={() => navigation.goBack()} accessibilityLabel={t('Back')} />
         <Appbar.Content title="Contact Us" color={colors.white} testID="contact-title" />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.list}>
         <View style={styles.logoBox}>
-          <Image source={require('../../assets/logo-dv.png')} style={styles.logo} contentFit="contain" />
+          <Image
+            source={require('../../assets/logo-dv.png')}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityLabel={t('Dunvi Pro')}
+            accessible
+          />
         </View>
         <Text style={styles.company} testID="contact-company">
           {t('MORSELA QUARNET PRIVATE LIMITED')}
@@ -52,7 +59,7 @@ function ContactPage(): React.JSX.Element {
         </Text>
         {rows.map((row) => (
           <View key={row.testID} style={styles.detailRow}>
-            <Image source={row.icon} style={styles.icon} />
+            <Image source={row.icon} style={styles.icon} {...decorative} />
             <Text style={styles.detail} testID={row.testID}>
               {t(row.text)}
             </Text>
@@ -60,7 +67,7 @@ function ContactPage(): React.JSX.Element {
         ))}
         <View style={styles.social}>
           {socialIcons.map((icon, i) => (
-            <Image key={i} source={icon} style={styles.icon} />
+            <Image key={i} source={icon} style={styles.icon} {...decorative} />
           ))}
         </View>
         <View style={styles.dividerSpace}>

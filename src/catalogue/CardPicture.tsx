@@ -4,6 +4,7 @@ import { StyleSheet, View, ViewStyle } from 'react-native';
 
 import { productImageUrl } from '../shell/clsfunction';
 import { Shimmer } from '../ui/Shimmer';
+import { decorative } from '../ui/a11y';
 import { pictureName } from './ProductsLoadfile.logic';
 
 const noImage = require('../../assets/noimage.jpg');
@@ -27,7 +28,7 @@ export function CardPicture({ name, noImageFit, shimmer, style, testID }: CardPi
   if (file === null) {
     return (
       <View style={style} testID={testID}>
-        <Image source={noImage} contentFit={noImageFit} style={styles.fill} testID="no-image" />
+        <Image source={noImage} contentFit={noImageFit} style={styles.fill} testID="no-image" {...decorative} />
       </View>
     );
   }
@@ -68,6 +69,7 @@ function NetworkPicture({
         style={styles.fill}
         onLoad={() => setLoaded(true)}
         testID="network-picture"
+        {...decorative}
       />
     </View>
   );

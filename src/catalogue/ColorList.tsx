@@ -1,7 +1,9 @@
 import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { argbToCss, colors } from '../shell/colors';
+import { hitSlopFor } from '../ui/a11y';
 import { select, TRANSPARENT } from './ColorList.logic';
 
 /**
@@ -18,6 +20,7 @@ export function ColorList({
   onSelected(colour: number): void;
   testID?: string;
 }): React.JSX.Element {
+  const { t } = useTranslation();
   const [selected, setSelected] = useState(TRANSPARENT);
   const tap = (colour: number) => {
     const next = select(selected, colour);
@@ -35,7 +38,9 @@ export function ColorList({
               onPress={() => tap(colour)}
               style={[styles.circle, { backgroundColor: argbToCss(colour) }, ringed ? styles.ring : null]}
               accessibilityRole="button"
+              accessibilityLabel={`${t('Colour')} ${i + 1}`}
               accessibilityState={{ selected: ringed }}
+              hitSlop={hitSlopFor(25)}
               testID={`${testID}-${i}`}
             />
           );

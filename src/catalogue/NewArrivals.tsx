@@ -7,6 +7,7 @@ import { Button } from 'react-native-paper';
 
 import { clsfunction, JsonMap, productImageUrl } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
+import { decorative } from '../ui/a11y';
 import { fonts } from '../shell/fonts';
 import { textOf } from '../shell/json';
 import { useAppNavigation } from '../shell/navigation';
@@ -22,7 +23,15 @@ const noImage = require('../../assets/noimage.jpg');
 function CardPicture({ name }: { name: string | null }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (name === null || state === 'failed') {
-    return <Image source={noImage} style={StyleSheet.absoluteFill} contentFit="fill" testID="new-arrival-noimage" />;
+    return (
+      <Image
+        source={noImage}
+        style={StyleSheet.absoluteFill}
+        contentFit="fill"
+        testID="new-arrival-noimage"
+        {...decorative}
+      />
+    );
   }
   return (
     <>
@@ -39,6 +48,7 @@ function CardPicture({ name }: { name: string | null }) {
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}
         testID="new-arrival-image"
+        {...decorative}
       />
     </>
   );
@@ -62,7 +72,13 @@ function ArrivalCard({
   return (
     <View style={[styles.card, { width, height }]} testID="new-arrival-card">
       <View style={styles.upper}>
-        <Pressable onPress={onOpen} style={styles.centre} testID="new-arrival-picture">
+        <Pressable
+          onPress={onOpen}
+          style={styles.centre}
+          accessibilityRole="button"
+          accessibilityLabel={textOf(row?.ProductName)}
+          testID="new-arrival-picture"
+        >
           <View style={[styles.picture, { width: pictureWidth }]}>
             <CardPicture key={cardPictureName(row) ?? ''} name={cardPictureName(row)} />
           </View>

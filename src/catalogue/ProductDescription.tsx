@@ -39,6 +39,7 @@ import {
   Wishlist,
 } from './ProductDescription.logic';
 import { shareProduct } from './shareProduct';
+import { decorative, hitSlopFor } from '../ui/a11y';
 import { useScreenSize } from '../ui/screenSize';
 
 const NO_IMAGE = require('../../assets/noimage.jpg');
@@ -53,6 +54,7 @@ export function ProductDescription(): React.JSX.Element {
   // Opened by its route name the page has no id, and asks for "null".
   const id = textOf(route.params?.id);
   const navigation = useAppNavigation();
+  const { t } = useTranslation();
   const { width, height } = useScreenSize();
   const bump = useRedraw();
   // The page's own fields, changed in place by its controls like the app-wide state.
@@ -127,12 +129,13 @@ export function ProductDescription(): React.JSX.Element {
   return (
     <View style={styles.page} testID="page-ProductDescription">
       <Appbar.Header style={styles.appBar} elevated={false} statusBarHeight={0}>
-        <Appbar.BackAction color={colors.white} onPress={() => navigation.goBack()} />
+        <Appbar.BackAction color={colors.white} onPress={() => navigation.goBack()} accessibilityLabel={t('Back')} />
         <Appbar.Content title="Product Details" color={colors.white} />
         <Appbar.Action
           icon="heart"
           color={colors.white}
           onPress={() => navigation.push('WishlistPage')}
+          accessibilityLabel={t('Wishlist')}
           testID="pd-open-wishlist"
         />
         <View>
@@ -140,6 +143,7 @@ export function ProductDescription(): React.JSX.Element {
             icon="cart"
             color={colors.white}
             onPress={() => navigation.push('CartPage')}
+            accessibilityLabel={t('Cart')}
             testID="pd-open-cart"
           />
           <Badge style={styles.badge} testID="pd-cart-badge">
@@ -161,12 +165,17 @@ export function ProductDescription(): React.JSX.Element {
                     style={styles.heart}
                     size="small"
                     onPress={toggleWishlist}
+                    accessibilityLabel={page.inWishlist ? t('Remove from wishlist') : t('Add to wishlist')}
                     testID="pd-heart"
                   />
                 </View>
               </View>
               <View style={styles.largePicture}>
-                <ProductPicture picture={largePicture(page)} testID="pd-large-picture" />
+                <ProductPicture
+                  picture={largePicture(page)}
+                  label={textOf(record.ProductName)}
+                  testID="pd-large-picture"
+                />
               </View>
               <View style={styles.thumbnails}>
                 {thumbnails(page).map((picture, i) => (
@@ -174,6 +183,7 @@ export function ProductDescription(): React.JSX.Element {
                     key={i}
                     picture={picture}
                     chosen={i === page.chosenPicture}
+                    label={`${t('Picture')} ${i + 1}`}
                     onPress={() => {
                       tapThumbnail(page, i);
                       redraw();
@@ -234,6 +244,7 @@ export function ProductDescription(): React.JSX.Element {
                             key={i}
                             colour={colour}
                             ringed={i === clsfunction.activecolor}
+                            label={`${t('Colour')} ${i + 1}`}
                             onPress={() => {
                               tapColour(page, i);
                               redraw();
@@ -253,7 +264,13 @@ export function ProductDescription(): React.JSX.Element {
               <View style={styles.actionRow}>
                 <Text>{'  '}</Text>
                 <Pressable style={styles.share} onPress={() => shareProduct(record.ProductName)} testID="pd-share">
-                  <IconButton icon="share-variant" size={22} iconColor={colors.darkGrey} style={styles.shareIcon} />
+                  <IconButton
+                    icon="share-variant"
+                    size={22}
+                    iconColor={colors.darkGrey}
+                    style={styles.shareIcon}
+                    accessibilityLabel={t('Share')}
+                  />
                   <View style={styles.gap10} />
                   <Text style={styles.shareText}>Share Product</Text>
                 </Pressable>
@@ -268,6 +285,7 @@ export function ProductDescription(): React.JSX.Element {
                               size={20}
                               style={styles.icon}
                               onPress={() => quantity(MINUS)}
+                              accessibilityLabel={t('Decrease quantity')}
                               testID="pd-minus"
                             />
                           </View>
@@ -275,6 +293,7 @@ export function ProductDescription(): React.JSX.Element {
                             key={page.drawing}
                             defaultValue={`  ${realText(page.pageQuantity)}`}
                             keyboardType="numeric"
+                            accessibilityLabel={t('Quantity')}
                             style={[styles.cellQ3, styles.quantityField]}
                             onSubmitEditing={(e) => {
                               const typed = numberOf(e.nativeEvent.text);
@@ -290,6 +309,7 @@ export function ProductDescription(): React.JSX.Element {
                               iconColor={colors.black}
                               style={styles.icon}
                               onPress={() => quantity(PLUS)}
+                              accessibilityLabel={t('Increase quantity')}
                               testID="pd-plus"
                             />
                           </View>
@@ -387,9 +407,19 @@ function LoadingBody({ failed, onRetry }: { failed: boolean; onRetry: () => void
   );
 }
 
-function ProductPicture({ picture, testID }: { picture: Picture; testID?: string }): React.JSX.Element {
+function ProductPicture({
+  picture,
+  label,
+  testID,
+}: {
+  picture: Picture;
+  /** What the picture shows; none for one inside a labelled button. */
+  label?: string;
+  testID?: string;
+}): React.JSX.Element {
   return (
     <Image
+      {...(label ? { accessibilityLabel: label, accessible: true } : decorative)}
       source={picture === null ? NO_IMAGE : { uri: picture }}
       placeholder={NO_IMAGE}
       cachePolicy="disk"
@@ -403,11 +433,13 @@ function ProductPicture({ picture, testID }: { picture: Picture; testID?: string
 function Thumbnail({
   picture,
   chosen,
+  label,
   onPress,
   testID,
 }: {
   picture: Picture;
   chosen: boolean;
+  label: string;
   onPress: () => void;
   testID: string;
 }): React.JSX.Element {
@@ -417,7 +449,13 @@ function Thumbnail({
   }, [chosen, shown]);
   const borderColor = shown.interpolate({ inputRange: [0, 1], outputRange: [colors.greyClear, colors.grey] });
   return (
-    <Pressable onPress={onPress} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: chosen }}
+      testID={testID}
+    >
       <Animated.View style={[styles.thumbnail, { borderColor }]}>
         <ProductPicture picture={picture} />
       </Animated.View>
@@ -505,11 +543,13 @@ function SizeChip({
 function ColourCircle({
   colour,
   ringed,
+  label,
   onPress,
   testID,
 }: {
   colour: number;
   ringed: boolean;
+  label: string;
   onPress: () => void;
   testID: string;
 }): React.JSX.Element {
@@ -518,7 +558,10 @@ function ColourCircle({
       style={[styles.circle, { backgroundColor: argbToCss(colour) }, ringed ? styles.ring : null]}
       onPress={onPress}
       testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ selected: ringed }}
+      hitSlop={hitSlopFor(15)}
     />
   );
 }
@@ -558,7 +601,7 @@ function LinkButton({
   return (
     <Surface elevation={5} style={styles.linkButton}>
       <Pressable style={styles.linkInner} onPress={onPress} testID={testID}>
-        <Image source={icon} style={styles.linkIcon} contentFit="contain" />
+        <Image source={icon} style={styles.linkIcon} contentFit="contain" {...decorative} />
         <Text style={styles.linkText}>{text}</Text>
       </Pressable>
     </Surface>

@@ -71,7 +71,13 @@ export function ProductList(): React.JSX.Element {
   return (
     <View style={styles.page} testID="page-ProductList">
       <Appbar.Header style={styles.bar} mode="center-aligned">
-        <Appbar.Action icon="arrow-left" color={colors.white} onPress={goHome} testID="catalogue-back" />
+        <Appbar.Action
+          icon="arrow-left"
+          color={colors.white}
+          onPress={goHome}
+          accessibilityLabel={t('Back')}
+          testID="catalogue-back"
+        />
         <Appbar.Content title={t('Catalogue')} color={colors.white} />
         <Appbar.Action
           icon="home"
@@ -79,6 +85,7 @@ export function ProductList(): React.JSX.Element {
           color={colors.white}
           rippleColor={colors.red}
           onPress={goHome}
+          accessibilityLabel={t('Home')}
           testID="catalogue-home"
         />
       </Appbar.Header>

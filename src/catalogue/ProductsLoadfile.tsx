@@ -95,7 +95,14 @@ const ProductCard = memo(function ProductCard({
   return (
     <View style={[styles.card, { height: screenHeight * 0.35 }]} testID="product-card">
       <View style={[styles.top, { height: bandHeight }]}>
-        <Pressable style={styles.pictureSide} onPress={open} disabled={opensNothing} testID="product-picture">
+        <Pressable
+          style={styles.pictureSide}
+          onPress={open}
+          disabled={opensNothing}
+          accessibilityRole="button"
+          accessibilityLabel={textOf(product.ProductName)}
+          testID="product-picture"
+        >
           <CardPicture
             name={product.Image}
             noImageFit="fill"

@@ -4,6 +4,7 @@ import { ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 're
 import { Appbar, MD3LightTheme, PaperProvider, Surface, Text } from 'react-native-paper';
 
 import { colors } from '../shell/colors';
+import { decorative } from '../ui/a11y';
 import { useAppNavigation } from '../shell/navigation';
 import type { NamedRoute } from '../shell/routes';
 import { settings } from '../shell/settings';
@@ -50,7 +51,7 @@ function Card({
   return (
     <Surface style={[styles.card, { width: size, height: size }]} elevation={index === 0 ? 5 : 4}>
       <View style={styles.clip}>
-        <Image source={picture} style={styles.picture} contentFit="cover" />
+        <Image source={picture} style={styles.picture} contentFit="cover" {...decorative} />
         <View style={[styles.strip, { top, left, maxWidth: narrow ? 400 : 800, width: size - left - 10 }]}>
           <HorizontalGradient from={colors.redAccent} to={colors.lightRed} radius={10} style={styles.button}>
             <Pressable

@@ -1,11 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Surface, Text } from 'react-native-paper';
 
 import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
+import { decorative } from '../ui/a11y';
 import { fonts } from '../shell/fonts';
 import { useAppNavigation } from '../shell/navigation';
 import { PageBottomBar } from '../ui/PageBottomBar';
@@ -20,6 +22,7 @@ const COLOUR_ICON = require('../../assets/contactus/coloricon.png');
 
 /** The products the customer keeps on the server's wishlist. */
 export function WishlistPage(): React.JSX.Element {
+  const { t } = useTranslation();
   const navigation = useAppNavigation();
   const redraw = useRedraw();
   const { height } = useWindowDimensions();
@@ -65,7 +68,12 @@ export function WishlistPage(): React.JSX.Element {
   return (
     <View style={styles.page} testID="page-WishlistPage">
       <Appbar.Header style={styles.appBar} elevated={false} statusBarHeight={0}>
-        <Appbar.BackAction color={colors.white} onPress={() => navigation.push('home')} testID="wish-back" />
+        <Appbar.BackAction
+          color={colors.white}
+          onPress={() => navigation.push('home')}
+          accessibilityLabel={t('Back')}
+          testID="wish-back"
+        />
         <Appbar.Content title="My Wishlist" color={colors.white} style={styles.title} />
       </Appbar.Header>
 
@@ -126,6 +134,8 @@ function Card({
         <Pressable
           style={[styles.pictureBox, { height: height * 0.25 }]}
           onPress={open}
+          accessibilityRole="button"
+          accessibilityLabel={card.name}
           testID={`wish-picture-${index}`}
         >
           <CardPicture
@@ -148,7 +158,7 @@ function Card({
             </View>
           ) : null}
           <View style={styles.sizeRow}>
-            <Image source={PACKAGE_ICON} style={styles.rowIcon} contentFit="contain" />
+            <Image source={PACKAGE_ICON} style={styles.rowIcon} contentFit="contain" {...decorative} />
             <Chips names={card.packs.first} testID={`wish-chips-${index}-0`} />
           </View>
           {card.packs.rest.length > 0 ? (
@@ -157,7 +167,7 @@ function Card({
             </View>
           ) : null}
           <View style={styles.colourRow}>
-            <Image source={COLOUR_ICON} style={styles.rowIcon} contentFit="contain" />
+            <Image source={COLOUR_ICON} style={styles.rowIcon} contentFit="contain" {...decorative} />
             <Text>{'  '}</Text>
             <View style={styles.fill}>
               <ColorList colorList={card.colours} onSelected={onColour} testID={`wish-colours-${index}`} />

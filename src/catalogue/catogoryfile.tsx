@@ -92,7 +92,13 @@ const CategoryCard = memo(function CategoryCard({ category, screenHeight, onSele
   return (
     <View style={[styles.card, { height: screenHeight * 0.29 + 2 * CARD_PADDING }]} testID="category-card">
       <View style={styles.top}>
-        <Pressable style={styles.pictureSide} onPress={select} testID="category-picture">
+        <Pressable
+          style={styles.pictureSide}
+          onPress={select}
+          accessibilityRole="button"
+          accessibilityLabel={textOf(category.CategoryName)}
+          testID="category-picture"
+        >
           <CardPicture
             name={category.CategoryImage}
             noImageFit="contain"

@@ -1,4 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
@@ -30,6 +31,7 @@ const fieldOrder: { key: keyof AddressFields; label: string; icon: string }[] = 
 
 /** Adds a delivery address for the signed-in customer (or edits a row of the address list). */
 export function AddressEdit(): React.JSX.Element {
+  const { t } = useTranslation();
   const navigation = useAppNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'AddressEdit'>>();
   const addressId = route.params?.addressId ?? -1;
@@ -71,7 +73,9 @@ export function AddressEdit(): React.JSX.Element {
   return (
     <View style={styles.page} testID="page-AddressEdit">
       <Appbar.Header style={styles.bar} statusBarHeight={0}>
-        {navigation.canGoBack() ? <Appbar.BackAction color={colors.white} onPress={() => navigation.goBack()} /> : null}
+        {navigation.canGoBack() ? (
+          <Appbar.BackAction color={colors.white} onPress={() => navigation.goBack()} accessibilityLabel={t('Back')} />
+        ) : null}
         <Appbar.Content title="Edit Address" color={colors.white} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={[styles.column, { width: width - 10 }]} keyboardShouldPersistTaps="handled">

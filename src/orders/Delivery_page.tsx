@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 import {
@@ -38,6 +39,7 @@ const fieldOrder: { key: keyof DeliveryFields; label: string; error?: 'name' | '
 /** Checkout's first step: pickup or delivery, and the delivery address. */
 export function Delivery(): React.JSX.Element {
   const navigation = useAppNavigation();
+  const { t } = useTranslation();
   const redraw = useRedraw();
   const focused = useIsFocused();
   const { width, height } = useScreenSize();
@@ -72,7 +74,12 @@ export function Delivery(): React.JSX.Element {
     <View style={styles.page} testID="page-Delivery">
       <View style={styles.bar}>
         {navigation.canGoBack() ? (
-          <IconButton icon="arrow-left" iconColor={colors.white} onPress={() => navigation.goBack()} />
+          <IconButton
+            icon="arrow-left"
+            iconColor={colors.white}
+            onPress={() => navigation.goBack()}
+            accessibilityLabel={t('Back')}
+          />
         ) : null}
         <Text style={styles.title}>Delivery</Text>
         <Pressable
@@ -81,7 +88,7 @@ export function Delivery(): React.JSX.Element {
           testID="address-book"
           accessibilityRole="button"
         >
-          <MaterialCommunityIcons name="map" size={24} color={colors.white} />
+          <MaterialCommunityIcons name="map" size={24} color={colors.white} aria-hidden />
           <Text style={styles.bookText}>Address Book</Text>
         </Pressable>
       </View>
@@ -89,13 +96,25 @@ export function Delivery(): React.JSX.Element {
         <RadioButton.Group value={s.choice} onValueChange={(v) => s.choose(v as Choice)}>
           <View style={styles.radios}>
             <View style={styles.radio}>
-              <RadioButton.Android value="Pickup" color={colors.topAppBarBgColor} testID="choice-pickup" />
+              <RadioButton.Android
+                value="Pickup"
+                color={colors.topAppBarBgColor}
+                accessibilityLabel={t('Pickup')}
+                aria-checked={s.choice === 'Pickup'}
+                testID="choice-pickup"
+              />
               <Text style={styles.radioText} onPress={() => s.choose('Pickup')}>
                 Pickup
               </Text>
             </View>
             <View style={styles.radio}>
-              <RadioButton.Android value="Delivery" color={colors.topAppBarBgColor} testID="choice-delivery" />
+              <RadioButton.Android
+                value="Delivery"
+                color={colors.topAppBarBgColor}
+                accessibilityLabel={t('Delivery')}
+                aria-checked={s.choice === 'Delivery'}
+                testID="choice-delivery"
+              />
               <Text style={styles.radioText} onPress={() => s.choose('Delivery')}>
                 Delivery
               </Text>
@@ -119,6 +138,7 @@ export function Delivery(): React.JSX.Element {
                 }}
                 testID={`field-${field.key}`}
                 label={<Text style={styles.label}>{field.label}</Text>}
+                accessibilityLabel={t(field.label)}
                 value={s.fields[field.key]}
                 onChangeText={(v) => s.setField(field.key, v)}
                 error={field.error ? s.errors[field.error] : false}

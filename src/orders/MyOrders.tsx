@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useTranslation } from 'react-i18next';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button, Dialog, Modal, Portal, Surface, Text } from 'react-native-paper';
@@ -32,6 +33,7 @@ const GO = { label: 'Go', onPress: () => undefined };
 
 /** The customer's orders with their status, their lines, and cancelling. */
 export function MyOrders(): React.JSX.Element {
+  const { t } = useTranslation();
   const navigation = useAppNavigation();
   const redraw = useRedraw();
   const [loading, setLoading] = useState(true);
@@ -87,7 +89,7 @@ export function MyOrders(): React.JSX.Element {
   return (
     <View style={styles.page} testID="page-MyOrders">
       <Appbar.Header style={styles.appBar} elevated={false} statusBarHeight={0}>
-        <Appbar.BackAction color={colors.white} onPress={() => navigation.goBack()} />
+        <Appbar.BackAction color={colors.white} onPress={() => navigation.goBack()} accessibilityLabel={t('Back')} />
         <Appbar.Content title="My Orders" color={colors.white} style={styles.title} />
       </Appbar.Header>
 

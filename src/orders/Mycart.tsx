@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -25,12 +26,14 @@ import {
   workingQuantity,
 } from './Mycart.logic';
 import { useScreenSize } from '../ui/screenSize';
+import { decorative, hitSlopFor } from '../ui/a11y';
 
 const noImage = require('../../assets/noimage.jpg');
 
 /** The cart: one card per line, the bill and PLACE ORDER. Reads `clsfunction.cardlist` at every draw. */
 export function CartPage(): React.JSX.Element {
   const navigation = useAppNavigation();
+  const { t } = useTranslation();
   const redraw = useRedraw();
   const { width, height } = useScreenSize();
   const lines = clsfunction.cardlist;
@@ -50,7 +53,9 @@ export function CartPage(): React.JSX.Element {
   return (
     <View style={styles.page} testID="page-CartPage">
       <Appbar.Header style={styles.bar} statusBarHeight={0}>
-        {navigation.canGoBack() ? <Appbar.BackAction color={colors.white} onPress={() => navigation.goBack()} /> : null}
+        {navigation.canGoBack() ? (
+          <Appbar.BackAction color={colors.white} onPress={() => navigation.goBack()} accessibilityLabel={t('Back')} />
+        ) : null}
         <Appbar.Content title="My Cart" color={colors.white} />
       </Appbar.Header>
       {lineCount !== 0 ? (
@@ -155,7 +160,13 @@ function CartLineCard({
         testID={`cart-line-${index}`}
       >
         <View style={styles.cardRow}>
-          <Pressable style={styles.pictureBox} onPress={onOpen} testID={`cart-picture-${index}`}>
+          <Pressable
+            style={styles.pictureBox}
+            onPress={onOpen}
+            accessibilityRole="button"
+            accessibilityLabel={textOf(line.Description)}
+            testID={`cart-picture-${index}`}
+          >
             <LinePicture name={textOf(line.Img0 ?? '')} height={height} />
             {offer ? (
               <View style={styles.offerChip}>
@@ -190,7 +201,7 @@ function CartLineCard({
 function LinePicture({ name, height }: { name: string; height: number }): React.JSX.Element {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (name === '' || state === 'failed') {
-    return <Image source={noImage} style={[styles.picture, { height }]} contentFit="fill" />;
+    return <Image source={noImage} style={[styles.picture, { height }]} contentFit="fill" {...decorative} />;
   }
   return (
     <View style={styles.pictureFrame}>
@@ -199,6 +210,7 @@ function LinePicture({ name, height }: { name: string; height: number }): React.
         cachePolicy="disk"
         style={styles.networkPicture}
         contentFit="fill"
+        {...decorative}
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}
       />
@@ -222,6 +234,7 @@ function QuantityControls({
   line: JsonMap;
   onChange: (op: QuantityOp, line: JsonMap, typed?: number) => void;
 }): React.JSX.Element {
+  const { t } = useTranslation();
   const shown = quantityFieldText(quantity);
   const [text, setText] = useState(shown);
   const [shownFor, setShownFor] = useState(shown);
@@ -235,7 +248,8 @@ function QuantityControls({
       <Pressable
         testID={`cart-minus-${index}`}
         accessibilityRole="button"
-        accessibilityLabel="minus"
+        accessibilityLabel={t('Decrease quantity')}
+        hitSlop={hitSlopFor(28)}
         onPress={() => onChange(QuantityOp.Down, line)}
       >
         <MaterialCommunityIcons name="minus-circle" size={28} color={colors.orange} />
@@ -243,6 +257,7 @@ function QuantityControls({
       <TextInput
         testID={`cart-qty-${index}`}
         style={styles.qtyField}
+        accessibilityLabel={t('Quantity')}
         value={text}
         onChangeText={setText}
         keyboardType="numeric"
@@ -268,7 +283,8 @@ function QuantityControls({
         <Pressable
           testID={`cart-plus-${index}`}
           accessibilityRole="button"
-          accessibilityLabel="plus"
+          accessibilityLabel={t('Increase quantity')}
+          hitSlop={hitSlopFor(28)}
           onPress={() => onChange(QuantityOp.Up, line)}
         >
           <MaterialCommunityIcons name="plus-circle" size={28} color={colors.orange} />

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Checkbox, Dialog, Divider, Portal, RadioButton, Text } from 'react-native-paper';
@@ -8,6 +9,7 @@ import { Appbar, Checkbox, Dialog, Divider, Portal, RadioButton, Text } from 're
 import { payment } from '../platform/payment';
 import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
+import { decorative } from '../ui/a11y';
 import { realText } from '../shell/json';
 import { pushPage, useAppNavigation } from '../shell/navigation';
 import { showSnack } from '../ui/snack';
@@ -26,6 +28,7 @@ const FAILURE_MS = 1000;
 /** Checkout's last step: the amount, the wallet, cash on delivery or card, and the saving of the order. */
 export function PaymentPage(): React.JSX.Element {
   const navigation = useAppNavigation();
+  const { t } = useTranslation();
   const redraw = useRedraw();
   const focused = useIsFocused();
   const [success, setSuccess] = useState<string | null>(null);
@@ -58,7 +61,12 @@ export function PaymentPage(): React.JSX.Element {
   return (
     <View style={styles.page} testID="page-PaymentPage">
       <Appbar.Header style={styles.bar} statusBarHeight={0}>
-        <Appbar.BackAction color={colors.white} onPress={() => navigation.push('Delivery')} testID="payment-back" />
+        <Appbar.BackAction
+          color={colors.white}
+          onPress={() => navigation.push('Delivery')}
+          accessibilityLabel={t('Back')}
+          testID="payment-back"
+        />
         <Appbar.Content title="Select Payment Type" color={colors.white} titleStyle={styles.title} />
       </Appbar.Header>
       {flow.formShown ? (
@@ -76,6 +84,8 @@ export function PaymentPage(): React.JSX.Element {
               status={flow.walletBox ? 'checked' : 'unchecked'}
               onPress={() => flow.setWalletBox(!flow.walletBox)}
               color={colors.topAppBarBgColor}
+              accessibilityLabel={t('Use the wallet balance')}
+              aria-checked={flow.walletBox}
               testID="wallet-box"
             />
           </View>
@@ -87,12 +97,14 @@ export function PaymentPage(): React.JSX.Element {
               value="2"
               label="Cash On Delivery"
               picture={cashPicture}
+              checked={flow.chosenType === 2}
               onPress={() => flow.setSelectedRadioPayment(2)}
             />
             <PaymentRow
               value="1"
               label="Online Payment"
               picture={cardPicture}
+              checked={flow.chosenType === 1}
               onPress={() => flow.setSelectedRadioPayment(1)}
             />
           </RadioButton.Group>
@@ -126,25 +138,38 @@ function PaymentRow({
   value,
   label,
   picture,
+  checked,
   onPress,
 }: {
   value: string;
   label: string;
   picture: number;
+  checked: boolean;
   onPress: () => void;
 }): React.JSX.Element {
+  const { t } = useTranslation();
   return (
     <Pressable style={styles.radioRow} onPress={onPress} testID={`pay-${value}`}>
-      <RadioButton.Android value={value} color={colors.topAppBarBgColor} />
+      <RadioButton.Android
+        value={value}
+        color={colors.topAppBarBgColor}
+        accessibilityLabel={t(label)}
+        aria-checked={checked}
+      />
       <Text style={styles.radioText}>{label}</Text>
-      <Image source={picture} style={styles.radioPicture} contentFit="contain" />
+      <Image source={picture} style={styles.radioPicture} contentFit="contain" {...decorative} />
     </Pressable>
   );
 }
 
+/** The dialogs' badge. Hidden from screen readers: on the failure dialog its check mark would say "done". */
 function ResultBadge({ color }: { color: string }): React.JSX.Element {
   return (
-    <View style={[styles.badge, { backgroundColor: color }]}>
+    <View
+      style={[styles.badge, { backgroundColor: color }]}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <MaterialCommunityIcons name="check" size={50} color={colors.white} />
     </View>
   );

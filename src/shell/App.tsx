@@ -32,6 +32,7 @@ import { CartPage } from '../orders/Mycart';
 import { MyOrders } from '../orders/MyOrders';
 import { PaymentPage } from '../orders/paymentpage';
 import { backButton } from '../platform/backbutton';
+import { PaperIcon } from '../ui/PaperIcon';
 import { SnackHost } from '../ui/snack';
 import { home } from './home';
 import { Language } from './Language';
@@ -52,6 +53,8 @@ import { Welcome } from './Welcome';
 enableFreeze(true);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const paperSettings = { icon: PaperIcon };
 
 /** Test builds let the browser push a route by name, as a page would. */
 function useTestHooks(): void {
@@ -88,7 +91,7 @@ export function App(): React.JSX.Element {
     <GestureHandlerRootView style={styles.root}>
       <View style={[styles.column, wide ? styles.wideColumn : null]} testID="app-column">
         <SafeAreaProvider>
-          <PaperProvider theme={appTheme}>
+          <PaperProvider theme={appTheme} settings={paperSettings}>
             <NavigationContainer ref={navigationRef} onReady={followStack}>
               <Stack.Navigator initialRouteName="splashscreen" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="Login" component={HomePage} />

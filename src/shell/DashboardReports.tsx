@@ -10,6 +10,7 @@ import { countRender } from '../ui/renderCount';
 import { q } from './backend';
 import { clsfunction, JsonMap } from './clsfunction';
 import { colors } from './colors';
+import { decorative } from '../ui/a11y';
 import { fonts } from './fonts';
 import { textOf } from './json';
 import { saleRowTexts, walletRowTexts } from './Welcome.logic';
@@ -118,7 +119,12 @@ function EmptyView({ failed, onRetry, testID }: { failed: boolean; onRetry: () =
   const { t } = useTranslation();
   return (
     <View style={styles.empty} testID={testID}>
-      <Image source={require('../../assets/images/dunvi_pro.png')} style={styles.emptyPicture} contentFit="none" />
+      <Image
+        source={require('../../assets/images/dunvi_pro.png')}
+        style={styles.emptyPicture}
+        contentFit="none"
+        {...decorative}
+      />
       <View style={styles.emptyOver}>
         <Text style={styles.emptyText}>{failed ? t('Could not load the report') : t('No Record')}</Text>
         {failed ? (

@@ -6,6 +6,7 @@ import { Button, MD3LightTheme, PaperProvider, Text } from 'react-native-paper';
 
 import { useRedraw } from '../ui/useRedraw';
 import { colors } from './colors';
+import { decorative } from '../ui/a11y';
 import { fonts } from './fonts';
 import { setLanguage } from './i18n';
 import { useAppNavigation } from './navigation';
@@ -31,7 +32,12 @@ export function Language(): React.JSX.Element {
     <PaperProvider theme={MD3LightTheme}>
       <View style={styles.page} testID="page-Language">
         <ScrollView contentContainerStyle={styles.column}>
-          <Image source={require('../../assets/newimages/language.jpg')} style={styles.picture} contentFit="fill" />
+          <Image
+            source={require('../../assets/newimages/language.jpg')}
+            style={styles.picture}
+            contentFit="fill"
+            {...decorative}
+          />
           <View style={styles.gap50} />
           <Text style={styles.welcome}>{t('Welcomes You All...')}</Text>
           <Text style={styles.spacer}>{'  '}</Text>

@@ -59,7 +59,13 @@ export function HomePage(): React.JSX.Element {
         automaticallyAdjustKeyboardInsets
       >
         <View style={styles.gap50} />
-        <Image source={require('../../assets/logo-dv.png')} style={styles.logo} contentFit="contain" />
+        <Image
+          source={require('../../assets/logo-dv.png')}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel={t('Dunvi Pro')}
+          accessible
+        />
         <View style={styles.gap50} />
         <View style={styles.gap15} />
         <View style={styles.band}>
@@ -73,6 +79,7 @@ export function HomePage(): React.JSX.Element {
             textContentType="telephoneNumber"
             maxLength={10}
             onSubmitEditing={onLogin}
+            accessibilityLabel={t('Phone number')}
             returnKeyType="go"
             style={styles.field}
             testID="mobile-field"
@@ -92,7 +99,7 @@ export function HomePage(): React.JSX.Element {
           >
             <View style={styles.buttonRow}>
               <Text style={styles.buttonText}>{t('LOGIN')}</Text>
-              <MaterialCommunityIcons name="arrow-right-circle" size={35} color={colors.white} />
+              <MaterialCommunityIcons name="arrow-right-circle" size={35} color={colors.white} aria-hidden />
             </View>
           </TouchableRipple>
         </Surface>

@@ -10,6 +10,7 @@ import { useCouponScan } from '../account/useCouponScan';
 import { NewProduct } from '../catalogue/NewArrivals';
 import { FreezeWhenCovered } from '../ui/FreezeWhenCovered';
 import { countRender } from '../ui/renderCount';
+import { decorative } from '../ui/a11y';
 import { SidePanel } from '../ui/SidePanel';
 import { useRedraw } from '../ui/useRedraw';
 import { clsfunction } from './clsfunction';
@@ -42,11 +43,11 @@ function DrawerItem({
   testID: string;
 }) {
   return (
-    <TouchableRipple onPress={onPress} testID={testID}>
+    <TouchableRipple onPress={onPress} accessibilityRole="button" testID={testID}>
       <View style={styles.item}>
-        <MaterialCommunityIcons name={icon} size={24} color={colors.darkGrey} />
+        <MaterialCommunityIcons name={icon} size={24} color={colors.darkGrey} aria-hidden />
         <Text style={styles.itemTitle}>{title}</Text>
-        <MaterialCommunityIcons name="chevron-right" size={24} color={colors.darkGrey} />
+        <MaterialCommunityIcons name="chevron-right" size={24} color={colors.darkGrey} aria-hidden />
       </View>
     </TouchableRipple>
   );
@@ -142,13 +143,20 @@ function Dashboard(): React.JSX.Element {
   return (
     <View style={styles.page} testID={shell ? 'dashboard' : 'page-welcome'}>
       <Appbar.Header style={styles.appBar}>
-        <Appbar.Action icon="menu" color={colors.white} onPress={() => setDrawer(true)} testID="drawer-button" />
+        <Appbar.Action
+          icon="menu"
+          color={colors.white}
+          onPress={() => setDrawer(true)}
+          accessibilityLabel={t('Menu')}
+          testID="drawer-button"
+        />
         <Appbar.Content title={t('Home Page')} color={colors.white} titleStyle={styles.appBarTitle} />
         <Appbar.Action
           icon="cart"
           size={30}
           color={colors.white}
           onPress={() => navigation.push('CartPage')}
+          accessibilityLabel={t('Cart')}
           testID="appbar-cart"
         />
         <Appbar.Action
@@ -159,18 +167,26 @@ function Dashboard(): React.JSX.Element {
             backFromWishlist.current = true;
             navigation.push('WishlistPage');
           }}
+          accessibilityLabel={t('Wishlist')}
           testID="appbar-wishlist"
         />
       </Appbar.Header>
 
       <View style={{ height: Math.max(0, screenHeight - 150) }}>
         <ScrollView testID="dashboard-list">
-          <Card style={styles.couponCard} onPress={scanQRCode} testID="coupon-card">
+          <Card
+            style={styles.couponCard}
+            onPress={scanQRCode}
+            accessibilityRole="button"
+            accessibilityLabel={t('Scan a coupon')}
+            testID="coupon-card"
+          >
             <View style={styles.couponFace}>
               <Image
                 source={require('../../assets/images/qrscangif.gif')}
                 style={styles.couponPicture}
                 contentFit="contain"
+                {...decorative}
               />
             </View>
           </Card>
@@ -178,7 +194,7 @@ function Dashboard(): React.JSX.Element {
           <WalletReport report={state.walletReport} onRetry={loadWalletReport} />
           <View style={styles.newBar}>
             <Text style={styles.newBarText}>NEW ARRIVALS</Text>
-            <MaterialCommunityIcons name="basket" size={24} color={colors.white} />
+            <MaterialCommunityIcons name="basket" size={24} color={colors.white} aria-hidden />
           </View>
           <View style={styles.gap} />
           <View style={styles.strip}>
@@ -191,7 +207,7 @@ function Dashboard(): React.JSX.Element {
         <ScrollView>
           <View style={styles.drawerHeader}>
             <View style={styles.avatar}>
-              <Image source={require('../../assets/contactus/men.png')} style={styles.avatarPicture} />
+              <Image source={require('../../assets/contactus/men.png')} style={styles.avatarPicture} {...decorative} />
             </View>
             <Text style={styles.greeting} testID="drawer-greeting">
               {greetingText(t, clsfunction.studentLoginDetails[0], clsfunction.WalletBalance)}

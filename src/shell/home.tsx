@@ -11,6 +11,7 @@ import { ScanReport } from '../account/ScanReport';
 import { UpdateProfile } from '../account/UpdateProfile';
 import { ProductList } from '../catalogue/ProductList';
 import { ExitDialog } from '../ui/ExitDialog';
+import { decorative } from '../ui/a11y';
 import { FreezeWhenCovered } from '../ui/FreezeWhenCovered';
 import { countRender } from '../ui/renderCount';
 import { clsfunction } from './clsfunction';
@@ -39,13 +40,22 @@ function barLabel(text: string): BottomTabNavigationOptions['tabBarLabel'] {
 /** A black-on-transparent picture drawn in the item's colour. */
 function barPicture(source: number): BottomTabNavigationOptions['tabBarIcon'] {
   return function BarPicture({ color, size }) {
-    return <Image source={source} tintColor={color} style={{ width: size, height: size }} contentFit="contain" />;
+    // The item's label names it.
+    return (
+      <Image
+        source={source}
+        tintColor={color}
+        style={{ width: size, height: size }}
+        contentFit="contain"
+        {...decorative}
+      />
+    );
   };
 }
 
 function barIcon(name: React.ComponentProps<typeof MaterialCommunityIcons>['name']) {
   return function BarIcon({ color, size }: { color: string; size: number }) {
-    return <MaterialCommunityIcons name={name} color={color} size={size} />;
+    return <MaterialCommunityIcons name={name} color={color} size={size} aria-hidden />;
   };
 }
 

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { ColorLoader3 } from '../ui/ColorLoader3';
+import { decorative } from '../ui/a11y';
 import { useEnterKey } from '../ui/keys';
 import { useRedraw } from '../ui/useRedraw';
 import { clsfunction, CustomerRecord } from './clsfunction';
@@ -129,7 +130,13 @@ export function SplashScreen(): React.JSX.Element {
   return (
     <View style={styles.page} testID="page-splashscreen">
       <View style={styles.upper}>
-        <Image source={require('../../assets/logo-dv.png')} style={styles.logo} contentFit="contain" />
+        <Image
+          source={require('../../assets/logo-dv.png')}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel={t('Dunvi Pro')}
+          accessible
+        />
         <View style={styles.gap10} />
       </View>
       <View style={styles.lower}>
@@ -150,7 +157,12 @@ export function SplashScreen(): React.JSX.Element {
       <Portal>
         <Dialog visible={wallet !== null} onDismiss={closeWallet} testID="wallet-dialog">
           <View style={styles.dialogTitle}>
-            <Image source={require('../../assets/images/message.gif')} style={styles.gif} contentFit="contain" />
+            <Image
+              source={require('../../assets/images/message.gif')}
+              style={styles.gif}
+              contentFit="contain"
+              {...decorative}
+            />
           </View>
           <Dialog.Content>
             <Text style={styles.walletText} testID="wallet-dialog-text">

@@ -1,4 +1,5 @@
 import React, { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
@@ -6,6 +7,7 @@ import { colors } from '../shell/colors';
 
 /** The box a network picture shows while it loads: a light shimmer and a progress bar. */
 export function PictureShimmer({ width = 100, height = 100 }: { width?: number; height?: number }): React.JSX.Element {
+  const { t } = useTranslation();
   const phase = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const loop = Animated.loop(Animated.timing(phase, { toValue: 1, duration: 1000, useNativeDriver: false }));
@@ -18,7 +20,7 @@ export function PictureShimmer({ width = 100, height = 100 }: { width?: number; 
   });
   return (
     <Animated.View style={[styles.box, { width, height, backgroundColor }]} testID="picture-loading">
-      <ProgressBar indeterminate color={colors.topAppBarBgColor} />
+      <ProgressBar indeterminate color={colors.topAppBarBgColor} accessibilityLabel={t('Loading picture')} />
     </Animated.View>
   );
 }

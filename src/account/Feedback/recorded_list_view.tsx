@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useTranslation } from 'react-i18next';
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, List, ProgressBar, Surface, TouchableRipple } from 'react-native-paper';
@@ -54,6 +55,7 @@ interface RowProps {
 }
 
 function RecordRow(props: RowProps): React.JSX.Element {
+  const { t } = useTranslation();
   const { path, index, count, expanded, progress, playing } = props;
   const [subtitle, setSubtitle] = useState('');
   useEffect(() => {
@@ -87,6 +89,7 @@ function RecordRow(props: RowProps): React.JSX.Element {
               color={colors.green}
               style={styles.bar}
               fillStyle={styles.fill}
+              accessibilityLabel={t('Playing position')}
               testID={`record-progress-${index}`}
             />
           </View>

@@ -37,7 +37,12 @@ export function RecorderHomeView(): React.JSX.Element {
   return (
     <View style={styles.page} testID="page-Feedback">
       <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction color={colors.white} onPress={() => navigation.push('home')} testID="feedback-back" />
+        <Appbar.BackAction
+          color={colors.white}
+          onPress={() => navigation.push('home')}
+          accessibilityLabel={t('Back')}
+          testID="feedback-back"
+        />
         <Appbar.Content title={t('Feedback')} color={colors.white} style={styles.titleBox} />
         {/* Keeps the title in the centre, across from the back arrow. */}
         <View style={styles.balance} />

@@ -1,0 +1,132 @@
+import AxeBuilder from '@axe-core/playwright';
+
+import { AppDriver, DEMO_MOBILE, expect, test } from './fixtures';
+
+// A cart line as the product page builds it (AquaShield 1 Kg of the demo catalogue).
+const line = {
+  PackageMasterRefid: 9,
+  ColorMasterRefId: 16,
+  Description: 'AquaShield 2K Waterproof Coating 1 Kg Cement Grey',
+  Img0: 'pack-1-kg.png',
+  Price: '245.0',
+  MRP: '280.0',
+  ProductDescription: 'Two-component coating',
+  SaleRate: '245.0',
+  Id: '101',
+  Qty: '1.00',
+  WeightIncrement: '1.0',
+  InStock: 'true',
+  ColorCode: '#8C8C8C',
+  MultiplePriceEnable: 1,
+  MultiplePriceId: '1',
+};
+
+async function home(app: AppDriver): Promise<void> {
+  await app.signIn(DEMO_MOBILE);
+  await expect(app.page.getByTestId('page-home')).toBeVisible();
+}
+
+async function cart(app: AppDriver): Promise<void> {
+  await home(app);
+  await app.page.evaluate((l) => (globalThis as any).__clsfunction.cardlist.push(l), line);
+  await app.pushPage('CartPage');
+  await expect(app.page.getByTestId('cart-line-0')).toBeVisible();
+}
+
+async function delivery(app: AppDriver): Promise<void> {
+  await cart(app);
+  await app.page.getByTestId('place-order').click();
+  await expect(app.page.getByTestId('field-billingName')).toBeVisible();
+}
+
+/** How each screen is reached, and what shows that it is there. */
+const screens: Record<string, (app: AppDriver) => Promise<void>> = {
+  'language page': async (app) => {
+    await app.pushRoute('Language');
+    await expect(app.page.getByTestId('page-Language')).toBeVisible();
+  },
+  'sign-in page': async (app) => {
+    await app.pushRoute('Login');
+    await expect(app.page.getByTestId('mobile-field')).toBeVisible();
+  },
+  dashboard: async (app) => {
+    await home(app);
+    await expect(app.page.getByTestId('new-arrival-card').first()).toBeVisible();
+  },
+  'dashboard drawer': async (app) => {
+    await home(app);
+    await app.page.getByTestId('drawer-button').click();
+    await expect(app.page.getByTestId('drawer-logout')).toBeVisible();
+  },
+  catalogue: async (app) => {
+    await home(app);
+    await app.page.getByTestId('bar-Products').click();
+    await expect(app.page.getByTestId('product-card').first()).toBeVisible();
+  },
+  'product page': async (app) => {
+    await home(app);
+    await app.pushPage('ProductDescription', { id: '101' });
+    await app.page.getByTestId('pd-size-0').click();
+    await expect(app.page.getByTestId('pd-colour-0')).toBeVisible();
+  },
+  cart,
+  'delivery step': delivery,
+  'payment step': async (app) => {
+    await delivery(app);
+    await app.page.getByTestId('go-to-payment').click();
+    await expect(app.page.getByTestId('wallet-box')).toBeVisible();
+  },
+  'order history': async (app) => {
+    await home(app);
+    await app.pushPage('MyOrders');
+    await expect(app.page.getByTestId('order-card-0')).toBeVisible();
+  },
+  profile: async (app) => {
+    await home(app);
+    await app.page.getByTestId('bar-Profile').click();
+    await expect(app.page.getByTestId('profile-camera')).toBeVisible();
+  },
+  'scan report': async (app) => {
+    await home(app);
+    await app.page.getByTestId('bar-Scan').click();
+    await expect(app.page.getByTestId('page-scanReport').last()).toBeVisible();
+  },
+  wishlist: async (app) => {
+    await home(app);
+    await app.pushPage('WishlistPage');
+    await expect(app.page.getByTestId('wish-card-0')).toBeVisible();
+  },
+  'sign-in failure dialog': async (app) => {
+    await app.pushRoute('Login');
+    await app.page.getByTestId('mobile-field').fill('9111111111');
+    await app.page.getByTestId('login-button').click();
+    await expect(app.page.getByTestId('result-dialog')).toBeVisible();
+  },
+};
+
+// WCAG 2.2 A and AA. Colour contrast is excepted only where the screen's
+// colours are both fixed by the design (e2e/README.md lists them); none are today.
+const contrastExceptions: Record<string, string[]> = {};
+
+for (const locale of ['en', 'ta']) {
+  test.describe(`screen readers and contrast, ${locale === 'en' ? 'English' : 'Tamil'}`, () => {
+    for (const [name, reach] of Object.entries(screens)) {
+      test(`${name}: no critical or serious axe violations`, async ({ app }) => {
+        await app.open({ store: { locale } });
+        await reach(app);
+        const result = await new AxeBuilder({ page: app.page })
+          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
+          .analyze();
+        const excepted = contrastExceptions[name] ?? [];
+        const found = result.violations
+          .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+          .flatMap((v) =>
+            v.nodes
+              .filter((n) => !(v.id === 'color-contrast' && excepted.some((s) => n.target.join(' ').includes(s))))
+              .map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 120)}`),
+          );
+        expect(found).toEqual([]);
+      });
+    }
+  });
+}
