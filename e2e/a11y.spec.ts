@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 
 import { AppDriver, DEMO_MOBILE, expect, test } from './fixtures';
 
