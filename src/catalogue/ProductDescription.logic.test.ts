@@ -1,6 +1,6 @@
 import { clsfunction, JsonMap } from '../shell/clsfunction';
 import { settings } from '../shell/settings';
-import { packRecord, paintRecord } from '../testing/productRecords';
+import { CART_LINE_KEYS, packRecord, paintRecord } from '../testing/productRecords';
 import { deadAddress, ReplyServer, startReplyServer } from '../testing/replyServer';
 import { cartTotal, MINUS, PLUS, TYPED } from './cartLines';
 import { NO_COLOR } from './colorCode';
@@ -350,30 +350,12 @@ describe('quantity steps', () => {
 });
 
 describe('the cart line', () => {
-  const KEYS = [
-    'PackageMasterRefid',
-    'ColorMasterRefId',
-    'Description',
-    'Img0',
-    'Price',
-    'MRP',
-    'ProductDescription',
-    'SaleRate',
-    'Id',
-    'Qty',
-    'WeightIncrement',
-    'InStock',
-    'ColorCode',
-    'MultiplePriceEnable',
-    'MultiplePriceId',
-  ];
-
   test('a pack in a chosen colour', () => {
     const page = opened();
     tapColour(page, 1);
     act(page, PLUS);
     const line = clsfunction.cardlist[0];
-    expect(Object.keys(line)).toEqual(KEYS);
+    expect(Object.keys(line)).toEqual(CART_LINE_KEYS);
     expect(line).toEqual({
       PackageMasterRefid: 1010,
       ColorMasterRefId: 10100,
@@ -409,7 +391,7 @@ describe('the cart line', () => {
     const page = opened(record);
     act(page, PLUS);
     const line = clsfunction.cardlist[0];
-    expect(Object.keys(line)).toEqual(KEYS);
+    expect(Object.keys(line)).toEqual(CART_LINE_KEYS);
     expect(line).toMatchObject({
       Description: 'Roof Coat 20 Kg ',
       Img0: 'roof.jpg',
@@ -433,7 +415,7 @@ describe('the cart line', () => {
     expect([page.mrpField, page.priceField]).toEqual(['275.50', '240.00']);
     act(page, PLUS);
     const line = clsfunction.cardlist[0];
-    expect(Object.keys(line)).toEqual(KEYS);
+    expect(Object.keys(line)).toEqual(CART_LINE_KEYS);
     expect(line).toMatchObject({
       PackageMasterRefid: 0,
       ColorMasterRefId: 0,

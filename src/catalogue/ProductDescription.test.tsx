@@ -13,7 +13,7 @@ import type { RootStackParamList } from '../shell/routes';
 import { settings } from '../shell/settings';
 import { Placeholder } from '../ui/Placeholder';
 import { SnackHost } from '../ui/snack';
-import { ColourRow, packRecord, paintRecord } from '../testing/productRecords';
+import { CART_LINE_KEYS, ColourRow, packRecord, paintRecord } from '../testing/productRecords';
 import { CannedReply, ReplyServer, startReplyServer } from '../testing/replyServer';
 import { readColorCode } from './colorCode';
 import { ProductDescription } from './ProductDescription';
@@ -217,24 +217,6 @@ describe('what the page shows is what the cart gets', () => {
       ],
     });
 
-  const KEYS = [
-    'PackageMasterRefid',
-    'ColorMasterRefId',
-    'Description',
-    'Img0',
-    'Price',
-    'MRP',
-    'ProductDescription',
-    'SaleRate',
-    'Id',
-    'Qty',
-    'WeightIncrement',
-    'InStock',
-    'ColorCode',
-    'MultiplePriceEnable',
-    'MultiplePriceId',
-  ];
-
   /** A line of the coating as the catalogue holds it. */
   const coatingLine = (pack: 1 | 2 | 3, size: string, [code, name, sale, mrp]: ColourRow, Qty = '1.00') => ({
     PackageMasterRefid: pack * 10,
@@ -401,7 +383,7 @@ describe('what the page shows is what the cart gets', () => {
     await open(record);
     await steps(record);
     expect(clsfunction.cardlist).toEqual(lines);
-    for (const line of clsfunction.cardlist) expect(Object.keys(line)).toEqual(KEYS);
+    for (const line of clsfunction.cardlist) expect(Object.keys(line)).toEqual(CART_LINE_KEYS);
     expectScreenIsLine(record);
   });
 
