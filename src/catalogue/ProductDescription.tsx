@@ -283,7 +283,7 @@ export function ProductDescription(): React.JSX.Element {
                       {t(NO_PRICE)}
                     </Text>
                   ) : (
-                    <View style={styles.quantityCard}>
+                    <View style={styles.quantityCard} testID="pd-quantity">
                       {page.pageQuantity > 0 ? (
                         <>
                           <View style={[styles.cellQ1, styles.iconCell]}>
