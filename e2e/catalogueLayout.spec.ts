@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { AppDriver, expect, test } from './fixtures';
 
@@ -75,8 +75,7 @@ test('a product card keeps a gap between its two prices', async ({ app }) => {
 });
 
 /** The lines of a text drawn whole and those cut by a box that clips it. */
-function drawnLines(page: Page, text: Locator) {
-  void page;
+function drawnLines(text: Locator) {
   return text.evaluate((el) => {
     let top = -Infinity;
     let bottom = Infinity;
@@ -118,7 +117,7 @@ test('a category card shows at most four whole lines of its description', async 
   ]) {
     await app.page.setViewportSize({ width, height });
     for (const text of (await descriptions.all()).slice(0, 2)) {
-      const { whole, cut } = await drawnLines(app.page, text);
+      const { whole, cut } = await drawnLines(text);
       expect({ width, height, cut, atMostFour: whole <= 4, some: whole > 0 }).toEqual({
         width,
         height,
