@@ -130,3 +130,47 @@ for (const locale of ['en', 'ta']) {
     }
   });
 }
+
+/** The control that a press at (x, y) reaches, by its test id. */
+function hitAt(page: AppDriver['page'], x: number, y: number): Promise<string | null> {
+  return page.evaluate(
+    ([px, py]) => document.elementFromPoint(px, py)?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+    [x, y] as const,
+  );
+}
+
+test('small controls are hit over 44 by 44 px and drawn at their own size', async ({ app }) => {
+  const { page } = app;
+  await app.open();
+  await cart(app);
+  const controls: [string, number][] = [
+    ['cart-minus-0', 28],
+    ['cart-plus-0', 28],
+  ];
+  const check = async () => {
+    for (const [testId, drawn] of controls) {
+      const box = (await page.getByTestId(testId).last().boundingBox())!;
+      expect(Math.round(Math.max(box.width, box.height)), testId).toBeLessThanOrEqual(drawn + 1);
+      // How far from its centre the control is still hit, in each direction.
+      const cx = box.x + box.width / 2;
+      const cy = box.y + box.height / 2;
+      const reach = async (dx: number, dy: number) => {
+        let d = 0;
+        while (d < 40 && (await hitAt(page, cx + dx * (d + 1), cy + dy * (d + 1))) === testId) d += 1;
+        return d;
+      };
+      const across = (await reach(-1, 0)) + (await reach(1, 0)) + 1;
+      const down = (await reach(0, -1)) + (await reach(0, 1)) + 1;
+      expect(Math.min(across, down), testId).toBeGreaterThanOrEqual(44);
+    }
+  };
+  await check();
+  await app.pushPage('WishlistPage');
+  await expect(page.getByTestId('wish-colours-0-0')).toBeVisible();
+  controls.splice(0, controls.length, ['wish-colours-0-0', 25], ['wish-colours-0-1', 25]);
+  await check();
+  await app.pushRoute('scanReport');
+  controls.splice(0, controls.length, ['report-from-pick', 30], ['report-to-pick', 30]);
+  await expect(page.getByTestId('report-from-pick').last()).toBeVisible();
+  await check();
+});

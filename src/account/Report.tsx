@@ -9,6 +9,7 @@ import { pageCalls } from '../shell/backend';
 import { clsfunction, JsonMap } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
 import { decorative, hitSlopFor } from '../ui/a11y';
+import { HitSlop } from '../ui/HitSlop';
 import { serverDate } from '../shell/dates';
 import { fonts } from '../shell/fonts';
 import { integerOf, textOf } from '../shell/json';
@@ -110,6 +111,7 @@ export function ReportPage({ kind, testID }: { kind: ReportKind; testID: string 
                 hitSlop={hitSlopFor(30)}
               >
                 <Image source={calendarPicture} style={styles.calendar} {...decorative} />
+                <HitSlop insets={hitSlopFor(30)} />
               </Pressable>
             </React.Fragment>
           ))}

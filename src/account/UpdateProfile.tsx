@@ -10,6 +10,7 @@ import type { PickedPicture, PictureSource } from '../platform/imagepicker/types
 import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
 import { hitSlopFor } from '../ui/a11y';
+import { HitSlop } from '../ui/HitSlop';
 import { useAppNavigation } from '../shell/navigation';
 import { ResultDialog } from '../ui/ResultDialog';
 import {
@@ -232,6 +233,7 @@ export function UpdateProfile(): React.JSX.Element {
                     testID="profile-camera"
                   >
                     <MaterialCommunityIcons name="camera" size={28} color={colors.teal} />
+                    <HitSlop insets={hitSlopFor(28)} />
                   </Pressable>
                 </View>
               </View>

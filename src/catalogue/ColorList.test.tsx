@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { initLocalisation } from '../shell/i18n';
 import { ColorList } from './ColorList';
 import { select, TRANSPARENT } from './ColorList.logic';
 
@@ -19,6 +20,7 @@ describe('select', () => {
 });
 
 describe('the chooser', () => {
+  beforeAll(() => initLocalisation());
   const ringed = () =>
     screen.getAllByRole('button').map((circle) => circle.props.accessibilityState?.selected === true);
 
@@ -26,6 +28,12 @@ describe('the chooser', () => {
     const onSelected = jest.fn();
     render(<ColorList colorList={[RED, BLUE, RED]} onSelected={onSelected} />);
     expect(ringed()).toEqual([false, false, false]);
+    // A screen reader names each circle.
+    expect(screen.getAllByRole('button').map((circle) => circle.props.accessibilityLabel)).toEqual([
+      'Colour 1',
+      'Colour 2',
+      'Colour 3',
+    ]);
 
     fireEvent.press(screen.getByTestId('color-list-0'));
     // Every circle of the selected value carries the ring.

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { argbToCss, colors } from '../shell/colors';
 import { hitSlopFor } from '../ui/a11y';
+import { HitSlop } from '../ui/HitSlop';
 import { select, TRANSPARENT } from './ColorList.logic';
 
 /**
@@ -42,7 +43,9 @@ export function ColorList({
               accessibilityState={{ selected: ringed }}
               hitSlop={hitSlopFor(25)}
               testID={`${testID}-${i}`}
-            />
+            >
+              <HitSlop insets={hitSlopFor(25)} />
+            </Pressable>
           );
         })}
       </ScrollView>

@@ -44,6 +44,7 @@ import {
 } from './ProductDescription.logic';
 import { shareProduct } from './shareProduct';
 import { decorative, hitSlopFor } from '../ui/a11y';
+import { HitSlop } from '../ui/HitSlop';
 import { useScreenSize } from '../ui/screenSize';
 
 const NO_IMAGE = require('../../assets/noimage.jpg');
@@ -593,7 +594,9 @@ function ColourCircle({
       accessibilityLabel={label}
       accessibilityState={{ selected: ringed }}
       hitSlop={hitSlopFor(15)}
-    />
+    >
+      <HitSlop insets={hitSlopFor(15)} />
+    </Pressable>
   );
 }
 

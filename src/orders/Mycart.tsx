@@ -27,8 +27,13 @@ import {
 } from './Mycart.logic';
 import { useScreenSize } from '../ui/screenSize';
 import { decorative, hitSlopFor } from '../ui/a11y';
+import { HitSlop } from '../ui/HitSlop';
 
 const noImage = require('../../assets/noimage.jpg');
+
+// The ± buttons reach 44 px: the card's edge cuts a little off below them, so
+// their slop reaches a little further up.
+const STEP_SLOP = { ...hitSlopFor(28, 29), top: 10 };
 
 /** The cart: one card per line, the bill and PLACE ORDER. Reads `clsfunction.cardlist` at every draw. */
 export function CartPage(): React.JSX.Element {
@@ -249,10 +254,11 @@ function QuantityControls({
         testID={`cart-minus-${index}`}
         accessibilityRole="button"
         accessibilityLabel={t('Decrease quantity')}
-        hitSlop={hitSlopFor(28)}
+        hitSlop={STEP_SLOP}
         onPress={() => onChange(QuantityOp.Down, line)}
       >
         <MaterialCommunityIcons name="minus-circle" size={28} color={colors.orange} />
+        <HitSlop insets={STEP_SLOP} />
       </Pressable>
       <TextInput
         testID={`cart-qty-${index}`}
@@ -284,10 +290,11 @@ function QuantityControls({
           testID={`cart-plus-${index}`}
           accessibilityRole="button"
           accessibilityLabel={t('Increase quantity')}
-          hitSlop={hitSlopFor(28)}
+          hitSlop={STEP_SLOP}
           onPress={() => onChange(QuantityOp.Up, line)}
         >
           <MaterialCommunityIcons name="plus-circle" size={28} color={colors.orange} />
+          <HitSlop insets={STEP_SLOP} />
         </Pressable>
       )}
     </View>
