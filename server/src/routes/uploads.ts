@@ -27,14 +27,13 @@ export function sweepUploads(ctx: Context, nowMs: number): number {
   return old.length;
 }
 
-/** Errors of the multipart reader that mean the body is not a well-formed form. */
+/**
+ * An error of the multipart reader that means the body is not a well-formed form: busboy's
+ * "Unexpected end of multipart data", "Boundary not found", a part without a name. Errors
+ * with a status of their own (413 for a file too large) keep it.
+ */
 function isMalformedForm(e: unknown): boolean {
-  if (e instanceof HttpError) return false;
-  const err = e as { code?: string; statusCode?: number; message?: string };
-  if (err.code === 'FST_REQ_FILE_TOO_LARGE') return false;
-  if (typeof err.code === 'string' && err.code.startsWith('FST_')) return true;
-  // busboy's own errors: "Unexpected end of form", "Malformed part header", "Multipart: Boundary not found".
-  return e instanceof Error && !('statusCode' in err && (err.statusCode ?? 0) >= 500);
+  return e instanceof Error && !(e instanceof HttpError) && (e as { statusCode?: number }).statusCode === undefined;
 }
 
 export interface UploadedPart {
