@@ -287,16 +287,21 @@ export function openDatabase(dataDir: string): Db {
     db.close();
     removeDatabaseFiles(dataDir);
     db = new Database(file);
-    db.pragma('journal_mode = WAL');
-    db.pragma('foreign_keys = ON');
+    tune(db);
     db.exec(SCHEMA);
     seed(db, new Date());
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
     return db;
   }
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
+  tune(db);
   return db;
+}
+
+function tune(db: Db): void {
+  db.pragma('journal_mode = WAL');
+  // With WAL, NORMAL keeps the database whole after a crash and spares an fsync per saved order.
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
 }
 
 export function removeDatabaseFiles(dataDir: string): void {
@@ -581,6 +586,17 @@ export function scanReply(s: {
       WalletBalance: real(fromPaise(s.walletPaise)),
     },
   ]);
+}
+
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** A prepared statement kept per database: the busy paths prepare each text once. */
+export function statement(db: Db, sql: string): Database.Statement {
+  let byText = statements.get(db);
+  if (!byText) statements.set(db, (byText = new Map()));
+  let st = byText.get(sql);
+  if (!st) byText.set(sql, (st = db.prepare(sql)));
+  return st;
 }
 
 export function nowText(): string {

@@ -1,7 +1,19 @@
 // The wallet as a ledger: for any run of orders, cancels and coupon scans the balance is the
 // credits less the debits to the paisa and never below 0; parallel repeats count once.
 
-import fc from 'fast-check';
+import {
+  array,
+  asyncProperty,
+  boolean,
+  constant,
+  double,
+  assert as holds,
+  integer,
+  nat,
+  oneof,
+  record,
+  type Arbitrary,
+} from 'fast-check';
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { saleOrder, SAMPLE_LINES, scanRequest } from './fixtures.js';
@@ -26,22 +38,22 @@ type Step =
   | { kind: 'cancel'; pick: number }
   | { kind: 'scan'; coupon: number };
 
-const step: fc.Arbitrary<Step> = fc.oneof(
-  fc.record({
-    kind: fc.constant('order' as const),
-    qtyHundredths: fc.integer({ min: 1, max: 400 }),
-    walletShare: fc.double({ min: 0, max: 1, noNaN: true }),
-    over: fc.boolean(),
+const step: Arbitrary<Step> = oneof(
+  record({
+    kind: constant('order' as const),
+    qtyHundredths: integer({ min: 1, max: 400 }),
+    walletShare: double({ min: 0, max: 1, noNaN: true }),
+    over: boolean(),
   }),
-  fc.record({ kind: fc.constant('cancel' as const), pick: fc.nat() }),
-  fc.record({ kind: fc.constant('scan' as const), coupon: fc.integer({ min: 0, max: COUPONS.length - 1 }) }),
+  record({ kind: constant('cancel' as const), pick: nat() }),
+  record({ kind: constant('scan' as const), coupon: integer({ min: 0, max: COUPONS.length - 1 }) }),
 );
 
 describe('wallet ledger', () => {
   test('the balance is the credits less the debits, exact to the paisa, and never below 0', async (t) => {
     const s = await serve(t, { testControls: true });
-    await fc.assert(
-      fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 14 }), async (steps) => {
+    await holds(
+      asyncProperty(array(step, { minLength: 1, maxLength: 14 }), async (steps) => {
         await s.post('/__test/reset');
         // Karthik starts at 0, so every rupee he spends came from a scan.
         const who = KARTHIK.id;

@@ -153,7 +153,12 @@ describe('orders the app builds', () => {
     { name: 'the same product with its pack id', body: saleOrder({ lines: [{ ...CHEAP, packageMaster: 15 }] }) },
     {
       name: 'quantities with two decimals',
-      body: saleOrder({ lines: [{ ...SAMPLE_LINES[0]!, qty: 2.25 }, { ...SAMPLE_LINES[1]!, qty: 1.5 }] }),
+      body: saleOrder({
+        lines: [
+          { ...SAMPLE_LINES[0]!, qty: 2.25 },
+          { ...SAMPLE_LINES[1]!, qty: 1.5 },
+        ],
+      }),
     },
     { name: 'the whole wallet', body: saleOrder({ wallet: 350 }) },
     { name: 'a wallet that pays the whole order', body: saleOrder({ customerId: 57, wallet: 240, lines: [CHEAP] }) },

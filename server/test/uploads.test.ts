@@ -168,7 +168,10 @@ describe('bounded uploads', () => {
   test('past --max-upload-store uploads are refused with 507 and nothing is stored', async (t) => {
     const s = await serve(t, { maxUploadStore: PNG_BYTES.length * 2 + 10 });
     for (let i = 0; i < 2; i++) {
-      assert.equal((await upload(s, '/api/App/UploadProfileImage', [{ field: 'MyImage', bytes: PNG_BYTES }])).status, 200);
+      assert.equal(
+        (await upload(s, '/api/App/UploadProfileImage', [{ field: 'MyImage', bytes: PNG_BYTES }])).status,
+        200,
+      );
     }
     const full = await upload(s, '/api/App/UploadMusicFile', [{ field: 'MyMusic', bytes: PNG_BYTES }]);
     assert.equal(full.status, 507);
@@ -187,7 +190,9 @@ describe('bounded uploads', () => {
     const [keptPicture, oldPicture, keptRecording, oldRecording] = names as [string, string, string, string];
     assert.equal((await s.post(`api/App/InsertProfile?StudId=${RAJESH.id}&Gitid=${keptPicture}`)).status, 200);
     assert.equal((await s.post(`api/App/InsertFeedBack?CustId=${RAJESH.id}&Gitid=${keptRecording}`)).status, 200);
-    const fresh = await jsonOf(await upload(s, '/api/App/UploadProfileImage', [{ field: 'MyImage', bytes: PNG_BYTES }]));
+    const fresh = await jsonOf(
+      await upload(s, '/api/App/UploadProfileImage', [{ field: 'MyImage', bytes: PNG_BYTES }]),
+    );
 
     // A day and a minute ago for all but the fresh one; a restart sweeps at once.
     const db = new Database(path.join(s.dataDir, 'stand-in.sqlite'));

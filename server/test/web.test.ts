@@ -170,10 +170,7 @@ describe('a fast web root', () => {
         const res = await rawGet(Number(new URL(s.url).port), f.path, { 'accept-encoding': encoding });
         assert.equal(res.status, 200);
         if (f.compressed !== null) assert.equal(res.headers['content-encoding'], f.compressed ? encoding : undefined);
-        assert.equal(
-          res.headers['cache-control'],
-          f.hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-        );
+        assert.equal(res.headers['cache-control'], f.hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
         if (f.compressed) {
           const plain = encoding === 'br' ? zlib.brotliDecompressSync(res.body) : zlib.gunzipSync(res.body);
           assert.ok(res.body.length < plain.length / 2, `${res.body.length} of ${plain.length}`);
@@ -184,9 +181,14 @@ describe('a fast web root', () => {
 
   test('a long API reply is compressed for a client that asks for it', async (t) => {
     const s = await serve(t);
-    const res = await rawGet(Number(new URL(s.url).port), '/api/App/ProductMasterListNew', {
-      'accept-encoding': 'gzip',
-    }, 'POST');
+    const res = await rawGet(
+      Number(new URL(s.url).port),
+      '/api/App/ProductMasterListNew',
+      {
+        'accept-encoding': 'gzip',
+      },
+      'POST',
+    );
     assert.equal(res.headers['content-encoding'], 'gzip');
     assert.ok(Array.isArray(JSON.parse(zlib.gunzipSync(res.body).toString())));
   });

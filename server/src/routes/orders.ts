@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import crypto from 'node:crypto';
 import type { Context } from '../context.js';
-import type { Db } from '../db.js';
+import { statement, type Db } from '../db.js';
 import { formatDateTime, dayOf } from '../dates.js';
 import {
   HttpError,
@@ -64,7 +64,9 @@ function cataloguePrices(db: Db, productId: number, packageMaster: number, multi
   const packFilter = packageMaster === 0 ? '' : 'AND p.package_master_id = ?';
   const args = packageMaster === 0 ? [productId] : [productId, packageMaster];
   return [
-    ...(db.prepare(`SELECT p.sale_rate, p.mrp FROM pack p WHERE p.product_id = ? ${packFilter}`).all(...args) as PriceRow[]),
+    ...(statement(db, `SELECT p.sale_rate, p.mrp FROM pack p WHERE p.product_id = ? ${packFilter}`).all(
+      ...args,
+    ) as PriceRow[]),
     ...(db
       .prepare(
         `SELECT pc.sale_rate, pc.mrp FROM pack_colour pc JOIN pack p ON p.id = pc.pack_id
@@ -112,7 +114,7 @@ function readOrder(db: Db, body: unknown) {
     fail('DeliveryStatus');
   }
 
-  const productOf = db.prepare('SELECT id, stock, multi_price FROM product WHERE id = ?');
+  const productOf = statement(db, 'SELECT id, stock, multi_price FROM product WHERE id = ?');
   const lines = body.saledetails.map((raw, i) => {
     if (!isRecord(raw)) return fail(`line ${i}`);
     const productId = intField(raw.ProductId) ?? fail(`line ${i} ProductId`);
@@ -138,7 +140,8 @@ function readOrder(db: Db, body: unknown) {
     const amountFine = rateP * qtyH;
     const discountFine = (mrpP - rateP) * qtyH;
     if (toFine(num('CPrice', 0)) !== amountFine) fail(`line ${i}: CPrice is not rate x quantity`);
-    if (toFine(num('DiscountAmt', -Infinity)) !== discountFine) fail(`line ${i}: DiscountAmt is not (MRP - rate) x quantity`);
+    if (toFine(num('DiscountAmt', -Infinity)) !== discountFine)
+      fail(`line ${i}: DiscountAmt is not (MRP - rate) x quantity`);
     return {
       productId,
       packageMaster,
@@ -218,7 +221,10 @@ function readOrder(db: Db, body: unknown) {
 
 /** The same body text from the same customer: a fingerprint of the request. */
 function bodyFingerprint(customerId: number, body: unknown): string {
-  return crypto.createHash('sha256').update(`${customerId}\n${JSON.stringify(body)}`).digest('hex');
+  return crypto
+    .createHash('sha256')
+    .update(`${customerId}\n${JSON.stringify(body)}`)
+    .digest('hex');
 }
 
 /** The order number of an identical order from the same customer saved within the repeat window. */
@@ -234,7 +240,7 @@ function repeatedOrder(db: Db, customerId: number, fingerprint: string, nowMs: n
 
 function saveOrder(db: Db, order: ReturnType<typeof readOrder>, fingerprint: string, nowMs: number): number {
   return db.transaction(() => {
-    const { max } = db.prepare('SELECT MAX(order_no) AS max FROM sale_order').get() as { max: number | null };
+    const { max } = statement(db, 'SELECT MAX(order_no) AS max FROM sale_order').get() as { max: number | null };
     const orderNo = Math.max(FIRST_ORDER_NO, (max ?? 0) + 1);
     const m = order.master;
     const columns = Object.keys(m);
@@ -246,7 +252,8 @@ function saveOrder(db: Db, order: ReturnType<typeof readOrder>, fingerprint: str
         )
         .run({ ...m, order_no: orderNo }).lastInsertRowid,
     );
-    const insLine = db.prepare(
+    const insLine = statement(
+      db,
       `INSERT INTO sale_order_line (order_id, product_id, package_master_id, colour_ref_id, product_name, mrp, qty,
        discount, sale_rate, weight_type, cprice) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
@@ -266,26 +273,25 @@ function saveOrder(db: Db, order: ReturnType<typeof readOrder>, fingerprint: str
       );
     }
     if (order.walletPaise > 0) {
-      const { wallet } = db.prepare('SELECT wallet FROM customer WHERE id = ?').get(m.customer_id) as {
+      const { wallet } = statement(db, 'SELECT wallet FROM customer WHERE id = ?').get(m.customer_id) as {
         wallet: number;
       };
       const left = toPaise(wallet) - order.walletPaise;
       if (left < 0) throw new Unsaved('WalletAmount exceeds the wallet balance');
-      db.prepare('UPDATE customer SET wallet = ? WHERE id = ?').run(fromPaise(left), m.customer_id);
+      statement(db, 'UPDATE customer SET wallet = ? WHERE id = ?').run(fromPaise(left), m.customer_id);
     }
     // A first delivery of a customer without a postal address gives the customer one.
     if (m.new_customer_status === 1 && m.delivery_mode === 'delivery' && m.address1.trim() !== '') {
-      db.prepare(
+      statement(
+        db,
         `UPDATE customer SET address1 = ?, address2 = ?, city = ?, landmark = ? WHERE id = ? AND TRIM(address1) = ''`,
       ).run(m.address1, m.address2, m.city, m.landmark, m.customer_id);
     }
-    db.prepare('DELETE FROM order_request WHERE received_ms <= ?').run(nowMs - REPEAT_WINDOW_MS);
-    db.prepare('INSERT INTO order_request (customer_id, fingerprint, order_id, received_ms) VALUES (?, ?, ?, ?)').run(
-      m.customer_id,
-      fingerprint,
-      id,
-      nowMs,
-    );
+    statement(db, 'DELETE FROM order_request WHERE received_ms <= ?').run(nowMs - REPEAT_WINDOW_MS);
+    statement(
+      db,
+      'INSERT INTO order_request (customer_id, fingerprint, order_id, received_ms) VALUES (?, ?, ?, ?)',
+    ).run(m.customer_id, fingerprint, id, nowMs);
     return orderNo;
   })();
 }
@@ -309,7 +315,8 @@ export function registerOrders(app: FastifyInstance, ctx: Context, log: (line: s
     const body = jsonBody(request);
     const nowMs = Date.now();
     try {
-      const customerId = isRecord(body) && isRecord(body.salemaster) ? intField(body.salemaster.CustomerRefId) : undefined;
+      const customerId =
+        isRecord(body) && isRecord(body.salemaster) ? intField(body.salemaster.CustomerRefId) : undefined;
       if (customerId !== undefined) {
         // A repeat (a re-sent POST, a second press) answers the first order's number and saves nothing.
         const first = repeatedOrder(ctx.db, customerId, bodyFingerprint(customerId, body), nowMs);
@@ -360,16 +367,16 @@ export function registerOrders(app: FastifyInstance, ctx: Context, log: (line: s
   app.post('/api/App/CancelCustomerOrder', async (request, reply) => {
     const id = queryInt(request, 'Id');
     ctx.db.transaction(() => {
-      const order = ctx.db.prepare('SELECT * FROM sale_order WHERE id = ?').get(id) as OrderRow | undefined;
+      const order = statement(ctx.db, 'SELECT * FROM sale_order WHERE id = ?').get(id) as OrderRow | undefined;
       if (!order) throw new HttpError(404, 'No such order');
       // Cancelling again (a re-sent request) is the same outcome: already done, nothing more to refund.
       if (order.status_value === -1) return;
       if (order.status_value !== 0) throw new HttpError(409, `An order in state ${order.status} cannot be cancelled`);
-      ctx.db.prepare("UPDATE sale_order SET status = 'Cancel', status_value = -1 WHERE id = ?").run(id);
+      statement(ctx.db, "UPDATE sale_order SET status = 'Cancel', status_value = -1 WHERE id = ?").run(id);
       // Exactly what the wallet paid for the order goes back to the wallet.
       const refund = toPaise(order.wallet_amount);
       if (refund > 0) {
-        const { wallet } = ctx.db.prepare('SELECT wallet FROM customer WHERE id = ?').get(order.customer_id) as {
+        const { wallet } = statement(ctx.db, 'SELECT wallet FROM customer WHERE id = ?').get(order.customer_id) as {
           wallet: number;
         };
         ctx.db
