@@ -239,6 +239,7 @@ CREATE TABLE order_request (
 );
 
 CREATE INDEX order_request_by_customer ON order_request (customer_id, fingerprint, received_ms);
+CREATE INDEX order_request_by_time ON order_request (received_ms);
 CREATE INDEX sale_order_by_customer ON sale_order (customer_id, order_date DESC, id DESC);
 CREATE INDEX sale_order_line_by_order ON sale_order_line (order_id);
 CREATE INDEX coupon_by_customer ON coupon (scanned_by, scanned_at);

@@ -67,12 +67,11 @@ function cataloguePrices(db: Db, productId: number, packageMaster: number, multi
     ...(statement(db, `SELECT p.sale_rate, p.mrp FROM pack p WHERE p.product_id = ? ${packFilter}`).all(
       ...args,
     ) as PriceRow[]),
-    ...(db
-      .prepare(
-        `SELECT pc.sale_rate, pc.mrp FROM pack_colour pc JOIN pack p ON p.id = pc.pack_id
-         WHERE p.product_id = ? ${packFilter}`,
-      )
-      .all(...args) as PriceRow[]),
+    ...(statement(
+      db,
+      `SELECT pc.sale_rate, pc.mrp FROM pack_colour pc JOIN pack p ON p.id = pc.pack_id
+       WHERE p.product_id = ? ${packFilter}`,
+    ).all(...args) as PriceRow[]),
   ];
 }
 
@@ -229,12 +228,11 @@ function bodyFingerprint(customerId: number, body: unknown): string {
 
 /** The order number of an identical order from the same customer saved within the repeat window. */
 function repeatedOrder(db: Db, customerId: number, fingerprint: string, nowMs: number): number | null {
-  const row = db
-    .prepare(
-      `SELECT o.order_no FROM order_request r JOIN sale_order o ON o.id = r.order_id
+  const row = statement(
+    db,
+    `SELECT o.order_no FROM order_request r JOIN sale_order o ON o.id = r.order_id
        WHERE r.customer_id = ? AND r.fingerprint = ? AND r.received_ms > ? ORDER BY r.received_ms DESC LIMIT 1`,
-    )
-    .get(customerId, fingerprint, nowMs - REPEAT_WINDOW_MS) as { order_no: number } | undefined;
+  ).get(customerId, fingerprint, nowMs - REPEAT_WINDOW_MS) as { order_no: number } | undefined;
   return row?.order_no ?? null;
 }
 
@@ -245,12 +243,11 @@ function saveOrder(db: Db, order: ReturnType<typeof readOrder>, fingerprint: str
     const m = order.master;
     const columns = Object.keys(m);
     const id = Number(
-      db
-        .prepare(
-          `INSERT INTO sale_order (order_no, ${columns.join(', ')}, status, status_value)
+      statement(
+        db,
+        `INSERT INTO sale_order (order_no, ${columns.join(', ')}, status, status_value)
            VALUES (@order_no, ${columns.map((c) => `@${c}`).join(', ')}, 'Pending', 0)`,
-        )
-        .run({ ...m, order_no: orderNo }).lastInsertRowid,
+      ).run({ ...m, order_no: orderNo }).lastInsertRowid,
     );
     const insLine = statement(
       db,
@@ -334,18 +331,18 @@ export function registerOrders(app: FastifyInstance, ctx: Context, log: (line: s
   app.post('/api/App/MyOrder', async (request, reply) => {
     const customerId = queryInt(request, 'Cid');
     // The newest orders only: a customer with years of orders must not stall the server.
-    const orders = ctx.db
-      .prepare('SELECT * FROM sale_order WHERE customer_id = ? ORDER BY order_date DESC, id DESC LIMIT ?')
-      .all(customerId, ctx.limits.maxOrders) as OrderRow[];
+    const orders = statement(
+      ctx.db,
+      'SELECT * FROM sale_order WHERE customer_id = ? ORDER BY order_date DESC, id DESC LIMIT ?',
+    ).all(customerId, ctx.limits.maxOrders) as OrderRow[];
     const lines =
       orders.length === 0
         ? []
-        : (ctx.db
-            .prepare(
-              `SELECT l.* FROM sale_order_line l WHERE l.order_id IN (SELECT value FROM json_each(?))
+        : (statement(
+            ctx.db,
+            `SELECT l.* FROM sale_order_line l WHERE l.order_id IN (SELECT value FROM json_each(?))
                ORDER BY l.order_id, l.id`,
-            )
-            .all(JSON.stringify(orders.map((o) => o.id))) as LineRow[]);
+          ).all(JSON.stringify(orders.map((o) => o.id))) as LineRow[]);
     const linesOf = new Map<number, LineRow[]>();
     for (const l of lines) linesOf.set(l.order_id, [...(linesOf.get(l.order_id) ?? []), l]);
     return sendJson(reply, [
@@ -379,9 +376,10 @@ export function registerOrders(app: FastifyInstance, ctx: Context, log: (line: s
         const { wallet } = statement(ctx.db, 'SELECT wallet FROM customer WHERE id = ?').get(order.customer_id) as {
           wallet: number;
         };
-        ctx.db
-          .prepare('UPDATE customer SET wallet = ? WHERE id = ?')
-          .run(fromPaise(toPaise(wallet) + refund), order.customer_id);
+        statement(ctx.db, 'UPDATE customer SET wallet = ? WHERE id = ?').run(
+          fromPaise(toPaise(wallet) + refund),
+          order.customer_id,
+        );
       }
     })();
     return sendOk(reply);
@@ -389,13 +387,12 @@ export function registerOrders(app: FastifyInstance, ctx: Context, log: (line: s
 
   app.post('/api/App/SelectSaleOrderReport', async (request, reply) => {
     const customerId = queryInt(request, 'Id');
-    const rows = ctx.db
-      .prepare(
-        `SELECT o.order_date, l.product_name, l.cprice, l.qty FROM sale_order_line l
+    const rows = statement(
+      ctx.db,
+      `SELECT o.order_date, l.product_name, l.cprice, l.qty FROM sale_order_line l
          JOIN sale_order o ON o.id = l.order_id
          WHERE o.customer_id = ? AND o.status <> 'Cancel' ORDER BY o.order_date DESC, o.id DESC, l.id LIMIT 20`,
-      )
-      .all(customerId) as { order_date: string; product_name: string; cprice: number; qty: number }[];
+    ).all(customerId) as { order_date: string; product_name: string; cprice: number; qty: number }[];
     return sendJson(
       reply,
       rows.map((r) => ({
