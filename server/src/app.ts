@@ -233,7 +233,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       wildcard: true,
       index: ['index.html'],
       cacheControl: false,
-      setHeaders(res, filePath) {
+      // file.js.br / file.js.gz made at build time (scripts/precompress-web.js) go out as they
+      // are; files without them are compressed on the fly.
+      preCompressed: true,
+      setHeaders(res, servedPath) {
+        const filePath = servedPath.replace(/\.(br|gz)$/, '');
         if (filePath.endsWith('.wasm')) res.setHeader('content-type', 'application/wasm');
         // A hashed name changes with its content, so it can be kept for a year; everything
         // else (index.html first) is checked again on every load.
@@ -241,6 +245,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
           'cache-control',
           HASHED_FILE.test(path.basename(filePath)) ? 'public, max-age=31536000, immutable' : 'no-cache',
         );
+        res.setHeader('vary', 'Accept-Encoding');
       },
     });
   }

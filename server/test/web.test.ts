@@ -179,6 +179,38 @@ describe('a fast web root', () => {
     });
   }
 
+  test('copies compressed at build time are sent as they are, with the type and caching of their file', async (t) => {
+    const dir = builtFolder(t);
+    const js = path.join(dir, '_expo', 'static', 'js', 'web', 'index-d11f4288dfac0a2dd684159138f6abfb.js');
+    const wasm = path.join(dir, 'zxing_reader.wasm');
+    const best = { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } };
+    for (const file of [js, wasm]) {
+      fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(fs.readFileSync(file), best));
+      fs.writeFileSync(`${file}.gz`, zlib.gzipSync(fs.readFileSync(file), { level: 9 }));
+    }
+    const s = await serve(t, { webDir: dir });
+    const port = Number(new URL(s.url).port);
+    for (const [file, type, cache] of [
+      [js, /javascript/, 'public, max-age=31536000, immutable'],
+      [wasm, /^application\/wasm$/, 'no-cache'],
+    ] as const) {
+      const urlPath = `/${path.relative(dir, file)}`;
+      for (const [encoding, ext] of [
+        ['br', '.br'],
+        ['gzip', '.gz'],
+      ]) {
+        const res = await rawGet(port, urlPath, { 'accept-encoding': `${encoding}` });
+        assert.equal(res.headers['content-encoding'], encoding);
+        assert.match(res.headers['content-type'] ?? '', type);
+        assert.equal(res.headers['cache-control'], cache);
+        assert.deepEqual(res.body, fs.readFileSync(`${file}${ext}`), 'the copy made at build time');
+      }
+      const plain = await rawGet(port, urlPath, {});
+      assert.equal(plain.headers['content-encoding'], undefined);
+      assert.deepEqual(plain.body, fs.readFileSync(file));
+    }
+  });
+
   test('a long API reply is compressed for a client that asks for it', async (t) => {
     const s = await serve(t);
     const res = await rawGet(
