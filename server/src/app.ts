@@ -138,8 +138,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 0, parts: 1, headerPairs: 100 },
   });
 
-  // Scripts, styles, JSON, fonts and wasm go out compressed; brotli at a quality that
-  // compresses the 3 MB bundle in about a tenth of a second.
+  // Scripts, styles, JSON, fonts and wasm go out compressed. The web build brings its own
+  // copies at their best ratio; what is compressed on the fly uses a fast brotli quality.
   await app.register(fastifyCompress, {
     global: true,
     threshold: 1024,
