@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, TextStyle, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button, Card, Text } from 'react-native-paper';
@@ -44,19 +44,29 @@ export function ReportPage({ kind, testID }: { kind: ReportKind; testID: string 
   const [from, setFrom] = useState(() => serverDate(new Date()));
   const [to, setTo] = useState(() => serverDate(new Date()));
   const [rows, setRows] = useState<JsonMap[]>([]);
+  // The last load ended without a list: the page says so and offers to try again.
+  const [failed, setFailed] = useState(false);
+  // Only the reply to the latest request is shown, whatever order replies arrive in.
+  const latest = useRef(0);
   // Which date the open picker sets, and the day it opened on (kept, so a
   // reply that redraws the page does not reset the customer's choice).
   const [picking, setPicking] = useState<{ which: Which; today: Date } | null>(null);
   const loadReport = useCallback(
     (customerId: number, fromDate: string, toDate: string) => {
       const address = reportAddress(settings.serverBase, kind, fromDate, toDate, customerId);
-      clsfunction
-        .apiGet(address, pageCalls.pageList)
-        .then((reply) => {
-          // An empty or missing reply keeps the rows of the last one that had some.
-          if (reply && reply.length > 0) setRows(reply as JsonMap[]);
-        })
-        .catch(() => undefined);
+      const request = ++latest.current;
+      const settle = (reply: unknown[] | null) => {
+        if (request !== latest.current) return;
+        // No reply, an error status or a body that is not a list: the rows stay, and the page says so.
+        if (reply === null) {
+          setFailed(true);
+          return;
+        }
+        setFailed(false);
+        // The server's rows for the dates asked: none is "No Record", not the rows of other dates.
+        setRows(reply as JsonMap[]);
+      };
+      clsfunction.apiGet(address, pageCalls.pageList).then(settle, () => settle(null));
     },
     [kind],
   );
@@ -136,7 +146,12 @@ export function ReportPage({ kind, testID }: { kind: ReportKind; testID: string 
           )}
         </View>
         {!scan && <View style={styles.line} />}
-        {rows.length > 0 ? (
+        {failed && rows.length > 0 ? <LoadFailure onRetry={getReport} /> : null}
+        {failed && rows.length === 0 ? (
+          <View style={[styles.empty, { height: Math.max(height - 310, 160) }]}>
+            <LoadFailure onRetry={getReport} />
+          </View>
+        ) : rows.length > 0 ? (
           <View style={{ height: Math.max(height - 350, 120) }}>
             <ScrollView nestedScrollEnabled contentContainerStyle={styles.grid} testID="report-rows">
               {rows.map((row, i) => (
@@ -166,6 +181,19 @@ export function ReportPage({ kind, testID }: { kind: ReportKind; testID: string 
         onPick={onPick}
         onCancel={() => setPicking(null)}
       />
+    </View>
+  );
+}
+
+/** The report could not be loaded, with a way to ask again. */
+function LoadFailure({ onRetry }: { onRetry(): void }): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.failure} testID="report-failed">
+      <Text style={styles.failureText}>{t('The report could not be loaded.')}</Text>
+      <Button mode="text" textColor={colors.topAppBarBgColor} onPress={onRetry} testID="report-retry">
+        {t('Try again')}
+      </Button>
     </View>
   );
 }
@@ -225,6 +253,8 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   emptyText: { fontSize: 18, color: colors.black },
+  failure: { alignItems: 'center', paddingVertical: 6, backgroundColor: colors.lighterGrey },
+  failureText: { fontSize: 16, color: colors.black, textAlign: 'center' },
   footer: {
     height: 40,
     backgroundColor: colors.grey,

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Surface, Text } from 'react-native-paper';
+import { Appbar, Button, Surface, Text } from 'react-native-paper';
 
 import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
@@ -20,12 +21,29 @@ const COLOUR_ICON = require('../../assets/contactus/coloricon.png');
 
 /** The products the customer keeps on the server's wishlist. */
 export function WishlistPage(): React.JSX.Element {
+  const { t } = useTranslation();
   const navigation = useAppNavigation();
   const redraw = useRedraw();
   const { height } = useWindowDimensions();
   const closed = useRef(false);
   // The category step runs once, before the first drawing; drawings only read the list.
   useState(arrangeWishlist);
+
+  // The last wishlist load ended without a list: the rows it had stay, and the page says so.
+  const [failed, setFailed] = useState(false);
+  const loadWishlist = useCallback(() => {
+    clsfunction
+      .WishlistLoad()
+      .then(() => {
+        if (closed.current) return;
+        setFailed(false);
+        arrangeWishlist();
+        redraw();
+      })
+      .catch(() => {
+        if (!closed.current) setFailed(true);
+      });
+  }, [redraw]);
 
   useEffect(() => {
     closed.current = false;
@@ -36,19 +54,16 @@ export function WishlistPage(): React.JSX.Element {
         .then(() => !closed.current && redraw())
         .catch(() => undefined);
     }
-    clsfunction
-      .WishlistLoad()
-      .then(() => {
-        if (closed.current) return;
-        arrangeWishlist();
-        redraw();
-      })
-      // A load that ends in an error leaves the list as it was.
-      .catch(() => undefined);
+    loadWishlist();
     return () => {
       closed.current = true;
     };
-  }, [redraw]);
+  }, [redraw, loadWishlist]);
+
+  const retry = () => {
+    setFailed(false);
+    loadWishlist();
+  };
 
   const openProduct = (card: WishlistCard) => {
     if (card.openId !== null) navigation.push('ProductDescription', { id: card.openId });
@@ -69,7 +84,17 @@ export function WishlistPage(): React.JSX.Element {
         <Appbar.Content title="My Wishlist" color={colors.white} style={styles.title} />
       </Appbar.Header>
 
-      {rows.length === 0 ? (
+      {failed ? (
+        <View style={styles.failure} testID="wish-failed">
+          <Text style={styles.failureText}>{t('The wishlist could not be loaded.')}</Text>
+          <Button mode="text" textColor={colors.topAppBarBgColor} onPress={retry} testID="wish-retry">
+            {t('Try again')}
+          </Button>
+        </View>
+      ) : null}
+      {failed && rows.length === 0 ? (
+        <View style={styles.centre} />
+      ) : rows.length === 0 ? (
         <View style={styles.centre}>
           <Text style={styles.emptyText} testID="wish-empty">
             Ooops...Go Back and Re-Click Again..
@@ -202,6 +227,8 @@ const styles = StyleSheet.create({
   title: { alignItems: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyText: { fontSize: 16, color: colors.black, textAlign: 'center' },
+  failure: { alignItems: 'center', paddingVertical: 8, backgroundColor: colors.lighterGrey },
+  failureText: { fontSize: 14, color: colors.black, textAlign: 'center' },
   list: { padding: 8, rowGap: 8 },
   card: { backgroundColor: colors.white, borderRadius: 1, boxShadow: `0 2px 5px ${colors.white}` },
   topBand: { flexDirection: 'row', flex: 1 },

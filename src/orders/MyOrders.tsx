@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button, Dialog, Modal, Portal, Surface, Text } from 'react-native-paper';
 
@@ -97,8 +98,8 @@ export function MyOrders(): React.JSX.Element {
           </View>
         ) : (
           <>
-            {failed ? <LoadFailure onRetry={retry} /> : null}
-            {orders.length > 0 ? (
+            {failed ? <LoadFailure onRetry={retry} alone={orders.length === 0} /> : null}
+            {failed && orders.length === 0 ? null : orders.length > 0 ? (
               <ScrollView contentContainerStyle={styles.list} testID="orders-list">
                 {orders.map((order, i) => (
                   <OrderCard
@@ -144,12 +145,17 @@ export function MyOrders(): React.JSX.Element {
   );
 }
 
-function LoadFailure({ onRetry }: { onRetry(): void }): React.JSX.Element {
+/**
+ * The history could not be loaded: said in place of the empty-state text, or
+ * above the rows of an earlier load, which stay.
+ */
+function LoadFailure({ onRetry, alone }: { onRetry(): void; alone: boolean }): React.JSX.Element {
+  const { t } = useTranslation();
   return (
-    <View style={styles.failure} testID="orders-failed">
-      <Text style={styles.failureText}>The orders could not be loaded.</Text>
+    <View style={alone ? styles.centre : styles.failure} testID="orders-failed">
+      <Text style={styles.failureText}>{t('The orders could not be loaded.')}</Text>
       <Button mode="text" textColor={colors.topAppBarBgColor} onPress={onRetry} testID="orders-retry">
-        Try again
+        {t('Try again')}
       </Button>
     </View>
   );
