@@ -120,7 +120,7 @@ function EmptyView({ failed, onRetry, testID }: { failed: boolean; onRetry: () =
     <View style={styles.empty} testID={testID}>
       <Image source={require('../../assets/images/dunvi_pro.png')} style={styles.emptyPicture} contentFit="none" />
       {/* The failure sits on a plain backing: over the picture's big letters it could not be read. */}
-      <View style={[styles.emptyOver, failed && styles.failureBox]}>
+      <View style={[styles.emptyOver, failed && styles.failureBox]} testID={failed ? `${testID}-failure` : undefined}>
         <Text style={styles.emptyText}>{failed ? t('Could not load the report') : t('No Record')}</Text>
         {failed ? (
           <Button compact onPress={onRetry} textColor={colors.topAppBarBgColor} testID={`${testID}-retry`}>
