@@ -186,3 +186,37 @@ test('the second customer on a device sees, and changes, only their own data', a
   expect((await app.server.requests()).filter((r) => r.path === '/api/App/CancelCustomerOrder')).toEqual([]);
   expect(await appReadsWereTheSecondCustomers()).toBeGreaterThan(8);
 });
+
+test('a balance call without a usable reply keeps the last known balance, never 0.0', async ({ app }) => {
+  await app.server.fault({ path: '/api/App/SelectWalletBalance', status: 500, body: 'down', times: -1 });
+  await app.open();
+  await app.skipSplash();
+  await app.signIn(DEMO_MOBILE);
+  await expect
+    .poll(async () => (await app.server.requests()).filter((r) => r.path === '/api/App/SelectWalletBalance').length)
+    .toBe(2);
+  const drawer = await openDrawer(app);
+  // The balance the sign-in brought, 350.0, stays.
+  await expect(drawer.getByTestId('drawer-greeting')).toContainText('Total Earned Amount :  350.0');
+  await app.server.clearFaults();
+  await app.server.fault({ path: '/api/App/SelectWalletBalance', status: 200, body: 'NaN', contentType: 'text/plain' });
+  await app.pushPage('home');
+  await expect
+    .poll(async () => (await app.server.requests()).filter((r) => r.path === '/api/App/SelectWalletBalance').length)
+    .toBe(4);
+  await expect((await openDrawer(app)).getByTestId('drawer-greeting')).toContainText('Total Earned Amount :  350.0');
+});
+
+test('the dashboard says in readable words that a report could not be loaded', async ({ app }) => {
+  await app.server.fault({ path: '/api/App/SelectSaleOrderReport', status: 500, body: 'down' });
+  await app.open();
+  await app.skipSplash();
+  await app.signIn(DEMO_MOBILE);
+  const shell = top(app, 'page-home');
+  const failure = shell.getByTestId('last-transactions-empty-failure');
+  await expect(failure).toContainText('Could not load the report');
+  // Dark words on a white backing, over the picture's big letters.
+  expect(await failure.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+  await shell.getByTestId('last-transactions-empty-retry').click();
+  await expect(shell.getByTestId('sale-row').first()).toBeVisible();
+});
