@@ -13,6 +13,7 @@ import { fonts } from '../shell/fonts';
 import { integerOf, textOf } from '../shell/json';
 import { useAppNavigation } from '../shell/navigation';
 import { settings } from '../shell/settings';
+import { LoadFailure } from '../ui/LoadFailure';
 import {
   FIRST_PICKABLE_DAY,
   LAST_PICKABLE_DAY,
@@ -87,6 +88,14 @@ export function ReportPage({ kind, testID }: { kind: ReportKind; testID: string 
   };
 
   const total = reportTotal(kind, rows);
+  const failure = (
+    <LoadFailure
+      text={t('The report could not be loaded.')}
+      onRetry={getReport}
+      testID="report-failed"
+      retryTestID="report-retry"
+    />
+  );
   const scan = kind === 'scan';
 
   return (
@@ -146,11 +155,9 @@ export function ReportPage({ kind, testID }: { kind: ReportKind; testID: string 
           )}
         </View>
         {!scan && <View style={styles.line} />}
-        {failed && rows.length > 0 ? <LoadFailure onRetry={getReport} /> : null}
+        {failed && rows.length > 0 ? failure : null}
         {failed && rows.length === 0 ? (
-          <View style={[styles.empty, { height: Math.max(height - 310, 160) }]}>
-            <LoadFailure onRetry={getReport} />
-          </View>
+          <View style={[styles.empty, { height: Math.max(height - 310, 160) }]}>{failure}</View>
         ) : rows.length > 0 ? (
           <View style={{ height: Math.max(height - 350, 120) }}>
             <ScrollView nestedScrollEnabled contentContainerStyle={styles.grid} testID="report-rows">
@@ -181,19 +188,6 @@ export function ReportPage({ kind, testID }: { kind: ReportKind; testID: string 
         onPick={onPick}
         onCancel={() => setPicking(null)}
       />
-    </View>
-  );
-}
-
-/** The report could not be loaded, with a way to ask again. */
-function LoadFailure({ onRetry }: { onRetry(): void }): React.JSX.Element {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.failure} testID="report-failed">
-      <Text style={styles.failureText}>{t('The report could not be loaded.')}</Text>
-      <Button mode="text" textColor={colors.topAppBarBgColor} onPress={onRetry} testID="report-retry">
-        {t('Try again')}
-      </Button>
     </View>
   );
 }
@@ -253,8 +247,6 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   emptyText: { fontSize: 18, color: colors.black },
-  failure: { alignItems: 'center', paddingVertical: 6, backgroundColor: colors.lighterGrey },
-  failureText: { fontSize: 16, color: colors.black, textAlign: 'center' },
   footer: {
     height: 40,
     backgroundColor: colors.grey,

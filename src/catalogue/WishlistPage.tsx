@@ -3,12 +3,13 @@ import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Button, Surface, Text } from 'react-native-paper';
+import { Appbar, Surface, Text } from 'react-native-paper';
 
 import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
 import { fonts } from '../shell/fonts';
 import { useAppNavigation } from '../shell/navigation';
+import { LoadFailure } from '../ui/LoadFailure';
 import { PageBottomBar } from '../ui/PageBottomBar';
 import { useRedraw } from '../ui/useRedraw';
 import { CardPicture } from './CardPicture';
@@ -85,16 +86,15 @@ export function WishlistPage(): React.JSX.Element {
       </Appbar.Header>
 
       {failed ? (
-        <View style={styles.failure} testID="wish-failed">
-          <Text style={styles.failureText}>{t('The wishlist could not be loaded.')}</Text>
-          <Button mode="text" textColor={colors.topAppBarBgColor} onPress={retry} testID="wish-retry">
-            {t('Try again')}
-          </Button>
-        </View>
+        <LoadFailure
+          text={t('The wishlist could not be loaded.')}
+          onRetry={retry}
+          alone={rows.length === 0}
+          testID="wish-failed"
+          retryTestID="wish-retry"
+        />
       ) : null}
-      {failed && rows.length === 0 ? (
-        <View style={styles.centre} />
-      ) : rows.length === 0 ? (
+      {failed && rows.length === 0 ? null : rows.length === 0 ? (
         <View style={styles.centre}>
           <Text style={styles.emptyText} testID="wish-empty">
             Ooops...Go Back and Re-Click Again..
@@ -227,8 +227,6 @@ const styles = StyleSheet.create({
   title: { alignItems: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyText: { fontSize: 16, color: colors.black, textAlign: 'center' },
-  failure: { alignItems: 'center', paddingVertical: 8, backgroundColor: colors.lighterGrey },
-  failureText: { fontSize: 14, color: colors.black, textAlign: 'center' },
   list: { padding: 8, rowGap: 8 },
   card: { backgroundColor: colors.white, borderRadius: 1, boxShadow: `0 2px 5px ${colors.white}` },
   topBand: { flexDirection: 'row', flex: 1 },
