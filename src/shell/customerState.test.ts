@@ -1,7 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { clsfunction } from './clsfunction';
-import { customerGeneration, perCustomerStatics, perCustomerStoreKeys, sharedStatics } from './customerState';
+import {
+  customerGeneration,
+  keptPerCustomerStatics,
+  keptPerCustomerStoreKeys,
+  perCustomerStatics,
+  perCustomerStoreKeys,
+  sharedStatics,
+} from './customerState';
 import { settings } from './settings';
 import { ReplyServer, startReplyServer } from '../testing/replyServer';
 
@@ -67,15 +74,15 @@ function useAsCustomer(id: number): void {
   clsfunction.WalletBalance = 75;
 }
 
-test("every data static of clsfunction is either one customer's or shared, never both", () => {
-  const perCustomer = Object.keys(perCustomerStatics);
-  const shared: readonly string[] = sharedStatics;
-  const unlisted = dataStatics().filter((name) => !perCustomer.includes(name) && !shared.includes(name));
-  // A new static belongs in one of the two lists: per customer (cleared by the reset) or shared.
-  expect(unlisted).toEqual([]);
-  expect(perCustomer.filter((name) => shared.includes(name))).toEqual([]);
-  // Both lists name real statics.
-  expect([...perCustomer, ...shared].filter((name) => !dataStatics().includes(name))).toEqual([]);
+test('every data static of clsfunction is in exactly one list: cleared per customer, kept per customer, or shared', () => {
+  const lists = [Object.keys(perCustomerStatics), keptPerCustomerStatics, sharedStatics as readonly string[]];
+  const listed = lists.flat();
+  // A new static belongs in one of the lists; one in none of them fails here.
+  expect(dataStatics().filter((name) => !listed.includes(name))).toEqual([]);
+  expect(listed.filter((name, i) => listed.indexOf(name) !== i)).toEqual([]);
+  // The lists name real statics.
+  expect(listed.filter((name) => !dataStatics().includes(name))).toEqual([]);
+  expect(Object.keys(perCustomerStoreKeys).filter((key) => keptPerCustomerStoreKeys.includes(key))).toEqual([]);
 });
 
 test('the no-customer values are the values at process start', () => {
@@ -98,7 +105,9 @@ test('the reset clears every per-customer value and keeps every shared one', asy
   clsfunction.Mobiletoken = 'device-token';
   clsfunction.cartLocalStorageClear([{ Id: '101', Qty: '2.00' }]);
   await clsfunction.localStorage.setString('loginRecord', '{"Id":57}');
-  const sharedBefore = Object.fromEntries(sharedStatics.map((name) => [name, statics[name]]));
+  const keptNames = [...sharedStatics, ...keptPerCustomerStatics];
+  const keptBefore = Object.fromEntries(keptNames.map((name) => [name, statics[name]]));
+  for (const key of keptPerCustomerStoreKeys) await clsfunction.localStorage.setString(key, '{"kept":true}');
   const generation = customerGeneration();
 
   clsfunction.resetCustomer();
@@ -108,7 +117,10 @@ test('the reset clears every per-customer value and keeps every shared one', asy
     // A page still holding the old list sees it empty too.
     if (Array.isArray(empty)) expect([name, held[name]]).toEqual([name, []]);
   }
-  for (const name of sharedStatics) expect([name, statics[name]]).toEqual([name, sharedBefore[name]]);
+  for (const name of keptNames) expect([name, statics[name]]).toEqual([name, keptBefore[name]]);
+  for (const key of keptPerCustomerStoreKeys) {
+    expect([key, await clsfunction.localStorage.getString(key)]).toEqual([key, '{"kept":true}']);
+  }
   expect(clsfunction.objProductList).toEqual([{ Id: 101 }]);
   expect(clsfunction.Mobiletoken).toBe('device-token');
   for (const [key, value] of Object.entries(perCustomerStoreKeys)) {

@@ -1,8 +1,8 @@
 // Everything the app keeps for the signed-in customer, listed once, and the
 // one reset that clears it when the customer changes (a sign-in as another
-// customer, or Logout). A value added to the app-wide state either goes into
-// `perCustomerStatics` or into `sharedStatics`; the unit test refuses one
-// that is in neither.
+// customer, or Logout). A value added to the app-wide state goes into
+// `perCustomerStatics`, `keptPerCustomerStatics` or `sharedStatics`; the unit
+// test refuses one that is in none of them.
 
 import type { clsfunction as Cls, JsonMap } from './clsfunction';
 import type { KeyValueStore } from './store';
@@ -78,9 +78,16 @@ export const sharedStatics = [
 export const perCustomerStoreKeys: Record<string, string> = {
   CartList: '[]',
 };
-// Kept on purpose: the paid-but-not-saved card order record (app-wide and in
-// the device store) is kept per customer by the checkout and is not cleared
-// here, so a customer who signs in again can still have it saved.
+
+/**
+ * Values of a customer that the reset keeps on purpose, because they are kept
+ * per customer (under the customer's id) rather than for whoever is signed in:
+ * the checkout's paid-but-not-saved card order record belongs here, its static
+ * in `keptPerCustomerStatics` and its store key in `keptPerCustomerStoreKeys`,
+ * so that a customer who signs in again can still have a paid order saved.
+ */
+export const keptPerCustomerStatics: readonly string[] = [];
+export const keptPerCustomerStoreKeys: readonly string[] = [];
 
 let generation = 0;
 
