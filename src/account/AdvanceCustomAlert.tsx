@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { clsfunction } from '../shell/clsfunction';
@@ -16,6 +16,7 @@ import {
   customerMasterPath,
   emptyFields,
 } from './AdvanceCustomAlert.logic';
+import { TextInput } from '../ui/Text';
 
 const noErrors: Record<BankFieldName, boolean> = { bankName: false, accountNo: false, ifsc: false, branch: false };
 
@@ -55,6 +56,7 @@ export function AdvanceCustomAlert({
   const [fields, setFields] = useState<BankFields>(() => bankFieldsOf(clsfunction.studentLoginDetails[0]));
   const [errors, setErrors] = useState(noErrors);
   const [result, setResult] = useState<'success' | 'retry' | null>(null);
+  const { height: windowHeight } = useWindowDimensions();
 
   const goHome = () => navigation.dispatch(StackActions.push('home'));
 
@@ -81,7 +83,7 @@ export function AdvanceCustomAlert({
           <View style={styles.badge} testID="bank-badge">
             <MaterialCommunityIcons name="cash" size={50} color={colors.white} />
           </View>
-          <View style={styles.box}>
+          <View style={[styles.box, { height: bankBoxHeight(windowHeight) }]}>
             {fieldTexts.map((f) => (
               <View key={f.name} style={styles.field}>
                 <TextInput
@@ -133,6 +135,16 @@ export function AdvanceCustomAlert({
       />
     </>
   );
+}
+
+/**
+ * The fields' box is 500 high where the window has room; on shorter windows it
+ * shrinks so that the whole dialog, its badge 60 above the top edge included,
+ * stays on the screen.
+ */
+export function bankBoxHeight(windowHeight: number): number {
+  // Badge above the dialog (60 and a little air), the box's own margins (70 and 10), air below.
+  return Math.max(320, Math.min(500, windowHeight - 2 * 64 - 80));
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TextStyle, View } from 'react-native';
+import { StyleSheet, TextStyle, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
 import { countRender } from '../ui/renderCount';
@@ -13,6 +13,7 @@ import { colors } from './colors';
 import { fonts } from './fonts';
 import { textOf } from './json';
 import { saleRowTexts, walletRowTexts } from './Welcome.logic';
+import { Text } from '../ui/Text';
 
 type Translate = (key: string) => string;
 
