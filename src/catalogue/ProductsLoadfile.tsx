@@ -13,7 +13,15 @@ import { CardPicture } from './CardPicture';
 import { CatalogueList } from './CatalogueList';
 import { applyCategoryOrder } from './ProductList.logic';
 import { shareProduct } from './shareProduct';
-import { cardColors, openableId, packRows, priceText, ProductRecord, rateRows } from './ProductsLoadfile.logic';
+import {
+  cardColors,
+  openableId,
+  packRows,
+  priceText,
+  ProductRecord,
+  rateRows,
+  sizeChipWidth,
+} from './ProductsLoadfile.logic';
 import { Text } from '../ui/Text';
 
 export type { ProductRecord, RateRow } from './ProductsLoadfile.logic';
@@ -91,7 +99,7 @@ const ProductCard = memo(function ProductCard({
   const open = () => onOpen(product);
   const onShare = () => shareProduct(product.ProductName);
   const bandHeight = screenHeight * 0.2;
-  const chipWidth = sizeChipWidth(screenWidth);
+  const chipWidth = sizeChipWidth(screenWidth, CARD_MARGIN);
 
   return (
     <View style={[styles.card, { height: screenHeight * 0.35 }]} testID="product-card">
@@ -169,18 +177,6 @@ const ProductCard = memo(function ProductCard({
     </View>
   );
 });
-
-/** Room the size label takes before the chips. */
-const SIZE_LABEL_WIDTH = 48;
-
-/**
- * Chips are 55 wide, narrower where three of them and the label would not
- * fit beside the picture (phones of 360 and less), so none is cut at the edge.
- */
-export function sizeChipWidth(screenWidth: number): number {
-  const textSide = ((screenWidth - 2 * CARD_MARGIN) * 5) / 8 - 8;
-  return Math.max(36, Math.min(55, Math.floor((textSide - SIZE_LABEL_WIDTH) / 3) - 8));
-}
 
 function SizeChip({ name, width }: { name: string; width: number }): React.JSX.Element {
   return (

@@ -14,6 +14,7 @@ import { fonts } from './fonts';
 import { textOf } from './json';
 import { saleRowTexts, walletRowTexts } from './Welcome.logic';
 import { Text } from '../ui/Text';
+import { breakLongWords } from '../ui/textBreak';
 
 type Translate = (key: string) => string;
 
@@ -203,7 +204,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   walletCard: { margin: 5 },
-  rowText: { ...bold, color: colors.black },
+  rowText: {
+    ...breakLongWords,
+    ...bold,
+    color: colors.black,
+  },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   emptyPicture: { position: 'absolute', width: '100%', height: '100%' },
   emptyOver: { alignItems: 'center' },
