@@ -24,7 +24,6 @@ const mix = (a: Rgb, b: Rgb, t: number): Rgb => [0, 1, 2].map((i) => Math.round(
 const WHITE: Rgb = [255, 255, 255];
 const DARK: Rgb = [33, 33, 33];
 const luminance = (c: Rgb) => 0.299 * c[0] + 0.587 * c[1] + 0.114 * c[2];
-const ink = (c: Rgb): Rgb => (luminance(c) > 150 ? DARK : WHITE);
 
 class Canvas {
   readonly data: Uint8Array;
