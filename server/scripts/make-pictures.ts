@@ -23,7 +23,6 @@ function rgb(hex: string): Rgb {
 const mix = (a: Rgb, b: Rgb, t: number): Rgb => [0, 1, 2].map((i) => Math.round(a[i]! + (b[i]! - a[i]!) * t)) as Rgb;
 const WHITE: Rgb = [255, 255, 255];
 const DARK: Rgb = [33, 33, 33];
-const luminance = (c: Rgb) => 0.299 * c[0] + 0.587 * c[1] + 0.114 * c[2];
 
 class Canvas {
   readonly data: Uint8Array;
