@@ -2,7 +2,7 @@ import { RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Badge, Button, FAB, IconButton, Surface, Text } from 'react-native-paper';
 
 import { clsfunction } from '../shell/clsfunction';
@@ -46,6 +46,7 @@ import { shareProduct } from './shareProduct';
 import { decorative, hitSlopFor } from '../ui/a11y';
 import { HitSlop } from '../ui/HitSlop';
 import { useScreenSize } from '../ui/screenSize';
+import { TextInput } from '../ui/Text';
 
 const NO_IMAGE = require('../../assets/noimage.jpg');
 const VIDEO_ICON = require('../../assets/contactus/ytube.png');

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   Button,
   Dialog,
@@ -26,6 +26,7 @@ import { useRedraw } from '../ui/useRedraw';
 import { type Choice, type DeliveryFields, DeliveryStep } from './Delivery_page.logic';
 import { ymd } from './orderDates';
 import { useScreenSize } from '../ui/screenSize';
+import { TextInput as NativeTextInput } from '../ui/Text';
 
 const fieldOrder: { key: keyof DeliveryFields; label: string; error?: 'name' | 'address' | 'city'; text: string }[] = [
   { key: 'billingName', label: 'Billing Name', error: 'name', text: "Name Can't Be Empty" },

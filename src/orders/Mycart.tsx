@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { Appbar, Button, Card, Divider, Text } from 'react-native-paper';
 
@@ -28,6 +28,7 @@ import {
 import { useScreenSize } from '../ui/screenSize';
 import { decorative, hitSlopFor } from '../ui/a11y';
 import { HitSlop } from '../ui/HitSlop';
+import { TextInput } from '../ui/Text';
 
 const noImage = require('../../assets/noimage.jpg');
 
