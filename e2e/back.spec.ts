@@ -146,6 +146,25 @@ test.describe('the browser back button does what the phone back button does', ()
     await expectExitDialog(app, stack);
   });
 
+  test('pages removed together take their entries with them', async ({ app }) => {
+    const { page } = app;
+    await home(app);
+    await app.pushRoute('contactus');
+    await app.pushPage('MyOrders');
+    await app.pushPage('CartPage');
+    await inStep(app);
+    await page.evaluate(() => (globalThis as any).__popPages(3));
+    await expect.poll(() => app.stack()).toEqual(['splashscreen', 'home']);
+    await inStep(app);
+    await browserBack(page);
+    await expectExitDialog(app, ['splashscreen', 'home']);
+    // And the next page pushed gets an entry of its own again.
+    await app.pushRoute('contactus');
+    await inStep(app);
+    await browserBack(page);
+    await expect.poll(() => app.stack()).toEqual(['splashscreen', 'home']);
+  });
+
   test('forward after a back changes nothing', async ({ app }) => {
     const { page } = app;
     await home(app);

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -64,6 +64,8 @@ function useTestHooks(): void {
     g.__pushRoute = pushNamedRoute;
     g.__pushPage = pushPage;
     g.__navigationState = () => navigationRef.getRootState();
+    // Several pages removed at once, as a return home may do.
+    g.__popPages = (count: number) => navigationRef.dispatch(StackActions.pop(count));
     g.__clsfunction = clsfunction;
     // The system back button: dialogs and sheets first, then the navigator.
     g.__goBack = () => {
