@@ -22,6 +22,7 @@ import { useAppNavigation } from '../shell/navigation';
 import { settings } from '../shell/settings';
 import { FoldingCube } from '../ui/FoldingCube';
 import { useEnterKey } from '../ui/keys';
+import { hitSlopFor } from '../ui/a11y';
 import { useRedraw } from '../ui/useRedraw';
 import { type Choice, type DeliveryFields, DeliveryStep } from './Delivery_page.logic';
 import { ymd } from './orderDates';
@@ -100,6 +101,7 @@ export function Delivery(): React.JSX.Element {
               <RadioButton.Android
                 value="Pickup"
                 color={colors.topAppBarBgColor}
+                hitSlop={hitSlopFor(36)}
                 accessibilityLabel={t('Pickup')}
                 aria-checked={s.choice === 'Pickup'}
                 testID="choice-pickup"
@@ -112,6 +114,7 @@ export function Delivery(): React.JSX.Element {
               <RadioButton.Android
                 value="Delivery"
                 color={colors.topAppBarBgColor}
+                hitSlop={hitSlopFor(36)}
                 accessibilityLabel={t('Delivery')}
                 aria-checked={s.choice === 'Delivery'}
                 testID="choice-delivery"

@@ -9,7 +9,7 @@ import { Appbar, Checkbox, Dialog, Divider, Portal, RadioButton, Text } from 're
 import { payment } from '../platform/payment';
 import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
-import { decorative } from '../ui/a11y';
+import { decorative, hitSlopFor } from '../ui/a11y';
 import { realText } from '../shell/json';
 import { pushPage, useAppNavigation } from '../shell/navigation';
 import { showSnack } from '../ui/snack';
@@ -85,6 +85,7 @@ export function PaymentPage(): React.JSX.Element {
               onPress={() => flow.setWalletBox(!flow.walletBox)}
               color={colors.topAppBarBgColor}
               accessibilityLabel={t('Use the wallet balance')}
+              hitSlop={hitSlopFor(36)}
               aria-checked={flow.walletBox}
               testID="wallet-box"
             />
