@@ -124,11 +124,11 @@ export class clsfunction {
   static apiGetReward(address: string) {
     return backend.readText(address);
   }
-  static ApiPost(address: string, list: unknown[]) {
-    return backend.writeList(address, list);
+  static ApiPost(address: string, list: unknown[], policy: backend.WritePolicy = backend.writeDefault) {
+    return backend.writeList(address, list, policy);
   }
-  static ApiPostbill(address: string, map: Record<string, unknown>) {
-    return backend.writeBill(address, map);
+  static ApiPostbill(address: string, map: Record<string, unknown>, policy: backend.WritePolicy = backend.writeDefault) {
+    return backend.writeBill(address, map, policy);
   }
   static ApiPostStatus(address: string, map: Record<string, unknown>) {
     return backend.writeStatus(address, map);

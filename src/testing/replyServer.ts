@@ -9,6 +9,8 @@ export interface CannedReply {
   contentType?: string | null;
   /** Destroy the connection without replying. */
   drop?: boolean;
+  /** Reply only after this many milliseconds. */
+  delayMs?: number;
 }
 
 export interface ReceivedRequest {
@@ -48,11 +50,16 @@ export async function startReplyServer(): Promise<ReplyServer> {
         req.socket.destroy();
         return;
       }
-      const headers: Record<string, string> = {};
-      if (canned.contentType !== null)
-        headers['Content-Type'] = canned.contentType ?? 'application/json; charset=utf-8';
-      res.writeHead(canned.status ?? 200, headers);
-      res.end(canned.body ?? '');
+      const answer = () => {
+        if (res.destroyed) return;
+        const headers: Record<string, string> = {};
+        if (canned.contentType !== null)
+          headers['Content-Type'] = canned.contentType ?? 'application/json; charset=utf-8';
+        res.writeHead(canned.status ?? 200, headers);
+        res.end(canned.body ?? '');
+      };
+      if (canned.delayMs) setTimeout(answer, canned.delayMs).unref();
+      else answer();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
