@@ -211,7 +211,7 @@ describe('the page state', () => {
 
   test('a slot load that fails offers another try, which can succeed', async () => {
     const load = jest.spyOn(clsfunction, 'DeliveryLoad').mockRejectedValueOnce(new Error('not a list'));
-    jest.spyOn(clsfunction, 'orderCountDetails').mockResolvedValue(undefined);
+    jest.spyOn(clsfunction, 'orderCountDetails').mockResolvedValue(true);
     const s = step();
     s.start();
     await Promise.resolve();
@@ -230,7 +230,7 @@ describe('the page state', () => {
 
   test('an empty slot reply gives the default slot', async () => {
     jest.spyOn(clsfunction, 'DeliveryLoad').mockResolvedValue(undefined);
-    jest.spyOn(clsfunction, 'orderCountDetails').mockResolvedValue(undefined);
+    jest.spyOn(clsfunction, 'orderCountDetails').mockResolvedValue(true);
     const s = step();
     s.start();
     await Promise.resolve();

@@ -338,7 +338,9 @@ describe('time limits', () => {
     const path = `/dropped/${Math.random().toString(36).slice(2)}`;
     server.reply(path, { drop: true });
     const address = `${server.base}${path.slice(1)}`;
-    await expect(clsfunction.ApiPostbill(address, { a: 1 }, checkedWrite)).rejects.toMatchObject({ kind: 'connection' });
+    await expect(clsfunction.ApiPostbill(address, { a: 1 }, checkedWrite)).rejects.toMatchObject({
+      kind: 'connection',
+    });
     expect(server.received.filter((r) => r.url === path)).toHaveLength(1);
   });
 });

@@ -9,6 +9,7 @@ import { colors } from './colors';
 import { showSnack } from '../ui/snack';
 import { push } from '../platform/push';
 import { buildSaleOrder, type SaleOrderOptions } from '../orders/saleOrder';
+import type { PaidOrder } from '../orders/paidOrder';
 
 /** A record as the server sent it: a string-keyed JSON map. */
 export type JsonMap = Record<string, any>;
@@ -202,6 +203,13 @@ export class clsfunction {
   static deliveryMinOrderAmountList: JsonMap[] = [];
   static MyOrderlistMaster: JsonMap[] = [];
   static MyOrderlistDetail: JsonMap[] = [];
+  /**
+   * Card payments whose order the server has not saved yet, by customer id
+   * (kept in the device store too, src/orders/paidOrder.ts). This one
+   * survives a customer change on purpose: the per-customer reset must keep
+   * it, so the record comes back when that customer signs in again.
+   */
+  static paidNotSavedOrders: Record<number, PaidOrder> = {};
   static razorpaykey: string = settings.razorpayKey;
 
   // ---- colours --------------------------------------------------------------
@@ -305,23 +313,27 @@ export class clsfunction {
     );
     replaceIfRows(clsfunction.Wishlist, reply, (rows) => (clsfunction.Wishlist = rows));
   }
-  static async minimumOrderAmountLoad(): Promise<void> {
+  /** True when the server answered with a list (which may be empty). */
+  static async minimumOrderAmountLoad(): Promise<boolean> {
     const reply = await clsfunction.apiGet(clsfunction.apiMinimumOrderAmount + backend.q(settings.companyNumber));
     replaceIfRows(
       clsfunction.deliveryMinOrderAmountList,
       reply,
       (rows) => (clsfunction.deliveryMinOrderAmountList = rows),
     );
+    return reply !== null;
   }
   static async DeliveryLoad(): Promise<void> {
     const reply = await clsfunction.apiGet(clsfunction.apiDelivery + backend.q(settings.companyNumber));
     replaceIfRows(clsfunction.Deliverylist, reply, (rows) => (clsfunction.Deliverylist = rows));
   }
-  static async orderCountDetails(): Promise<void> {
+  /** True when the server answered with a list (a customer without addresses gets an empty one). */
+  static async orderCountDetails(): Promise<boolean> {
     const reply = await clsfunction.apiGet(
       clsfunction.apiCustomerDetailsFetchUrl + backend.q(clsfunction.studentLoginId),
     );
     replaceIfRows(clsfunction.orderCountDetailsList, reply, (rows) => (clsfunction.orderCountDetailsList = rows));
+    return reply !== null;
   }
   static async allAddressLoad(): Promise<void> {
     const reply = await clsfunction.apiGet(clsfunction.apiSelectAllAddress + backend.q(clsfunction.studentLoginId));
@@ -347,10 +359,15 @@ export class clsfunction {
   }
   /** Loads the wallet balance; yields it, or 0.0 when no reply came. */
   static async rewardPointsLoad(): Promise<number> {
+    return (await clsfunction.walletBalanceLoad()) ?? 0.0;
+  }
+
+  /** Loads the wallet balance; null when no reply came (the balance held stays). */
+  static async walletBalanceLoad(): Promise<number | null> {
     const id = integerOf(clsfunction.studentLoginDetails[0]?.Id);
     if (id === null) throw new Error('No signed-in customer');
     const reply = await clsfunction.apiGetReward(clsfunction.apiWalletBalance + backend.q(id));
-    if (reply === null) return 0.0;
+    if (reply === null) return null;
     const t = reply.trim();
     let value: number;
     if (t === 'NaN') value = NaN;

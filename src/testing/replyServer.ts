@@ -25,12 +25,13 @@ export interface ReceivedRequest {
 export interface ReplyServer {
   base: string;
   received: ReceivedRequest[];
-  reply(path: string, reply: CannedReply): void;
+  /** A fixed reply, or one made afresh for each request. */
+  reply(path: string, reply: CannedReply | (() => CannedReply)): void;
   close(): Promise<void>;
 }
 
 export async function startReplyServer(): Promise<ReplyServer> {
-  const replies = new Map<string, CannedReply>();
+  const replies = new Map<string, CannedReply | (() => CannedReply)>();
   const received: ReceivedRequest[] = [];
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -45,7 +46,8 @@ export async function startReplyServer(): Promise<ReplyServer> {
         raw: Buffer.concat(chunks),
       });
       const path = url.split('?')[0];
-      const canned = replies.get(path) ?? { status: 404, body: '' };
+      const given = replies.get(path) ?? { status: 404, body: '' };
+      const canned = typeof given === 'function' ? given() : given;
       if (canned.drop) {
         req.socket.destroy();
         return;
