@@ -4,12 +4,13 @@
 // is lost is not a failure: the order history tells whether the server holds
 // the order before the customer is told anything or the order is sent again.
 
-import { CallError, checkedWrite, q } from '../shell/backend';
+import { CallError, checkedWrite } from '../shell/backend';
 import { clsfunction, type JsonMap } from '../shell/clsfunction';
 import { integerOf } from '../shell/json';
 import { showSnack } from '../ui/snack';
 import { dropPaidOrder, type PaidOrder } from './paidOrder';
-import { findSavedOrder, orderIds, type OrderHistory } from './paymentpage.logic';
+import { readOrderHistory } from './MyOrders.logic';
+import { findSavedOrder, orderIds } from './paymentpage.logic';
 
 export type SaveOutcome =
   /** The server holds the order (its reply said so, or the history shows it). */
@@ -41,23 +42,6 @@ export interface SavePresenter {
   changed(): void;
   /** Shows the outcome (the page is focused). */
   present(outcome: SaveOutcome, job: SaveJob): void;
-}
-
-/** Reads the signed-in customer's order history; null when it could not be read. */
-export async function readOrderHistory(): Promise<OrderHistory | null> {
-  let reply: unknown[] | null;
-  try {
-    reply = await clsfunction.apiGet(clsfunction.apiMyorder + q(clsfunction.studentLoginId));
-  } catch {
-    return null;
-  }
-  if (!reply) return null;
-  if (reply.length === 0) return { master: [], details: [] };
-  const envelope = reply[0] as JsonMap | null;
-  const master = envelope?.ordermaster;
-  const details = envelope?.orderdetails;
-  if (!Array.isArray(master) || !Array.isArray(details)) return null;
-  return { master, details };
 }
 
 /** An earlier save whose outcome is still unknown. */

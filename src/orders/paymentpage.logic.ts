@@ -15,7 +15,7 @@ import {
   type PaymentError,
   type PaymentSuccess,
 } from '../platform/payment/types';
-import { orderLines } from './MyOrders.logic';
+import { orderLines, type OrderHistory } from './MyOrders.logic';
 import type { OrderSaves, SaveJob, SaveOutcome, SavePresenter } from './orderSave';
 import { keepPaidOrder, paidOrderOf, restorePaidOrder, type PaidOrder } from './paidOrder';
 import { buildSaleOrderWithFlag, cartTotals } from './saleOrder';
@@ -27,6 +27,8 @@ export const successTexts = {
   order: 'Your Order Successfull',
   payment: 'Your Payment Received.',
 } as const;
+
+export type { OrderHistory };
 
 export const messages = {
   saveFailed: "Can't Place Order",
@@ -74,11 +76,6 @@ export interface PaymentView {
   focused(): boolean;
   /** A dialog with a title, a text and "OK". */
   showNotice(title: string, text: string): void;
-}
-
-export interface OrderHistory {
-  master: JsonMap[];
-  details: unknown[];
 }
 
 /** The ids of the orders a history holds, as texts. */
