@@ -206,7 +206,12 @@ export class TestControls {
       const text = typeof payload === 'string' || Buffer.isBuffer(payload) ? payload : '';
       const length = Buffer.byteLength(text);
       // Headers promising the whole body, and one byte of it, so the client is inside the body when it breaks.
-      reply.raw.writeHead(reply.statusCode, { ...reply.getHeaders(), 'content-length': String(Math.max(length, 2)) });
+      const headers: Record<string, string> = {};
+      for (const [name, value] of Object.entries(reply.getHeaders())) {
+        if (value !== undefined) headers[name] = String(value);
+      }
+      headers['content-length'] = String(Math.max(length, 2));
+      reply.raw.writeHead(reply.statusCode, headers);
       reply.raw.write(length > 0 ? Buffer.from(text).subarray(0, 1) : ' ', () => socket.destroy());
       return true;
     }

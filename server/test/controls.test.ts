@@ -211,7 +211,7 @@ describe('faults', () => {
       );
       // The fault is used up: the next save answers as usual.
       const next = await s.post(SAVE, saleOrder());
-      assert.ok((await next.json()) > 5000);
+      assert.ok(((await next.json()) as number) > 5000);
       assert.equal(await orderCount(s), before + 2);
     });
   }

@@ -128,7 +128,11 @@ export class clsfunction {
   static ApiPost(address: string, list: unknown[], policy: backend.WritePolicy = backend.writeDefault) {
     return backend.writeList(address, list, policy);
   }
-  static ApiPostbill(address: string, map: Record<string, unknown>, policy: backend.WritePolicy = backend.writeDefault) {
+  static ApiPostbill(
+    address: string,
+    map: Record<string, unknown>,
+    policy: backend.WritePolicy = backend.writeDefault,
+  ) {
     return backend.writeBill(address, map, policy);
   }
   static ApiPostStatus(address: string, map: Record<string, unknown>) {
