@@ -120,22 +120,50 @@ test('a scanned coupon is credited, scratched open and followed by the bank deta
   expect(await app.stack()).toEqual(['splashscreen', 'home', 'QRcode', 'ScratchCard', 'home']);
 });
 
-test('a coupon scanned a second time is refused and shows no reward', async ({ app }) => {
-  const { page } = app;
+test("a coupon scanned a second time is credited once; the customer's history shows it is theirs", async ({ app }) => {
+  const { page, server } = app;
   await start(app);
   await scanFromStandalonePage(app);
   await expect(page.getByTestId('page-ScratchCard')).toBeVisible({ timeout: 20_000 });
 
+  // The server answers 409 (already scanned); the coupon history holds it for this customer.
   await scanFromStandalonePage(app);
-  await expect(page.getByText('Coupon not registered')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText('The server did not accept this coupon, so no reward was credited.')).toBeVisible();
-  expect(await app.stack()).toEqual(['splashscreen', 'home', 'QRcode', 'ScratchCard', 'QRcode']);
-  expect(await page.evaluate(() => (globalThis as any).__clsfunction.studentLoginDetails[0].WalletBalance)).toBe(400);
-  // A tap outside closes it.
-  await page.mouse.click(5, 5);
-  await expect(page.getByText('Coupon not registered')).toBeHidden();
-  await expect(page.getByTestId('page-QRcode').last()).toBeVisible();
+  await expect
+    .poll(() => app.stack(), { timeout: 20_000 })
+    .toEqual(['splashscreen', 'home', 'QRcode', 'ScratchCard', 'QRcode', 'ScratchCard']);
+  await expect(page.getByText('Coupon not registered')).toHaveCount(0);
+  const balance = await page.evaluate(async () => {
+    const cls = (globalThis as any).__clsfunction;
+    return cls.apiGetReward(cls.apiWalletBalance + 57);
+  });
+  expect(balance).toBe('400.0');
+  expect((await server.requests()).filter((r) => r.path === SCAN_PATH)).toHaveLength(2);
 });
+
+for (const dropReply of ['body', true] as const) {
+  test(`a scan whose reply is lost (dropReply ${dropReply}): one credit, and the scratch card`, async ({ app }) => {
+    const { page, server } = app;
+    await start(app);
+    // Every reply is lost, Chromium's own repeats included (they are answered 409 and dropped too).
+    await server.fault({ path: SCAN_PATH, dropReply, times: -1 });
+    await scanFromStandalonePage(app);
+    await expect(page.getByTestId('page-ScratchCard')).toBeVisible({ timeout: 20_000 });
+    expect(await page.evaluate(() => (globalThis as any).__clsfunction.lastScanAmount)).toBe(50);
+    await expect(page.getByText('Coupon not registered')).toHaveCount(0);
+    const held = await page.evaluate(async () => {
+      const cls = (globalThis as any).__clsfunction;
+      const history = await cls.apiGet(cls.address('api/App/SelectCouponValue?Id=') + 57);
+      return {
+        credits: history.filter((r: any) => r.CoupanCode === '700101').length,
+        balance: await cls.apiGetReward(cls.apiWalletBalance + 57),
+      };
+    });
+    expect(held).toEqual({ credits: 1, balance: '400.0' });
+    const scans = (await server.requests()).filter((r) => r.path === SCAN_PATH);
+    expect(scans.every((r) => r.replyDropped)).toBe(true);
+    if (dropReply === 'body') expect(scans).toHaveLength(1);
+  });
+}
 
 test('a scan that never reaches the server shows no reward and can be scanned again', async ({ app }) => {
   const { page, server } = app;
