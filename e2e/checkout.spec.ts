@@ -426,6 +426,27 @@ test.describe('saving the order', () => {
     expect(raw).toContain('"WalletAmount":105.0,"NetAmount":520.0,');
   });
 
+  test('a save with no reply within 60 s ends its spinner; saved late, it is found, not sent again', async ({
+    app,
+  }) => {
+    const { page, server } = app;
+    await withCart(app);
+    await toPayment(app);
+    // The server sits on the order for 3 s of real time; the app's clock runs 60 s ahead meanwhile.
+    await server.fault({ path: SAVE, delayMs: 3000 });
+    await page.getByTestId('pay-2').click();
+    await page.getByTestId('proceed').click();
+    await expect.poll(async () => (await server.requests()).filter((r) => r.path === SAVE).length).toBe(1);
+    await page.clock.fastForward(60_000);
+    await expect(page.getByTestId('snack')).toContainText("Can't Place Order");
+    await expect(page.getByTestId('payable-amount')).toBeVisible();
+    // The order lands on the server after the app gave up on the reply.
+    await expect.poll(async () => (await heldOrders(app)).length, { timeout: 10_000 }).toBe(6);
+    await page.getByTestId('proceed').click();
+    await expect(page.getByText('Your Order Successfull')).toBeVisible();
+    expect((await server.requests()).filter((r) => r.path === SAVE)).toHaveLength(1);
+  });
+
   test('a double press saves one order', async ({ app }) => {
     const { page, server } = app;
     await withCart(app);

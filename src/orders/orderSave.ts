@@ -135,7 +135,10 @@ export class OrderSaves {
         return { kind: 'unknown' };
       }
       const found = findSavedOrder(job.record, after, idsBefore, customerId);
-      return found ? { kind: 'saved', orderNo: String(found.OrderNo ?? found.Id) } : { kind: 'notSaved' };
+      if (found) return { kind: 'saved', orderNo: String(found.OrderNo ?? found.Id) };
+      // A request that timed out may still be saved later: the next save looks for it first.
+      this.unresolved = { job, customerId, before: idsBefore };
+      return { kind: 'notSaved' };
     }
     if (orderNumber === 0) return { kind: 'refused' };
     return { kind: 'saved', orderNo: String(orderNumber) };

@@ -493,6 +493,25 @@ describe('a save whose reply is lost', () => {
     expect(saves()).toHaveLength(1);
   });
 
+  test('an order the server saves only after the app gave up is found by the next PROCEED, not sent again', async () => {
+    server.reply(SAVE, { drop: true });
+    const { flow, shown } = makeFlow();
+    flow.setSelectedRadioPayment(2);
+    await flow.proceed();
+    await settle();
+    expect(shown.toasts).toEqual([messages.notSaved]);
+    // The late save lands on the server.
+    held.master.unshift({ Id: 77, OrderNo: 5177, NetAmt: 1050.0 });
+    held.details.push(
+      { SaleRefId: 77, ProductName: 'Roof Coat 20 L White', ItemQty: 2.0 },
+      { SaleRefId: 77, ProductName: 'Roof Coat 20 L White', ItemQty: 1.5 },
+    );
+    await flow.proceed();
+    await settle();
+    expect(shown.success).toEqual([successTexts.order]);
+    expect(saves()).toHaveLength(1);
+  });
+
   test('a history that cannot be read before the save: nothing is sent', async () => {
     historyDown = true;
     const { flow, shown } = makeFlow();
