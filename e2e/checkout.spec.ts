@@ -373,6 +373,7 @@ test.describe('saving the order', () => {
     await expect(page.getByTestId('snack')).toContainText(/Order \d+ placed/, { timeout: 10_000 });
     await page.clock.fastForward(5000);
     expect((await app.stack()).at(-1)).toBe('MyOrders');
+    expect((await heldOrders(app)).length).toBe(6);
   });
 
   test('a wallet spent in a second page meanwhile: the order carries the balance the server holds', async ({ app }) => {
@@ -424,6 +425,9 @@ test.describe('saving the order', () => {
     await expect(page.getByText('Your Order Successfull')).toBeVisible();
     const raw = (await server.requests()).filter((r) => r.path === SAVE).at(-1)!.body;
     expect(raw).toContain('"WalletAmount":105.0,"NetAmount":520.0,');
+    // The server holds both orders, and the wallet is spent to the last rupee, not beyond.
+    expect((await heldOrders(app)).length).toBe(7);
+    await expect.poll(() => page.evaluate(() => (globalThis as any).__clsfunction.WalletBalance)).toBe(0);
   });
 
   test('a save with no reply within 60 s ends its spinner; saved late, it is found, not sent again', async ({

@@ -151,7 +151,7 @@ export class OrderSaves {
     this.changed();
     if (shown) shown.present(outcome, job);
     // The customer has left checkout: the outcome still reaches them.
-    else showSnack(outcomeLine(outcome), 4000);
+    else showSnack(outcomeLine(outcome, job), 4000);
   }
 
   /** What a saved order changes app-wide, whichever page is showing. */
@@ -182,15 +182,11 @@ export class OrderSaves {
 }
 
 /** A one-line account of an outcome, for a customer who is no longer on the payment page. */
-export function outcomeLine(outcome: SaveOutcome): string {
-  switch (outcome.kind) {
-    case 'saved':
-      return `Order ${outcome.orderNo} placed`;
-    case 'unknown':
-      return 'Your order may not be saved yet: open the payment step to check';
-    default:
-      return "Can't Place Order";
-  }
+export function outcomeLine(outcome: SaveOutcome, job: SaveJob): string {
+  if (outcome.kind === 'saved') return `Order ${outcome.orderNo} placed`;
+  if (job.paid) return 'Payment received, but the order is not saved yet: open the payment step to save it';
+  if (outcome.kind === 'unknown') return 'Your order may not be saved yet: open the payment step to check';
+  return "Can't Place Order";
 }
 
 /** The cart's one checkout. */
