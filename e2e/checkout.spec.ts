@@ -284,6 +284,45 @@ test.describe('card payment through the stand-in checkout', () => {
   });
 });
 
+test('a card payment whose order is not saved comes back after a restart, for that customer only', async ({ app }) => {
+  const { page, server } = app;
+  await withCart(app);
+  await toPayment(app);
+  await server.fault({ path: SAVE, body: '0' });
+  await payByCard(app);
+  await page.getByTestId('checkout-pay').click();
+  await expect(page.getByTestId('payment-notice')).toContainText('Your card was charged');
+
+  // Another customer on the same device sees nothing of it.
+  await app.signIn(NEW_CUSTOMER_MOBILE, { openHome: false });
+  await app.pushPage('CartPage');
+  await page.getByTestId('page-CartPage').last().getByTestId('place-order').click();
+  const delivery = page.getByTestId('page-Delivery').last();
+  await delivery.getByText('Pickup', { exact: true }).click();
+  await delivery.getByTestId('go-to-payment').click();
+  const theirs = page.getByTestId('page-PaymentPage').last();
+  await expect(theirs.getByTestId('payable-amount')).toBeVisible();
+  await expect(theirs.getByTestId('paid-not-saved')).toHaveCount(0);
+
+  // The customer who paid signs in again, and the app starts anew with that sign-in stored:
+  // the payment is waiting for its order.
+  await app.signIn(DEMO_MOBILE, { openHome: false });
+  await page.reload();
+  await page.waitForFunction(() => typeof (globalThis as any).__pushRoute === 'function');
+  await app.skipSplash();
+  await page.getByRole('button', { name: 'ok' }).click();
+  await toPayment(app);
+  await expect(page.getByTestId('paid-not-saved')).toBeVisible();
+  await page.getByTestId('paid-retry').click();
+  await expect(page.getByText('Your Payment Received.')).toBeVisible();
+  const requests = await server.requests();
+  expect(requests.filter((r) => r.path === '/checkout/payments')).toHaveLength(1);
+  const saves = requests.filter((r) => r.path === SAVE);
+  expect(saves).toHaveLength(2);
+  expect(saves[1].body).toBe(saves[0].body);
+  expect((await heldOrders(app)).length).toBe(6);
+});
+
 test.describe('saving the order', () => {
   test('a save answered 0 shows "Can\'t Place Order" and keeps the cart; the next press saves', async ({ app }) => {
     const { page, server } = app;
