@@ -139,6 +139,7 @@ describe('cash on delivery', () => {
     expect(clsfunction.paymentMode).toBe('COD');
     expect(clsfunction.CartTotal).toBe(1050);
     // The balance is read again after the order.
+    for (let i = 0; i < 200 && clsfunction.WalletBalance !== 150; i++) await new Promise((r) => setTimeout(r, 5));
     expect(clsfunction.WalletBalance).toBe(150);
     expect(flow.formShown).toBe(true);
   });

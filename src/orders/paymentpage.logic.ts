@@ -238,6 +238,15 @@ export class PaymentFlow implements SavePresenter {
   /** "PROCEED TO PAYMENT". One checkout at a time for the cart: a press while one is under way does nothing. */
   async proceed(): Promise<void> {
     if (!this.saves.claim(this)) return;
+    try {
+      await this.proceedClaimed();
+    } catch {
+      // Nothing here should throw; if something does, the cart's checkout must not stay taken.
+      if (!this.pending) this.back(messages.notBuilt);
+    }
+  }
+
+  private async proceedClaimed(): Promise<void> {
     const customerId = clsfunction.studentLoginId;
     const paid = paidOrderOf(customerId) ?? (await restorePaidOrder(customerId));
     this.paid = paid;
