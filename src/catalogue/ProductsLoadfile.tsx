@@ -196,7 +196,8 @@ const styles = StyleSheet.create({
     color: colors.topAppBarBgColor,
     textAlign: 'left',
   },
-  prices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 4 },
+  // The gap keeps the two prices apart when they only just fit on one line.
+  prices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 12, marginTop: 4 },
   mrp: {
     fontFamily: fonts.karla,
     fontWeight: 'bold',

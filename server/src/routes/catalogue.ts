@@ -136,8 +136,23 @@ function packageRate(pack: PackRow, cat: Catalogue): Record<string, unknown> {
   };
 }
 
+/**
+ * The rate of a product sold without packs (by the piece), which its details
+ * record carries itself: that of its one entry. Undefined for a product sold
+ * in packs, and for one without any entry (it has no price, and the app does
+ * not let it be ordered).
+ */
+export function ownRate(
+  p: { multi_price: number },
+  packs: readonly PackRow[],
+): { sale: number; mrp: number } | undefined {
+  if (p.multi_price === 1 || packs.length === 0) return undefined;
+  return { sale: packs[0].sale_rate, mrp: packs[0].mrp };
+}
+
 function detailsRecord(p: ProductRow, cat: Catalogue): Record<string, unknown> {
   const packs = cat.packs.get(p.id) ?? [];
+  const own = ownRate(p, packs);
   // The older product page reads the product's colours and pack pictures under these two keys.
   const seen = new Set<string>();
   const colourList: Record<string, unknown>[] = [];
@@ -160,6 +175,7 @@ function detailsRecord(p: ProductRow, cat: Catalogue): Record<string, unknown> {
     Description: p.description,
     WeightIncrement: real(p.weight_increment),
     MultiPriceEnable: p.multi_price,
+    ...(own ? { SaleRate: real(own.sale), MRP: real(own.mrp) } : {}),
     ImageNew: [{ Id: p.id, Image: p.image, Image1: p.image1, Image2: p.image2 }],
     MultiRate: packs.map((pack) => packageRate(pack, cat)),
     ColorName: colourList.length > 0 ? colourList : null,
