@@ -119,7 +119,8 @@ function EmptyView({ failed, onRetry, testID }: { failed: boolean; onRetry: () =
   return (
     <View style={styles.empty} testID={testID}>
       <Image source={require('../../assets/images/dunvi_pro.png')} style={styles.emptyPicture} contentFit="none" />
-      <View style={styles.emptyOver}>
+      {/* The failure sits on a plain backing: over the picture's big letters it could not be read. */}
+      <View style={[styles.emptyOver, failed && styles.failureBox]} testID={failed ? `${testID}-failure` : undefined}>
         <Text style={styles.emptyText}>{failed ? t('Could not load the report') : t('No Record')}</Text>
         {failed ? (
           <Button compact onPress={onRetry} textColor={colors.topAppBarBgColor} testID={`${testID}-retry`}>
@@ -206,5 +207,13 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   emptyPicture: { position: 'absolute', width: '100%', height: '100%' },
   emptyOver: { alignItems: 'center' },
+  failureBox: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    paddingHorizontal: 12,
+    paddingTop: 6,
+  },
   emptyText: { ...bold, color: colors.black, fontSize: 14 },
 });

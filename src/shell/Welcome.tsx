@@ -130,13 +130,10 @@ function Dashboard(): React.JSX.Element {
   );
 
   const logout = () => {
+    // Nothing of this customer may reach the next one who signs in on this device.
+    clsfunction.signOut();
     redraw();
     navigation.push('Login');
-    const write = async () => {
-      if (!clsfunction.storeOpen) await clsfunction.localStorageCall();
-      await clsfunction.localStorage.setString('loginStatus', '0');
-    };
-    write().catch(() => undefined);
   };
 
   return (
