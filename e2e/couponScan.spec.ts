@@ -120,31 +120,48 @@ test('a scanned coupon is credited, scratched open and followed by the bank deta
   expect(await app.stack()).toEqual(['splashscreen', 'home', 'QRcode', 'ScratchCard', 'home']);
 });
 
-test("a coupon scanned a second time is credited once; the customer's history shows it is theirs", async ({ app }) => {
-  const { page, server } = app;
+test('a coupon scanned again by the same customer shows its reward again and credits nothing', async ({ app }) => {
+  const { page } = app;
   await start(app);
   await scanFromStandalonePage(app);
   await expect(page.getByTestId('page-ScratchCard')).toBeVisible({ timeout: 20_000 });
 
-  // The server answers 409 (already scanned); the coupon history holds it for this customer.
+  // The server answers a repeat with the first scan's reply (a re-sent request must not fail).
   await scanFromStandalonePage(app);
-  await expect
-    .poll(() => app.stack(), { timeout: 20_000 })
-    .toEqual(['splashscreen', 'home', 'QRcode', 'ScratchCard', 'QRcode', 'ScratchCard']);
-  await expect(page.getByText('Coupon not registered')).toHaveCount(0);
-  const balance = await page.evaluate(async () => {
-    const cls = (globalThis as any).__clsfunction;
-    return cls.apiGetReward(cls.apiWalletBalance + 57);
+  await expect(page.getByTestId('page-ScratchCard').last()).toBeVisible({ timeout: 20_000 });
+  expect(await app.stack()).toEqual(['splashscreen', 'home', 'QRcode', 'ScratchCard', 'QRcode', 'ScratchCard']);
+  expect(await page.evaluate(() => (globalThis as any).__clsfunction.studentLoginDetails[0].WalletBalance)).toBe(400);
+});
+
+test('a coupon that another customer scanned is refused and shows no reward', async ({ app }) => {
+  const { page, server } = app;
+  await start(app);
+  const [productcode, couponcode, couponvalue] = COUPON.split(',');
+  const other = await fetch(`${server.url}api/App/InsertProductScannedCustomer`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+    body: JSON.stringify([
+      { Id: 0, CustomerRefId: 58, couponvalue: Number(couponvalue), couponcode, productcode, CompanyRefId: 2 },
+    ]),
   });
-  expect(balance).toBe('400.0');
-  expect((await server.requests()).filter((r) => r.path === SCAN_PATH)).toHaveLength(2);
+  expect(other.status).toBe(200);
+
+  await scanFromStandalonePage(app);
+  await expect(page.getByText('Coupon not registered')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('The server did not accept this coupon, so no reward was credited.')).toBeVisible();
+  expect(await app.stack()).toEqual(['splashscreen', 'home', 'QRcode']);
+  expect(await page.evaluate(() => (globalThis as any).__clsfunction.studentLoginDetails[0].WalletBalance)).toBe(350);
+  // A tap outside closes it.
+  await page.mouse.click(5, 5);
+  await expect(page.getByText('Coupon not registered')).toBeHidden();
+  await expect(page.getByTestId('page-QRcode').last()).toBeVisible();
 });
 
 for (const dropReply of ['body', true] as const) {
   test(`a scan whose reply is lost (dropReply ${dropReply}): one credit, and the scratch card`, async ({ app }) => {
     const { page, server } = app;
     await start(app);
-    // Every reply is lost, Chromium's own repeats included (they are answered 409 and dropped too).
+    // Every reply is lost, those of Chromium's own repeats included.
     await server.fault({ path: SCAN_PATH, dropReply, times: -1 });
     await scanFromStandalonePage(app);
     await expect(page.getByTestId('page-ScratchCard')).toBeVisible({ timeout: 20_000 });

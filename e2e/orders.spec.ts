@@ -111,7 +111,7 @@ for (const dropReply of ['body', true] as const) {
     app,
   }) => {
     await openOrders(app);
-    // Every reply is lost, Chromium's own repeats included (they are answered 409 and dropped too).
+    // Every reply is lost, those of Chromium's own repeats included.
     await app.server.fault({ path: '/api/App/CancelCustomerOrder', dropReply, times: -1 });
     await byId(app, 'order-cancel-0').click();
     await byId(app, 'cancel-confirm').click();

@@ -6,8 +6,8 @@ import { COMPANY_ID } from '../../seed/demo.js';
 import type { Context } from '../context.js';
 import type { Db } from '../db.js';
 import { nowText } from '../db.js';
-import { bodyObject, HttpError, intField, queryInt, queryText, sendJson, sendOk } from '../http.js';
-import { real } from '../json.js';
+import { bodyObject, HttpError, intField, JSON_TYPE, queryInt, queryText, sendJson, sendOk } from '../http.js';
+import { real, toJson } from '../json.js';
 import { findCustomer, requireCustomer } from './customers.js';
 
 /** Colour code of an entry sold without colour. */
@@ -208,12 +208,15 @@ export function registerCatalogue(app: FastifyInstance, ctx: Context): void {
   const products = (where = '', ...params: unknown[]) =>
     ctx.db.prepare(`SELECT * FROM product ${where} ORDER BY sort`).all(...params) as ProductRow[];
 
+  // The product list is the largest reply and the most asked for; the catalogue changes only
+  // with the database (a reset opens a new one), so its text is kept per database.
+  let productList: { db: Db; text: string } | null = null;
   app.post('/api/App/ProductMasterListNew', async (_request, reply) => {
-    const cat = loadPacks(ctx.db);
-    return sendJson(
-      reply,
-      products().map((p) => productRecord(p, cat)),
-    );
+    if (productList?.db !== ctx.db) {
+      const cat = loadPacks(ctx.db);
+      productList = { db: ctx.db, text: toJson(products().map((p) => productRecord(p, cat))) };
+    }
+    return reply.code(200).header('content-type', JSON_TYPE).send(productList.text);
   });
 
   app.post('/api/App/SelectCategoryProductName', async (_request, reply) => {
