@@ -359,18 +359,13 @@ test.describe('saving the order', () => {
       const received = (await server.requests()).filter((r) => r.path === SAVE);
       expect(received[0].replyDropped).toBe(true);
       const held = await heldOrders(app);
-      if (dropReply === 'body') {
-        // Nothing re-sends a request whose reply had begun: one request, one order.
-        expect(received).toHaveLength(1);
-        expect(held).toHaveLength(6);
-      } else {
-        // Chromium may send the POST once more on its own; the app itself sent it once and never
-        // again. The server holds one order, or one per copy where it does not merge repeats.
-        expect(received.length).toBeLessThanOrEqual(2);
-        expect(new Set(received.map((r) => r.body)).size).toBe(1);
-        expect(held.length - 5).toBeGreaterThanOrEqual(1);
-        expect(held.length - 5).toBeLessThanOrEqual(received.length);
-      }
+      // Nothing re-sends a request whose reply had begun; Chromium may send the other kind once
+      // more on its own, and the server answers that repeat with the first order. The app itself
+      // sent it once and never again: one order.
+      if (dropReply === 'body') expect(received).toHaveLength(1);
+      else expect(received.length).toBeLessThanOrEqual(2);
+      expect(new Set(received.map((r) => r.body)).size).toBe(1);
+      expect(held).toHaveLength(6);
       expect(held[0]).toMatchObject({ NetAmt: 625, orderstatus: 'Pending' });
       expect(await page.evaluate(() => (globalThis as any).__clsfunction.cardlist.length)).toBe(0);
     });

@@ -209,10 +209,12 @@ describe('faults', () => {
         saves.map((r: { replyDropped?: boolean }) => r.replyDropped),
         [true],
       );
-      // The fault is used up: the next save answers as usual.
+      // The fault is used up: sent again, the same order is answered with the number the
+      // handler gave it, and nothing more is saved.
       const next = await s.post(SAVE, saleOrder());
-      assert.ok(((await next.json()) as number) > 5000);
-      assert.equal(await orderCount(s), before + 2);
+      const saved = (await jsonOf(await s.post(`/api/App/MyOrder?Cid=${RAJESH.id}`)))[0].ordermaster[0];
+      assert.equal(await next.json(), saved.OrderNo);
+      assert.equal(await orderCount(s), before + 1);
     });
   }
 
