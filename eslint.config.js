@@ -24,6 +24,25 @@ module.exports = defineConfig([
     rules: { 'no-var': 'off' },
   },
   {
+    // Texts go through the themed views, which stack the Tamil face behind the named one.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: "Use Text and TextInput from src/ui/Text: they carry the app's face with Tamil behind it.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     rules: {
       // Server records are loose JSON maps by nature.
       '@typescript-eslint/no-explicit-any': 'off',

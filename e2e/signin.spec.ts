@@ -42,7 +42,7 @@ test.describe('a new user', () => {
     const login = page.getByTestId('page-Login');
     await expect(login).toBeVisible();
     await expect(login.getByText('உள்நுழை')).toBeVisible();
-    await expect(page.getByTestId('mobile-field')).toHaveAttribute('placeholder', '   உங்கள் தொலைபேசி எண்ணை உள்ளிடவும்');
+    await expect(page.getByTestId('mobile-field')).toHaveAttribute('placeholder', '   தொலைபேசி எண்ணை உள்ளிடவும்');
     expect(await app.stack()).toEqual(['splashscreen', 'Language', 'Login']);
     expect(await page.evaluate(() => window.localStorage.getItem('locale'))).toBe('ta');
 

@@ -23,6 +23,7 @@ import {
   rowTexts,
   totalText,
 } from './Report.logic';
+import { breakLongWords } from '../ui/textBreak';
 
 const calendarPicture = require('../../assets/images/calendar.jpg');
 const emptyPicture = require('../../assets/images/dunvi_pro.png');
@@ -243,7 +244,13 @@ const styles = StyleSheet.create({
   grid: { gap: 6, paddingVertical: 3 },
   card: { aspectRatio: 9, justifyContent: 'center', marginHorizontal: 1, backgroundColor: colors.white },
   cardRow: { flexDirection: 'row', alignItems: 'center', height: '100%' },
-  cell: { color: colors.black, fontWeight: 'bold', fontFamily: face, fontSize: 14 },
+  cell: {
+    ...breakLongWords,
+    color: colors.black,
+    fontWeight: 'bold',
+    fontFamily: face,
+    fontSize: 14,
+  },
   empty: { alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   emptyText: { fontSize: 18, color: colors.black },

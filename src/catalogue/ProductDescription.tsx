@@ -2,7 +2,7 @@ import { RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Badge, Button, FAB, IconButton, Surface, Text } from 'react-native-paper';
 
 import { clsfunction } from '../shell/clsfunction';
@@ -43,6 +43,7 @@ import {
   Wishlist,
 } from './ProductDescription.logic';
 import { shareProduct } from './shareProduct';
+import { TextInput } from '../ui/Text';
 
 const NO_IMAGE = require('../../assets/noimage.jpg');
 const VIDEO_ICON = require('../../assets/contactus/ytube.png');

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo, useCallback, useEffect, useState } from 'react';
-import { ListRenderItemInfo, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ListRenderItemInfo, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { share } from '../platform/share';
 import { clsfunction, referralLink } from '../shell/clsfunction';
@@ -12,6 +12,7 @@ import { CardPicture } from './CardPicture';
 import { CategoryRecord, productCountText, referralShare } from './catogoryfile.logic';
 import { applyCategoryOrder } from './ProductList.logic';
 import { CatalogueList } from './CatalogueList';
+import { Text } from '../ui/Text';
 
 export type { CategoryRecord } from './catogoryfile.logic';
 

@@ -3,7 +3,7 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TextStyle, View } from 'react-native';
+import { StyleSheet, TextStyle, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
 import { countRender } from '../ui/renderCount';
@@ -13,6 +13,8 @@ import { colors } from './colors';
 import { fonts } from './fonts';
 import { textOf } from './json';
 import { saleRowTexts, walletRowTexts } from './Welcome.logic';
+import { Text } from '../ui/Text';
+import { breakLongWords } from '../ui/textBreak';
 
 type Translate = (key: string) => string;
 
@@ -203,7 +205,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   walletCard: { margin: 5 },
-  rowText: { ...bold, color: colors.black },
+  rowText: {
+    ...breakLongWords,
+    ...bold,
+    color: colors.black,
+  },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   emptyPicture: { position: 'absolute', width: '100%', height: '100%' },
   emptyOver: { alignItems: 'center' },

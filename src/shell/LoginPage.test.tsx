@@ -182,7 +182,7 @@ describe('the sign-in reply', () => {
     await openPage();
     await act(() => i18next.changeLanguage('ta'));
     expect(screen.getByText('உள்நுழை')).toBeTruthy();
-    expect(screen.getByTestId('mobile-field').props.placeholder).toBe('   உங்கள் தொலைபேசி எண்ணை உள்ளிடவும்');
+    expect(screen.getByTestId('mobile-field').props.placeholder).toBe('   தொலைபேசி எண்ணை உள்ளிடவும்');
     // The field's errors are not translated.
     expect(screen.getByText("Can't be empty")).toBeTruthy();
   });

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { ExitOnBack } from '../ui/ExitDialog';
@@ -13,6 +13,7 @@ import { colors } from './colors';
 import { fonts } from './fonts';
 import { SignInFailure, signInAddress, signInFailure, signInFailureText, validateMobile } from './LoginPage.logic';
 import { useAppNavigation } from './navigation';
+import { TextInput } from '../ui/Text';
 
 /** The sign-in page's own read: a connection failure ends the attempt instead of giving null. */
 const pageRead = (address: string) => clsfunction.apiGet(address, pageCalls.signIn);

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import { HorizontalGradient } from '../ui/Gradient';
@@ -12,6 +12,7 @@ import { useRedraw } from '../ui/useRedraw';
 import { colors } from './colors';
 import { useAppNavigation } from './navigation';
 import { signUp, signUpRefusedText } from './Signup.logic';
+import { TextInput } from '../ui/Text';
 
 /** The sign-up header: the company picture with a back arrow over it. */
 export function BackButtonWidget(): React.JSX.Element {

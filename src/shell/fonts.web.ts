@@ -14,6 +14,8 @@ export const fontFiles = {
   Alike: require('@fontsource/alike/files/alike-latin-400-normal.woff'),
 };
 
+export { tamilStack as withTamil } from './fontStack';
+
 export const fonts = {
   ubuntu: 'Ubuntu, NotoSansTamil, sans-serif',
   karla: 'Karla, NotoSansTamil, sans-serif',

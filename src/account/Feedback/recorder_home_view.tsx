@@ -10,7 +10,7 @@ import { ResultDialog } from '../../ui/ResultDialog';
 import { useRedraw } from '../../ui/useRedraw';
 import { RecordListView } from './recorded_list_view';
 import { FeedbackOutcome, FeedbackScreen } from './recorder_home_view.logic';
-import { RecorderView } from './recorder_view';
+import { RECORDER_MIN_HEIGHT, RecorderView } from './recorder_view';
 
 type Shown = Exclude<FeedbackOutcome, 'silent'> | null;
 
@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
   titleBox: { alignItems: 'center' },
   balance: { width: 48 },
   list: { flex: 2 },
-  recorder: { flex: 1 },
+  recorder: { flex: 1, minHeight: RECORDER_MIN_HEIGHT },
 });
