@@ -10,6 +10,7 @@ import { payment } from '../platform/payment';
 import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
 import { decorative, hitSlopFor } from '../ui/a11y';
+import { useEnterKey } from '../ui/keys';
 import { realText } from '../shell/json';
 import { pushPage, useAppNavigation } from '../shell/navigation';
 import { showSnack } from '../ui/snack';
@@ -35,6 +36,7 @@ export function PaymentPage(): React.JSX.Element {
   const [success, setSuccess] = useState<string | null>(null);
   const [failure, setFailure] = useState(false);
   const [notice, setNotice] = useState<{ title: string; text: string } | null>(null);
+  useEnterKey(focused && notice !== null, () => setNotice(null));
   const [flow] = useState(
     () =>
       new PaymentFlow(
