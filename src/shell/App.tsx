@@ -35,7 +35,7 @@ import { SnackHost } from '../ui/snack';
 import { home } from './home';
 import { Language } from './Language';
 import { HomePage } from './LoginPage';
-import { navigationRef, pushNamedRoute, pushPage } from './navigation';
+import { navigationRef, pushNamedRoute, pushPage, releasingRouter } from './navigation';
 import type { RootStackParamList } from './routes';
 import { settings } from './settings';
 import { SignUpScreen } from './Signup';
@@ -50,6 +50,7 @@ import { Welcome } from './Welcome';
 enableFreeze(true);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const refusesBack = { gestureEnabled: false };
 
 /** Test builds let the browser push a route by name, as a page would. */
 function useTestHooks(): void {
@@ -76,8 +77,13 @@ export function App(): React.JSX.Element {
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
           <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator initialRouteName="splashscreen" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Login" component={HomePage} />
+            <Stack.Navigator
+              initialRouteName="splashscreen"
+              screenOptions={{ headerShown: false }}
+              UNSTABLE_router={releasingRouter}
+            >
+              {/* Sign-in and the home shell refuse back; the phones' swipe must not close them either. */}
+              <Stack.Screen name="Login" component={HomePage} options={refusesBack} />
               <Stack.Screen name="SignUp" component={SignUpScreen} />
               <Stack.Screen name="welcome" component={Welcome} />
               <Stack.Screen name="profile" component={UpdateProfile} />
@@ -99,7 +105,7 @@ export function App(): React.JSX.Element {
               <Stack.Screen name="water_proofing" component={water_proofing} />
               <Stack.Screen name="spciality_coatings" component={spciality_coatings} />
               <Stack.Screen name="construction_chemicals" component={construction_chemicals} />
-              <Stack.Screen name="home" component={home} />
+              <Stack.Screen name="home" component={home} options={refusesBack} />
               <Stack.Screen name="CartPage" component={CartPage} />
               <Stack.Screen name="Delivery" component={Delivery} />
               <Stack.Screen

@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { usePreventRemove } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -16,6 +15,7 @@ import { countRender } from '../ui/renderCount';
 import { clsfunction } from './clsfunction';
 import { colors } from './colors';
 import { startBalanceLoad, startOfferPictureLoad } from './homeLoads';
+import { useRefuseRemoval } from './navigation';
 import { DrawerHandle, ShellContext, ShellLink } from './shellContext';
 import { Welcome } from './Welcome';
 
@@ -113,8 +113,8 @@ function HomeShell(): React.JSX.Element {
   const _onBackPressed = () => setExitAsked(true);
 
   // Back never closes the shell: it closes the dashboard's drawer when open,
-  // and otherwise asks whether to leave the app.
-  usePreventRemove(true, () => {
+  // and otherwise asks whether to leave the app. (A newer shell releases it.)
+  useRefuseRemoval(true, () => {
     const dashboardDrawer = drawer.current;
     if (exitAsked) setExitAsked(false);
     else if (dashboardDrawer?.isOpen()) dashboardDrawer.close();
@@ -140,8 +140,10 @@ function HomeShell(): React.JSX.Element {
 }
 
 /**
- * The home shell. Every return "home" pushes a new one, so many may lie on
- * the stack; those that are covered are frozen and cost memory, not work.
+ * The home shell. Every return "home" pushes a new one; the shells beneath
+ * it, and the pages between them, are released at that push (they could
+ * never be shown again), and the shell that is covered by a pushed page is
+ * frozen until it comes back to the front.
  */
 export function home(): React.JSX.Element {
   return (
