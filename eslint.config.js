@@ -24,6 +24,16 @@ module.exports = defineConfig([
     rules: { 'no-var': 'off' },
   },
   {
+    // Icons are drawn from their outlines (src/ui/Icon): the icon fonts are 1.3 MB each.
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Use src/ui/Icon.' }] },
+      ],
+    },
+  },
+  {
     rules: {
       // Server records are loose JSON maps by nature.
       '@typescript-eslint/no-explicit-any': 'off',

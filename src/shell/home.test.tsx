@@ -254,7 +254,11 @@ describe('the drawer', () => {
 });
 
 describe('a return home', () => {
-  const homeKeys = () => navigationRef.getRootState()!.routes.filter((r) => r.name === 'home').map((r) => r.key);
+  const homeKeys = () =>
+    navigationRef
+      .getRootState()!
+      .routes.filter((r) => r.name === 'home')
+      .map((r) => r.key);
 
   test('releases the shells beneath the new one and the pages between; the new shell loads and asks before exiting', async () => {
     openShell();

@@ -1,16 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../ui/Icon';
 import { BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { payment } from '../account/PaymentReport';
-import { ScanReport } from '../account/ScanReport';
 import { UpdateProfile } from '../account/UpdateProfile';
 import { ProductList } from '../catalogue/ProductList';
 import { ExitDialog } from '../ui/ExitDialog';
 import { FreezeWhenCovered } from '../ui/FreezeWhenCovered';
+import { lazyPage } from '../ui/LazyPage';
 import { countRender } from '../ui/renderCount';
 import { clsfunction } from './clsfunction';
 import { colors } from './colors';
@@ -28,6 +27,11 @@ export type HomeTabParamList = {
 };
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+// The reports (and their date picker) come in a chunk of their own, fetched
+// when the first shell builds its pages.
+const payment = lazyPage(() => import('../account/reports').then((m) => m.payment));
+const ScanReport = lazyPage(() => import('../account/reports').then((m) => m.ScanReport));
 
 /** A bar label: shown as it stands, larger when selected. */
 function barLabel(text: string): BottomTabNavigationOptions['tabBarLabel'] {
