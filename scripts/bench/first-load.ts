@@ -281,7 +281,9 @@ function printRequests(title: string, m: Mark): void {
   console.log(`  ${title}:`);
   for (const r of m.requests) {
     const name = new URL(r.url).pathname;
-    console.log(`    ${r.type.padEnd(10)} ${kb(r.total ?? r.chunks.reduce((a, c) => a + c.bytes, 0)).padStart(10)}  ${name}`);
+    console.log(
+      `    ${r.type.padEnd(10)} ${kb(r.total ?? r.chunks.reduce((a, c) => a + c.bytes, 0)).padStart(10)}  ${name}`,
+    );
   }
 }
 
