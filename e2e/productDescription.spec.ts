@@ -30,8 +30,9 @@ const storedCart = (app: AppDriver) =>
 /** The colour the heart is drawn in. */
 async function heartColour(app: AppDriver): Promise<string> {
   return byId(app, 'pd-heart').evaluate((el) => {
-    const glyph = [...el.querySelectorAll('*')].find((n) => n.children.length === 0 && n.textContent);
-    return getComputedStyle(glyph ?? el).color;
+    // Icons are drawn outlines: the heart's colour is its fill.
+    const outline = el.querySelector('path');
+    return outline ? getComputedStyle(outline).fill : getComputedStyle(el).color;
   });
 }
 
