@@ -63,10 +63,18 @@ const config: ExpoConfig = {
   icon: './assets/logo-dv.png',
   userInterfaceStyle: 'light',
   scheme: 'dunvipro',
-  ios: { bundleIdentifier: 'com.dunvi.pro', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'com.dunvi.pro',
+    supportsTablet: false,
+    // The maker's Firebase project files (not in the repository: they hold its keys).
+    googleServicesFile: env.EXPO_PUBLIC_FIREBASE_IOS_FILE ?? './GoogleService-Info.plist',
+    // The push notification capability: FCM on iOS needs the APNs registration beneath it.
+    entitlements: { 'aps-environment': 'production' },
+  },
   android: {
     package: 'com.dunvi.pro',
     permissions: ['CAMERA', 'RECORD_AUDIO'],
+    googleServicesFile: env.EXPO_PUBLIC_FIREBASE_ANDROID_FILE ?? './google-services.json',
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/logo-dv.png' },
   plugins: [
@@ -74,7 +82,11 @@ const config: ExpoConfig = {
     ['expo-camera', { cameraPermission: 'Allow $(PRODUCT_NAME) to scan reward coupons.' }],
     ['expo-audio', { microphonePermission: 'Allow $(PRODUCT_NAME) to record your feedback.' }],
     ['expo-image-picker', { photosPermission: 'Allow $(PRODUCT_NAME) to choose a profile picture.' }],
-    'expo-notifications',
+    // Push through Firebase Cloud Messaging. On iOS the Firebase pods need static
+    // frameworks, and static frameworks need Firebase from CocoaPods, not Swift packages.
+    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+    '@react-native-firebase/messaging',
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
   ],
   extra: {
     // Absolute address ending in "/". Empty: on the web the page's own origin.

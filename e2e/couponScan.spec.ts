@@ -121,17 +121,37 @@ test('a scanned coupon is credited, scratched open and followed by the bank deta
   expect(await app.stack()).toEqual(['splashscreen', 'home']);
 });
 
-test('a coupon scanned a second time is refused and shows no reward', async ({ app }) => {
+test('a coupon scanned again by the same customer shows its reward again and credits nothing', async ({ app }) => {
   const { page } = app;
   await start(app);
   await scanFromStandalonePage(app);
   await expect(page.getByTestId('page-ScratchCard')).toBeVisible({ timeout: 20_000 });
 
+  // The server answers a repeat with the first scan's reply (a re-sent request must not fail).
+  await scanFromStandalonePage(app);
+  await expect(page.getByTestId('page-ScratchCard').last()).toBeVisible({ timeout: 20_000 });
+  expect(await app.stack()).toEqual(['splashscreen', 'home', 'QRcode', 'ScratchCard', 'QRcode', 'ScratchCard']);
+  expect(await page.evaluate(() => (globalThis as any).__clsfunction.studentLoginDetails[0].WalletBalance)).toBe(400);
+});
+
+test('a coupon that another customer scanned is refused and shows no reward', async ({ app }) => {
+  const { page, server } = app;
+  await start(app);
+  const [productcode, couponcode, couponvalue] = COUPON.split(',');
+  const other = await fetch(`${server.url}api/App/InsertProductScannedCustomer`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+    body: JSON.stringify([
+      { Id: 0, CustomerRefId: 58, couponvalue: Number(couponvalue), couponcode, productcode, CompanyRefId: 2 },
+    ]),
+  });
+  expect(other.status).toBe(200);
+
   await scanFromStandalonePage(app);
   await expect(page.getByText('Coupon not registered')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('The server did not accept this coupon, so no reward was credited.')).toBeVisible();
-  expect(await app.stack()).toEqual(['splashscreen', 'home', 'QRcode', 'ScratchCard', 'QRcode']);
-  expect(await page.evaluate(() => (globalThis as any).__clsfunction.studentLoginDetails[0].WalletBalance)).toBe(400);
+  expect(await app.stack()).toEqual(['splashscreen', 'home', 'QRcode']);
+  expect(await page.evaluate(() => (globalThis as any).__clsfunction.studentLoginDetails[0].WalletBalance)).toBe(350);
   // A tap outside closes it.
   await page.mouse.click(5, 5);
   await expect(page.getByText('Coupon not registered')).toBeHidden();

@@ -105,6 +105,32 @@ test.describe('with the microphone allowed', () => {
     expect(await storedRecordings(app)).toEqual([]);
   });
 
+  test('an upload that cannot reach the server says so, and "Try again" sends the same recording', async ({ app }) => {
+    const { page } = app;
+    const screen = await openFeedback(app);
+    const status = screen.getByTestId('recorder-status');
+    await expect(status).toHaveText('Record');
+    // Every try is dropped: the browser itself tries a dropped request again once.
+    await app.server.fault({ path: '/api/App/UploadMusicFile', drop: true, times: -1 });
+    await screen.getByTestId('recorder-button').click();
+    await expect(status).toHaveText('Recording');
+    await page.waitForTimeout(800);
+    await screen.getByTestId('recorder-button').click();
+    await expect(page.getByText('Could not reach the server')).toBeVisible();
+    await expect(page.getByText('Failed !!!!')).toBeVisible();
+    expect((await app.server.requests()).map((r) => r.path)).not.toContain('/api/App/InsertFeedBack');
+
+    await app.server.clearFaults();
+    await page.getByTestId('result-dialog-retry').click();
+    await expect(page.getByText('FeedBack Updated!!!')).toBeVisible();
+    const [recording] = await storedRecordings(app);
+    const requests = await app.server.requests();
+    const uploads = requests.filter((r) => r.path === '/api/App/UploadMusicFile');
+    const stored = uploads.at(-1) as unknown as { parts: UploadedPart[] };
+    expect(stored.parts.map((p) => p.fileName)).toEqual([recording]);
+    expect(requests.filter((r) => r.path === '/api/App/InsertFeedBack')).toHaveLength(1);
+  });
+
   test('two recordings upload two files; the newest is "Record 1", at the top', async ({ app }) => {
     const { page } = app;
     const screen = await openFeedback(app);

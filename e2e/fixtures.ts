@@ -17,9 +17,10 @@ export interface AppDriver {
   server: TestServer;
   /**
    * Opens the app with a controlled clock, so a test can skip the splash's
-   * 5-second wait with `skipSplash()`. `store` seeds the device store.
+   * 5-second wait with `skipSplash()`. `store` seeds the device store;
+   * `pushToken` is the token the test build's push service hands out.
    */
-  open(options?: { store?: Record<string, string> }): Promise<void>;
+  open(options?: { store?: Record<string, string>; pushToken?: string }): Promise<void>;
   /** Runs the splash's first tick. */
   skipSplash(): Promise<void>;
   /** Pushes a named route, as a page of the app would. */
@@ -59,6 +60,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           await page.addInitScript((store) => {
             for (const [k, v] of Object.entries(store)) window.localStorage.setItem(k, v);
           }, options.store);
+        }
+        if (options.pushToken !== undefined) {
+          await page.addInitScript((token) => {
+            (globalThis as any).__testPushToken = token;
+          }, options.pushToken);
         }
         await page.goto(server.url);
         await page.waitForFunction(() => typeof (globalThis as any).__pushRoute === 'function');

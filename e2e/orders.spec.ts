@@ -74,21 +74,29 @@ test('cancelling the pending order', async ({ app }) => {
   await expect(byId(app, 'order-badge-0').last()).toHaveText('Cancel');
 });
 
-test('a load that fails ends its spinner and can be tried again', async ({ app }) => {
-  await app.server.fault({
-    path: '/api/App/MyOrder',
-    status: 200,
-    body: '{"ordermaster":[]}',
-    contentType: 'application/json',
+for (const { why, fault } of [
+  { why: 'no reply', fault: { drop: true, times: -1 } },
+  { why: 'a 500', fault: { status: 500, body: 'down' } },
+  { why: 'a reply that is not JSON', fault: { status: 200, body: '<html>', contentType: 'text/html' } },
+  {
+    why: 'a reply without the two lists',
+    fault: { status: 200, body: '{"ordermaster":[]}', contentType: 'application/json' },
+  },
+]) {
+  test(`a load that fails (${why}) says the orders could not be loaded and can be tried again`, async ({ app }) => {
+    await app.server.fault({ path: '/api/App/MyOrder', ...fault });
+    await openOrders(app);
+    await expect(byId(app, 'orders-failed')).toBeVisible();
+    await expect(byId(app, 'orders-failed')).toContainText('The orders could not be loaded.');
+    // Never the empty-state text: the customer has orders.
+    await expect(app.page.getByText('No Orders Found')).toHaveCount(0);
+    await expect(byId(app, 'orders-spinner')).toHaveCount(0);
+    await app.server.clearFaults();
+    await byId(app, 'orders-retry').click();
+    await expect(byId(app, 'order-card-0')).toContainText('5005');
+    await expect(byId(app, 'orders-failed')).toHaveCount(0);
   });
-  await openOrders(app);
-  await expect(byId(app, 'orders-failed')).toBeVisible();
-  await expect(app.page.getByText('No Orders Found')).toBeVisible();
-  await expect(byId(app, 'orders-spinner')).toHaveCount(0);
-  await byId(app, 'orders-retry').click();
-  await expect(byId(app, 'order-card-0')).toContainText('5005');
-  await expect(byId(app, 'orders-failed')).toHaveCount(0);
-});
+}
 
 test('a customer without orders is offered the way home', async ({ app }) => {
   await openOrders(app, NEW_CUSTOMER_MOBILE);

@@ -1,3 +1,5 @@
+import type { Locator } from '@playwright/test';
+
 import { AppDriver, expect, test } from './fixtures';
 
 // Product 101 of the demo catalogue: three packs (1 Kg, 5 Kg, 20 Kg), each
@@ -26,6 +28,11 @@ async function serverWishlist(app: AppDriver): Promise<number[]> {
 /** The cart as the page wrote it to the device store. */
 const storedCart = (app: AppDriver) =>
   app.page.evaluate(() => JSON.parse(window.localStorage.getItem('CartList') ?? 'null'));
+
+/** A size chip filled in the bar colour: the chosen one. */
+const filled = (chip: Locator) => chip.evaluate((el) => getComputedStyle(el).backgroundColor === 'rgb(17, 95, 157)');
+/** A colour circle carrying the ring. */
+const ringed = (circle: Locator) => circle.evaluate((el) => getComputedStyle(el).borderTopWidth === '3px');
 
 /** The colour the heart is drawn in. */
 async function heartColour(app: AppDriver): Promise<string> {
@@ -99,18 +106,96 @@ test('a size, a colour and quantities become a cart line', async ({ app }) => {
   expect((await app.stack()).at(-1)).toBe('CartPage');
 });
 
-test('a product sold without packs adds a line whose missing price counts as 0', async ({ app }) => {
-  // 601 is a roller: "MultiPriceEnable" 0, so its line carries no price of its own.
+test('a product sold without packs is priced from its own rate', async ({ app }) => {
+  // 601 is a roller sold by the piece ("MultiPriceEnable" 0): its record carries its own rate.
   await openProduct(app, '601');
   await expect(byId(app, 'pd-name')).toHaveText('ProRoll 9 inch Paint Roller');
+  await expect(byId(app, 'pd-price')).toHaveText('240.00');
+  await expect(byId(app, 'pd-mrp')).toHaveText('275.00');
   await byId(app, 'pd-add').click();
   await expect(byId(app, 'pd-cart-badge')).toHaveText('1');
-  await expect(byId(app, 'pd-total')).toHaveText('₹0.00');
+  await expect(byId(app, 'pd-total')).toHaveText('₹240.00');
   await byId(app, 'pd-plus').click();
   await expect(byId(app, 'pd-qty')).toHaveValue('  2.0');
-  await expect(byId(app, 'pd-total')).toHaveText('₹0.00');
+  await expect(byId(app, 'pd-total')).toHaveText('₹480.00');
   expect(await storedCart(app)).toMatchObject([
-    { Id: '601', Price: '0', MRP: '0', SaleRate: '0', Qty: '2.00', MultiplePriceEnable: 0 },
+    { Id: '601', Price: '240', MRP: '275', SaleRate: '240', Qty: '2.00', MultiplePriceEnable: 0 },
+  ]);
+});
+
+test('one order through the server: a pack-less product, a page keeping its pack, a line changing colour', async ({
+  app,
+}) => {
+  const { page } = app;
+  await openProduct(app);
+  const pages = page.getByTestId('page-ProductDescription');
+  // Page A: AquaShield's 5 Kg pack in Cement Grey.
+  await byId(app, 'pd-size-1').click();
+  await byId(app, 'pd-colour-0').click();
+  await expect(byId(app, 'pd-price')).toHaveText('1120.00');
+
+  // Page B on top of it: the roller, at its own rate.
+  await app.pushPage('ProductDescription', { id: '601' });
+  await expect(pages).toHaveCount(2);
+  const roller = pages.last();
+  await expect(roller.getByTestId('pd-price')).toHaveText('240.00');
+  await roller.getByTestId('pd-add').click();
+  await expect(roller.getByTestId('pd-qty')).toHaveValue('  1.0');
+  await page.evaluate(() => (globalThis as any).__goBack());
+  await expect(pages).toHaveCount(1);
+
+  // Back on page A: still the 5 Kg pack, highlighted, priced and added as such.
+  const coating = pages.last();
+  expect(await filled(coating.getByTestId('pd-size-1'))).toBe(true);
+  expect(await filled(coating.getByTestId('pd-size-0'))).toBe(false);
+  await expect(coating.getByTestId('pd-price')).toHaveText('1120.00');
+  await coating.getByTestId('pd-add').click();
+  await expect(coating.getByTestId('pd-qty')).toHaveValue('  1.0');
+
+  // Another colour for the pack in the cart: the line takes it, and the page says so.
+  await coating.getByTestId('pd-colour-1').click();
+  await expect(byId(app, 'snack')).toContainText('Colour changed to Brilliant White');
+  expect(await ringed(coating.getByTestId('pd-colour-1'))).toBe(true);
+  expect(await ringed(coating.getByTestId('pd-colour-0'))).toBe(false);
+  await expect(coating.getByTestId('pd-qty')).toHaveValue('  1.0');
+  await expect(coating.getByTestId('pd-cart-badge')).toHaveText('2');
+  const shown = {
+    price: await coating.getByTestId('pd-price').textContent(),
+    mrp: await coating.getByTestId('pd-mrp').textContent(),
+  };
+
+  await coating.getByTestId('pd-view-cart').click();
+  await expect(page.getByTestId('page-CartPage')).toBeVisible();
+  await page.getByTestId('place-order').click();
+  await expect(page.getByTestId('go-to-payment')).toBeVisible();
+  await page.getByTestId('go-to-payment').click();
+  await expect(page.getByTestId('page-PaymentPage')).toBeVisible();
+  await page.getByTestId('pay-2').click();
+  await page.getByTestId('proceed').click();
+  await expect(page.getByText('Your Order Successfull')).toBeVisible();
+
+  // What the server saved is what the pages showed.
+  const r = await fetch(`${app.server.url}/api/App/MyOrder?Cid=57`, { method: 'POST' });
+  const [{ ordermaster, orderdetails }] = (await r.json()) as [
+    { ordermaster: { Id: number }[]; orderdetails: { SaleRefId: number }[] },
+  ];
+  const saved = orderdetails.filter((l) => l.SaleRefId === ordermaster[0].Id);
+  // The roller went into the cart first.
+  expect(saved).toEqual([
+    { SaleRefId: ordermaster[0].Id, ProductName: 'ProRoll 9 inch Paint Roller', MRP: 275, SaleRate: 240, ItemQty: 1 },
+    {
+      SaleRefId: ordermaster[0].Id,
+      ProductName: `${NAME} 5 Kg Brilliant White`,
+      MRP: Number(shown.mrp),
+      SaleRate: Number(shown.price),
+      ItemQty: 1,
+    },
+  ]);
+  expect([shown.price, shown.mrp]).toEqual(['1120.00', '1260.00']);
+  const [sent] = (await app.server.requests()).filter((q) => q.path === '/api/App/SaleOrderSave');
+  expect(JSON.parse(sent.body).saledetails).toMatchObject([
+    { ProductId: 601, PackageMasterRefId: 0, ColormasterRefid: 0 },
+    { ProductId: 101, PackageMasterRefId: 10 },
   ]);
 });
 

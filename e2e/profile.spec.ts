@@ -71,17 +71,78 @@ test('an Additional info UPDATE shows "Success !!!!" and the server holds the va
   );
 });
 
-test('an UPDATE without a reply shows "Update Failed !!!!" and puts the record back', async ({ app }) => {
+test.describe('an UPDATE that fails keeps what was typed', () => {
+  for (const { why, fault } of [
+    // Every try is dropped: the browser itself tries a dropped request again once.
+    { why: 'without a reply', fault: { drop: true, times: -1 } },
+    { why: 'answered 500', fault: { status: 500, body: '{"error":"down"}' } },
+  ]) {
+    test(why, async ({ app }) => {
+      const page = await openProfile(app);
+      await app.server.fault({ path: '/api/App/InsertCustomerMaster', ...fault });
+      const name = page.getByTestId('profile-field-CustomerName');
+      await name.fill('Somebody');
+      await page.getByTestId('profile-field-City').fill('Salem');
+      await page.getByTestId('profile-update-personal').click();
+      await expect(app.page.getByText('Update Failed !!!!')).toBeVisible();
+      await app.page.getByTestId('result-dialog-ok').click();
+      await expect(app.page.getByText('Update Failed !!!!')).toBeHidden();
+      await expect(name).toHaveValue('Somebody');
+      await expect(page.getByTestId('profile-field-City')).toHaveValue('Salem');
+      expect(await serverCustomer(app)).toMatchObject({ CustomerName: 'Rajesh Kumar' });
+      // Pressed again once the server answers, the typed values are saved.
+      await app.server.clearFaults();
+      await page.getByTestId('profile-update-personal').click();
+      await expect(app.page.getByText('Success !!!!')).toBeVisible();
+      expect(await serverCustomer(app)).toMatchObject({ CustomerName: 'Somebody', City: 'Salem' });
+    });
+  }
+});
+
+test('a changed mobile number is kept for the next start, which signs the customer in with it', async ({ app }) => {
   const page = await openProfile(app);
-  // Every try is dropped: the browser itself tries a dropped request again once.
-  await app.server.fault({ path: '/api/App/InsertCustomerMaster', drop: true, times: -1 });
-  const name = page.getByTestId('profile-field-CustomerName');
-  await name.fill('Somebody');
+  // The editor sends the record's number; the server holds a new one after the update.
+  await app.page.evaluate(() => {
+    (globalThis as any).__clsfunction.studentLoginDetails[0].CustomerMobileNo = '9123456780';
+  });
   await page.getByTestId('profile-update-personal').click();
-  await expect(app.page.getByText('Update Failed !!!!')).toBeVisible();
-  await expect(name).toHaveValue('Rajesh Kumar');
+  await expect(app.page.getByText('Success !!!!')).toBeVisible();
+  const stored = JSON.parse((await app.page.evaluate(() => window.localStorage.getItem('loginRecord')))!);
+  expect(stored).toMatchObject({ Id: 57, CustomerMobileNo: '9123456780' });
+  expect(stored).not.toHaveProperty('Password');
+
+  await app.page.reload();
+  await app.page.waitForFunction(() => typeof (globalThis as any).__pushRoute === 'function');
+  await app.skipSplash();
+  await expect(app.page.getByTestId('page-home')).toBeVisible();
+  const login = (await app.server.requests()).filter((r) => r.path === '/api/App/LoginNewCustomer').at(-1)!;
+  expect(login.query.MobileNumber).toBe('9123456780');
+});
+
+test('typed edits survive picking a picture, and a file that is not a picture is refused in words', async ({ app }) => {
+  const page = await openProfile(app);
+  const name = page.getByTestId('profile-field-CustomerName');
+  await name.fill('Rajesh K');
+  await page.getByTestId('profile-camera').click();
+  const chooser = app.page.waitForEvent('filechooser');
+  await app.page.getByTestId('sheet-gallery').click();
+  await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+  await expect(app.page.getByText('Please choose a JPG or PNG picture')).toBeVisible();
   await app.page.getByTestId('result-dialog-ok').click();
-  await expect(app.page.getByText('Update Failed !!!!')).toBeHidden();
+  expect((await app.server.requests()).map((r) => r.path)).not.toContain('/api/App/UploadProfileImage');
+
+  // A picture under a picture's name whose bytes are not one is refused the same way.
+  const again = app.page.waitForEvent('filechooser');
+  await app.page.getByTestId('sheet-gallery').click();
+  await (await again).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: Buffer.from('GIF89a-not-png') });
+  await expect(app.page.getByText('Please choose a JPG or PNG picture')).toBeVisible();
+  await app.page.getByTestId('result-dialog-ok').click();
+
+  const real = app.page.waitForEvent('filechooser');
+  await app.page.getByTestId('sheet-gallery').click();
+  await (await real).setFiles(PICTURE);
+  await expect(app.page.getByText('Profile Picture Updated!!!')).toBeVisible();
+  await expect(name).toHaveValue('Rajesh K');
 });
 
 async function pickFromGallery(app: AppDriver, page: ReturnType<AppDriver['page']['getByTestId']>) {

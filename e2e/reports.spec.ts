@@ -17,7 +17,7 @@ for (const { route, title, path } of [
   { route: 'scanReport', title: 'Scanned Product Report', path: '/api/App/QRCodeHistory' },
   { route: 'paymentReport', title: 'Payment Report', path: '/api/App/PaymentHistory' },
 ]) {
-  test(`${title}: rows of a chosen range stay shown for an empty range`, async ({ app }) => {
+  test(`${title}: a range without records shows "No Record", not the rows of the range before`, async ({ app }) => {
     await app.open();
     // No home shell below: it holds report pages of its own.
     await app.signIn(DEMO_MOBILE, { openHome: false });
@@ -36,15 +36,31 @@ for (const { route, title, path } of [
     await chooseDate(app, 'from', '2000-01-01');
     await chooseDate(app, 'to', '2000-12-31');
     await page.getByTestId('report-get').click();
-    await expect
-      .poll(async () => (await app.server.requests()).filter((r) => r.path === path).map((r) => r.query.Todate))
-      .toContain('2000-12-31');
-    await app.page.waitForTimeout(300);
-    await expect(page.getByTestId('report-row')).toHaveCount(count);
-    await expect(page.getByTestId('report-total')).toHaveText(total!);
+    await expect(page.getByText('No Record')).toBeVisible();
+    await expect(page.getByTestId('report-row')).toHaveCount(0);
+    await expect(page.getByTestId('report-total')).toHaveText(/^0\.00 {3,4}$/);
 
     const sent = (await app.server.requests()).filter((r) => r.path === path);
     expect(sent.map((r) => r.query)).toContainEqual({ Fromdate: '2000-01-01', Todate: '2000-12-31', CustId: '57' });
+  });
+
+  test(`${title}: a load that fails says so with "Try again", never "No Record"`, async ({ app }) => {
+    await app.server.fault({ path, status: 500, body: 'down' });
+    await app.open();
+    await app.signIn(DEMO_MOBILE, { openHome: false });
+    await app.pushRoute(route);
+    const page = app.page.getByTestId(`page-${route}`);
+    await expect(page.getByTestId('report-failed')).toContainText('The report could not be loaded.');
+    await expect(page.getByText('No Record')).toHaveCount(0);
+    // A range with rows, then a reply that is not JSON: the rows stay, with the failure above them.
+    await chooseDate(app, 'from', '2024-01-01');
+    await page.getByTestId('report-retry').click();
+    await expect(page.getByTestId('report-row').first()).toBeVisible();
+    await expect(page.getByTestId('report-failed')).toHaveCount(0);
+    await app.server.fault({ path, status: 200, body: '<html>', contentType: 'text/html' });
+    await page.getByTestId('report-get').click();
+    await expect(page.getByTestId('report-failed')).toBeVisible();
+    await expect(page.getByTestId('report-row').first()).toBeVisible();
   });
 }
 

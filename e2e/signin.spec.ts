@@ -42,7 +42,7 @@ test.describe('a new user', () => {
     const login = page.getByTestId('page-Login');
     await expect(login).toBeVisible();
     await expect(login.getByText('உள்நுழை')).toBeVisible();
-    await expect(page.getByTestId('mobile-field')).toHaveAttribute('placeholder', '   உங்கள் தொலைபேசி எண்ணை உள்ளிடவும்');
+    await expect(page.getByTestId('mobile-field')).toHaveAttribute('placeholder', '   தொலைபேசி எண்ணை உள்ளிடவும்');
     expect(await app.stack()).toEqual(['splashscreen', 'Language', 'Login']);
     expect(await page.evaluate(() => window.localStorage.getItem('locale'))).toBe('ta');
 
@@ -110,20 +110,61 @@ test.describe('the sign-in page', () => {
     expect(await app.stack()).toEqual(['splashscreen', 'Language', 'Login']);
   });
 
-  test('a server that cannot be reached shows nothing, and LOGIN works once it answers', async ({ app }) => {
+  test('a server that cannot be reached says so, and LOGIN works once it answers', async ({ app }) => {
     const { page } = app;
     await app.server.fault({ path: LOGIN, drop: true, times: -1 });
     await page.getByTestId('mobile-field').fill(DEMO_MOBILE);
     await page.getByTestId('login-button').click();
-    // The browser may retry a dropped request by itself, so at least one.
-    await expect.poll(async () => (await loginRequests(app)).length).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
+    await expect(page.getByTestId('login-failure')).toHaveText('Could not reach the server');
     await expect(page.getByText('Bad Credentials !!!!')).toHaveCount(0);
     expect(await app.stack()).toEqual(['splashscreen', 'Language', 'Login']);
     await app.server.clearFaults();
     await page.getByTestId('login-button').click();
     await expect(page.getByTestId('page-home')).toBeVisible();
   });
+
+  test('presses while a sign-in is under way send one request', async ({ app }) => {
+    const { page } = app;
+    await app.server.fault({ path: LOGIN, delayMs: 1000 });
+    await page.getByTestId('mobile-field').fill(DEMO_MOBILE);
+    for (let i = 0; i < 3; i++) await page.getByTestId('login-button').click();
+    await expect(page.getByTestId('page-home')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await loginRequests(app)).toHaveLength(1);
+    expect(await app.stack()).toEqual(['splashscreen', 'Language', 'Login', 'home']);
+  });
+});
+
+test('back on the language page shows the splash, which decides again', async ({ app }) => {
+  const { page } = app;
+  await app.open();
+  await app.skipSplash();
+  await expect(page.getByTestId('page-Language')).toBeVisible();
+  await page.evaluate(() => (globalThis as any).__goBack());
+  await expect.poll(() => app.stack()).toEqual(['splashscreen']);
+  await expect(page.getByTestId('page-splashscreen')).toBeVisible();
+  await app.skipSplash();
+  await expect(page.getByTestId('page-Language')).toBeVisible();
+  expect(await app.stack()).toEqual(['splashscreen', 'Language']);
+});
+
+test('a sign-up with a number already registered says so; another refusal says to try again', async ({ app }) => {
+  const { page } = app;
+  await app.open();
+  await app.pushRoute('SignUp');
+  const signUp = page.getByTestId('page-SignUp');
+  await signUp.getByTestId('signup-name').fill('Another Rajesh');
+  await signUp.getByTestId('signup-phone').fill(DEMO_MOBILE);
+  await signUp.getByTestId('signup-password').fill('pw');
+  await signUp.getByTestId('signup-submit').click();
+  await expect(page.getByText('This mobile number is already registered')).toBeVisible();
+  await page.getByTestId('signup-refused-ok').click();
+  await expect(signUp.getByTestId('signup-phone')).toHaveValue(DEMO_MOBILE);
+  await app.server.fault({ path: '/api/App/InsertCustomerMaster', status: 500, body: 'down' });
+  await signUp.getByTestId('signup-phone').fill('9000000777');
+  await signUp.getByTestId('signup-submit').click();
+  await expect(page.getByText('Sign-up failed, try again')).toBeVisible();
+  expect(await app.stack()).toEqual(['splashscreen', 'SignUp']);
 });
 
 test.describe('a stored sign-in', () => {
@@ -137,6 +178,8 @@ test.describe('a stored sign-in', () => {
     await app.open({ store: storedDemo });
     await app.skipSplash();
     await expect.poll(sent).toBe(1);
+    // After the first unanswered try the splash says what it waits for, and goes on trying.
+    await expect(page.getByTestId('splash-waiting')).toHaveText('Waiting for the server...');
     await page.clock.fastForward(5000);
     await expect.poll(sent).toBe(2);
     await app.server.clearFaults();

@@ -48,3 +48,14 @@ Object.defineProperty(global, 'fetch', {
   value: global.__nodeFetch,
 });
 if (global.__nodeTextDecoder) global.TextDecoder = global.__nodeTextDecoder;
+
+// Firebase's native modules have no side here: by default the service starts and
+// gives no token. The phone adapter's own test sets what each call answers.
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => ({})),
+  getToken: jest.fn(() => Promise.reject(new Error('no push service in tests'))),
+  onMessage: jest.fn(() => () => undefined),
+  subscribeToTopic: jest.fn(() => Promise.resolve()),
+  unsubscribeFromTopic: jest.fn(() => Promise.resolve()),
+}));

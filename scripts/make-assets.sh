@@ -7,6 +7,18 @@ IM=/usr/bin/convert
 FONT=DejaVu-Sans-Bold
 blue='#115F9D'; red='#FB415B'
 mkdir -p contactus images newimages images/dunvi_pro_images
+# Tamil needs a face that has the letters and a shaper that joins them: Pango,
+# with fontconfig pointed at the fonts that the app itself ships.
+fonts=$(cd ../node_modules/@expo-google-fonts && pwd)
+fontconf=/tmp/make-assets-fonts.conf
+printf '<?xml version="1.0"?>\n<fontconfig><dir>%s/noto-sans-tamil</dir><dir>%s/karla</dir><cachedir>/tmp/make-assets-fontcache</cachedir></fontconfig>\n' \
+  "$fonts" "$fonts" > "$fontconf"
+KARLA="$fonts/karla/700Bold/Karla_700Bold.ttf"
+
+pango() { # file colour markup: a text layer on a transparent ground
+  FONTCONFIG_FILE="$fontconf" $IM -background none -fill "$2" pango:"$3" "$1"
+}
+size_of() { $IM "$1" -format "$2" info:; }
 
 badge() { # file w h bg fg text size
   $IM -size "$2x$3" "xc:$4" -gravity center -font $FONT -fill "$5" -pointsize "$7" -annotate 0 "$6" "$1"
@@ -21,19 +33,42 @@ $IM -size 300x300 xc:white -fill "$blue" -draw 'roundrectangle 20,20 280,280 40,
   -fill "$red" -draw 'polygon 150,60 240,150 150,240 60,150' -gravity center -font $FONT -fill white \
   -pointsize 54 -annotate +0-8 'DV' -pointsize 22 -annotate +0+100 'DUNVI PRO' logo-dv.png
 badge images/dunvi.png 600 200 "$blue" white 'DUNVI PRO' 64
-badge images/dunvi_pro.png 600 200 white "$blue" 'DUNVI PRO' 64
+# The empty reports' mark, drawn at its own size behind "No Record": faint, and
+# small enough for a phone's card, so the text over it reads.
+$IM -size 300x100 xc:none -fill '#115F9D1C' -draw 'polygon 22,50 50,22 78,50 50,78' \
+  -font "$KARLA" -pointsize 36 -gravity west -annotate +88+0 'DUNVI PRO' -strip images/dunvi_pro.png
 badge noimage.jpg 300 300 '#EEEEEE' '#9E9E9E' 'No image' 36
 badge package.png 96 96 '#FFF3E0' '#E65100' 'PKG' 28
 badge card.png 160 100 '#1565C0' white 'CARD' 30
 badge cash_on_delivery.png 160 100 '#2E7D32' white 'CASH' 30
 
-# Language page picture
-$IM -size 800x450 gradient:'#1E88E5'-"$blue" -gravity center -font $FONT -fill white -pointsize 120 \
-  -annotate +0-40 'அ  A' -pointsize 36 -annotate +0+90 'Tamil  |  English' newimages/language.jpg
+# Language page picture: the page stretches it to its width and 450 high, so it is
+# drawn for a 412-wide phone, at twice that size, and its letters keep their shape there.
+pango /tmp/lang-ta.png "$blue" '<span font="Noto Sans Tamil Bold 150">அ</span>'
+pango /tmp/lang-en.png "$blue" '<span font="Karla Bold 150">A</span>'
+pango /tmp/lang-line.png white '<span font="Noto Sans Tamil Bold 40">தமிழ்</span><span font="Karla Bold 40">   ·   English</span>'
+at() { # picture centre-x centre-y: the offset that centres the picture there
+  echo "+$(($2 - $(size_of "$1" %w) / 2))+$(($3 - $(size_of "$1" %h) / 2))"
+}
+$IM -size 824x900 gradient:'#1E88E5'-"$blue" \
+  -fill '#FFFFFF14' -draw 'circle 700,150 700,-50' -draw 'circle 100,800 100,590' \
+  -fill '#00000030' -draw 'roundrectangle 98,250 398,590 44,44' -draw 'roundrectangle 438,250 738,590 44,44' \
+  -fill white -draw 'roundrectangle 88,236 388,576 44,44' -draw 'roundrectangle 428,236 728,576 44,44' \
+  -gravity northwest /tmp/lang-ta.png -geometry "$(at /tmp/lang-ta.png 238 406)" -composite \
+  /tmp/lang-en.png -geometry "$(at /tmp/lang-en.png 578 406)" -composite \
+  /tmp/lang-line.png -geometry "$(at /tmp/lang-line.png 412 700)" -composite \
+  -strip -quality 82 newimages/language.jpg
+rm -f /tmp/lang-*.png
 
 # Bottom bar pictures, drawn as masks (black on transparent) so they take the item's colour.
-$IM -size 96x96 xc:none -fill black -draw 'roundrectangle 8,24 88,72 8,8' -fill white -draw 'circle 48,48 48,36' \
-  newimages/money.png
+# The note's frame, coin and corner marks are holes, so the bar shows through them.
+$IM -size 96x96 xc:none -fill black -draw 'roundrectangle 4,22 92,74 9,9' \
+  \( -size 96x96 xc:none -fill black -draw 'roundrectangle 11,29 85,67 5,5' \) -compose DstOut -composite \
+  -compose Over -fill black -draw 'roundrectangle 15,33 81,63 3,3' \
+  \( -size 96x96 xc:none -fill black -draw 'circle 48,48 48,36' -draw 'circle 25,48 25,44' -draw 'circle 71,48 71,44' \) \
+  -compose DstOut -composite -compose Over -fill black -draw 'circle 48,48 48,42' \
+  \( -size 96x96 xc:none -fill black -draw 'circle 48,48 48,45' \) -compose DstOut -composite \
+  -strip newimages/money.png
 $IM -size 96x96 xc:none -fill black -draw 'rectangle 14,14 44,44' -draw 'rectangle 52,14 82,44' \
   -draw 'rectangle 14,52 44,82' -draw 'rectangle 52,52 82,82' newimages/products.png
 $IM -size 96x96 xc:none -stroke black -strokewidth 8 -fill none -draw 'polyline 10,30 10,10 30,10' \
@@ -77,13 +112,15 @@ for i in 0 1 2 3 4 5 6 7; do
 done
 $IM -delay 12 -loop 0 "${frames[@]}" images/qrscangif.gif
 frames=()
+# The wallet dialog's coin, on a clear ground so the dialog's colour shows round
+# it; drawn at twice its shown size, its edges made hard since GIF has one clear colour.
 for i in 0 1 2 3 4 5; do
   f="/tmp/message-$i.png"
-  r=$((20 + i * 3))
-  $IM -size 120x120 xc:white -fill '#26A69A' -draw "circle 60,60 60,$((60 - r - 20))" -gravity center -font $FONT \
-    -fill white -pointsize 40 -annotate 0 '₹' "$f"
+  r=$((80 + i * 6))
+  $IM -size 180x180 xc:none -fill '#26A69A' -draw "circle 90,90 90,$((90 - r))" -gravity center -font $FONT \
+    -fill white -pointsize 80 -annotate 0 '₹' -channel A -threshold 50% +channel "$f"
   frames+=("$f")
 done
-$IM -delay 15 -loop 0 "${frames[@]}" images/message.gif
+$IM -delay 15 -loop 0 -dispose Background "${frames[@]}" images/message.gif
 rm -f /tmp/qrscan-*.png /tmp/message-*.png
 echo "pictures drawn"

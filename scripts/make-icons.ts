@@ -9,6 +9,7 @@
 import * as mdi from '@mdi/js';
 import fs from 'fs';
 import path from 'path';
+import prettier from 'prettier';
 
 const root = path.join(__dirname, '..');
 const out = path.join(root, 'src', 'ui', 'iconPaths.ts');
@@ -70,18 +71,23 @@ export function iconNames(): string[] {
   return [...new Set([...namesInCode(), ...libraryIcons])].sort();
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const names = iconNames();
   const missing = names.filter((n) => outlineOf(n) === undefined);
   if (missing.length) throw new Error(`no outline for ${missing.join(', ')}`);
   const lines = names.map((n) => `  '${n}': '${outlineOf(n)}',`);
-  fs.writeFileSync(
-    out,
+  const text =
     `// Written by scripts/make-icons.ts from @mdi/js (Material Design Icons, Apache 2.0); do not edit.\n` +
-      `// Outlines on a 24 by 24 grid, one per icon the app draws.\n` +
-      `export const iconPaths = {\n${lines.join('\n')}\n} as const;\n`,
-  );
+    `// Outlines on a 24 by 24 grid, one per icon the app draws.\n` +
+    `export const iconPaths = {\n${lines.join('\n')}\n} as const;\n`;
+  const options = { ...(await prettier.resolveConfig(out)), filepath: out };
+  fs.writeFileSync(out, await prettier.format(text, options));
   console.log(`${names.length} icons written to ${path.relative(root, out)}`);
 }
 
-if (require.main === module) main();
+if (require.main === module) {
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

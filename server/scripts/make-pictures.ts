@@ -1,7 +1,9 @@
-// Draws the demo pictures of the stand-in server (flat colours, simple shapes and a
-// blocky font) and writes them as PNG files under server/seed/pictures/.
+// Draws the demo pictures of the stand-in server and writes them as PNG files
+// under server/seed/pictures/: the products with ImageMagick (which this needs),
+// the rest in flat colours, simple shapes and a blocky font.
 // Run: npx tsx server/scripts/make-pictures.ts
 
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,8 +23,6 @@ function rgb(hex: string): Rgb {
 const mix = (a: Rgb, b: Rgb, t: number): Rgb => [0, 1, 2].map((i) => Math.round(a[i]! + (b[i]! - a[i]!) * t)) as Rgb;
 const WHITE: Rgb = [255, 255, 255];
 const DARK: Rgb = [33, 33, 33];
-const luminance = (c: Rgb) => 0.299 * c[0] + 0.587 * c[1] + 0.114 * c[2];
-const ink = (c: Rgb): Rgb => (luminance(c) > 150 ? DARK : WHITE);
 
 class Canvas {
   readonly data: Uint8Array;
@@ -183,51 +183,94 @@ const FONT: Record<string, string[]> = {
   '?': ['.###.', '#...#', '....#', '...#.', '..#..', '.....', '..#..'],
 };
 
-/** Initials of a product's brand word, e.g. "AquaShield 2K ..." -> "AS". */
-function initials(name: string): string {
-  const word = name.split(' ')[0]!;
-  const caps = word.replace(/[^A-Z]/g, '');
-  return (caps.length >= 2 ? caps : word.slice(0, 2)).slice(0, 3);
-}
-
 const categoryOf = (id: number) => demo.categories.find((c) => c.id === id)!;
 const colourOf = (name: string) => demo.colours.find((c) => c.name === name)!;
 
-/** A tin, bucket or bag in the product's colour with its initials on the label. */
+// Product pictures are drawn with ImageMagick in the face the app ships, at twice the
+// 240 px at which the cards show them, so the label's texts come out sharp.
+const KARLA_BOLD = fileURLToPath(
+  new URL('../../node_modules/@expo-google-fonts/karla/700Bold/Karla_700Bold.ttf', import.meta.url),
+);
+const hex = (c: Rgb) => '#' + c.map((v) => v.toString(16).padStart(2, '0')).join('');
+
+/** ImageMagick arguments that draw a text fitted into w x h, centred at (cx, top). */
+function fittedText(text: string, colour: Rgb, w: number, h: number, cx: number, top: number, size = 72): string[] {
+  return [
+    '(',
+    ...['-background', 'none', '-fill', hex(colour), '-font', KARLA_BOLD, '-pointsize', String(size)],
+    `label:${text}`,
+    ...['-trim', '+repage', '-resize', `${w}x${h}>`],
+    ')',
+    ...['-gravity', 'north', '-geometry', `+${cx - 240}+${top}`, '-composite'],
+  ];
+}
+
+function magick(args: string[]): Buffer {
+  // PNG8: flat shapes need few colours, and the files stay small.
+  return execFileSync('convert', [...args, '-strip', 'PNG8:-'], { maxBuffer: 1 << 24 });
+}
+
+/** The brand word of a product's name, e.g. "AquaShield 2K ..." -> "AquaShield". */
+const brandWord = (name: string) => name.split(' ')[0]!;
+
+/** A tin, or a bag for goods sold by weight, in the product's colour with the maker's label. */
 function productPicture(p: demo.DemoProduct): Buffer {
   const tint = rgb(categoryOf(p.categoryId).tint);
-  const c = new Canvas(240, 240, mix(tint, WHITE, 0.85));
   const body = p.colours.length ? rgb(colourOf(p.colours[0]!).code) : mix(tint, WHITE, 0.2);
-  const rim = mix(body, DARK, 0.25);
+  const edge = mix(body, DARK, 0.3);
   const size = p.packs[0]![0];
-  // A light body gets a tinted label, a dark body a white one, so the initials always show.
-  const light = luminance(body) > 200;
-  const label: Rgb = light ? tint : WHITE;
-  const labelInk: Rgb = light ? WHITE : tint;
+  // A wall and a floor in light tones of the range (flat: PNG8 would band a gradient).
+  const ground = [
+    ...['-size', '480x480', `xc:${hex(mix(tint, WHITE, 0.88))}`],
+    ...['-fill', hex(mix(tint, WHITE, 0.76)), '-draw', 'rectangle 0,380 480,480'],
+  ];
+  const shadow = ['-fill', '#00000024', '-draw', 'ellipse 240,424 170,22 0,360'];
+  const label = (top: number, left: number, right: number) => [
+    ...['-fill', 'white', '-draw', `rectangle ${left},${top} ${right},${top + 150}`],
+    ...['-fill', hex(tint), '-draw', `rectangle ${left},${top} ${right},${top + 10}`],
+    ...['-draw', `rectangle ${left},${top + 140} ${right},${top + 150}`],
+    ...fittedText('DUNVI PRO', DARK, 120, 22, 240, top + 20),
+    ...fittedText(brandWord(p.name), tint, right - left - 36, 50, 240, top + 50),
+    ...fittedText(`${size}  ·  ${p.code}`, mix(DARK, WHITE, 0.3), right - left - 60, 24, 240, top + 108),
+  ];
   if (p.multiPrice === 0) {
-    // A tool: a handle and a head.
-    c.roundRect(104, 120, 32, 96, 10, mix(tint, DARK, 0.3));
-    c.roundRect(50, 40, 140, 80, 14, tint);
-    c.text(initials(p.name), 120, 66, 5, ink(tint));
-  } else if (/Kg|g$/.test(size)) {
-    // A bag.
-    c.trapezoid(40, 210, [62, 178], [50, 190], body);
-    c.rect(62, 34, 116, 10, rim);
-    c.rect(62, 96, 116, 60, label);
-    c.text(initials(p.name), 120, 108, 5, labelInk);
-  } else {
-    // A tin with a lid.
-    c.ellipse(120, 198, 72, 18, rim);
-    c.rect(48, 58, 144, 140, rim);
-    c.rect(50, 58, 140, 140, body);
-    c.ellipse(120, 198, 70, 16, body);
-    c.ellipse(120, 58, 72, 18, rim);
-    c.ellipse(120, 56, 62, 12, mix(rim, WHITE, 0.3));
-    c.rect(50, 100, 140, 60, label);
-    c.text(initials(p.name), 120, 112, 5, labelInk);
+    // A tool: a paint roller with the maker's label under it.
+    return magick([
+      ...ground,
+      ...shadow,
+      ...['-fill', hex(mix(tint, DARK, 0.35)), '-draw', 'roundrectangle 226,170 254,400 12,12'],
+      ...['-fill', 'none', '-stroke', hex(mix(tint, DARK, 0.35)), '-strokewidth', '12'],
+      ...['-draw', 'polyline 240,176 240,150 390,150 390,110'],
+      ...['-stroke', 'none', '-fill', hex(tint), '-draw', 'roundrectangle 90,60 400,120 24,24'],
+      ...['-fill', '#FFFFFF40', '-draw', 'roundrectangle 100,68 390,80 6,6'],
+      ...fittedText(brandWord(p.name), WHITE, 240, 44, 245, 68),
+      ...fittedText(p.code, DARK, 160, 26, 240, 436),
+    ]);
   }
-  c.text(p.code, 120, 222, 2, mix(tint, DARK, 0.4));
-  return c.png();
+  if (/Kg|g$/.test(size)) {
+    // A bag, crimped at the top.
+    return magick([
+      ...ground,
+      ...shadow,
+      ...['-fill', hex(body), '-stroke', hex(edge), '-strokewidth', '4'],
+      ...['-draw', 'polygon 130,70 350,70 376,420 104,420'],
+      ...['-stroke', 'none', '-fill', hex(edge), '-draw', 'rectangle 128,62 352,84'],
+      ...['-fill', '#FFFFFF30', '-draw', 'polygon 150,90 172,90 150,410 126,410'],
+      ...label(170, 130, 350),
+    ]);
+  }
+  // A tin with its lid and handle.
+  return magick([
+    ...ground,
+    ...shadow,
+    ...['-fill', 'none', '-stroke', '#607D8B', '-strokewidth', '9', '-draw', 'arc 140,30 340,190 180,360'],
+    ...['-fill', hex(body), '-stroke', hex(edge), '-strokewidth', '4'],
+    ...['-draw', 'rectangle 110,110 370,400', '-draw', 'ellipse 240,400 130,22 0,180'],
+    ...['-stroke', 'none', '-fill', '#FFFFFF38', '-draw', 'rectangle 128,112 150,410'],
+    ...['-fill', '#90A4AE', '-draw', 'ellipse 240,110 132,24 0,360'],
+    ...['-fill', '#CFD8DC', '-draw', 'ellipse 240,106 114,15 0,360'],
+    ...label(180, 110, 370),
+  ]);
 }
 
 function packPicture(size: string): Buffer {

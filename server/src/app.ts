@@ -1,12 +1,15 @@
 // The stand-in backend server: the app's HTTP protocol over a SQLite demo database,
 // the pictures, the built web app and, for tests, fault injection and a request log.
 
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
 import type { Context } from './context.js';
 import { openDatabase, removeDatabaseFiles, type Db } from './db.js';
 import { HttpError, normalisePath, sendJson, sendText } from './http.js';
@@ -16,7 +19,7 @@ import { registerCustomers } from './routes/customers.js';
 import { registerOrders } from './routes/orders.js';
 import { PICTURE_PREFIXES, registerPictures } from './routes/pictures.js';
 import { registerRewards } from './routes/rewards.js';
-import { registerUploads, UPLOAD_LIMIT_BYTES } from './routes/uploads.js';
+import { registerUploads, sweepUploads, UPLOAD_LIMIT_BYTES } from './routes/uploads.js';
 import { registerTestControls, TestControls } from './testControls.js';
 
 export interface ServerOptions {
@@ -31,6 +34,12 @@ export interface ServerOptions {
   testControls?: boolean;
   /** No request lines on the console. */
   quiet?: boolean;
+  /** Origins besides the server's own whose pages may call it, e.g. a web build served elsewhere. */
+  allowOrigins?: string[];
+  /** Orders (and report rows) one reply carries at most; default 200. */
+  maxOrders?: number;
+  /** Bytes that stored uploads may take up together; default 1 GB. */
+  maxUploadStore?: number;
 }
 
 export interface RunningServer {
@@ -48,7 +57,39 @@ const SEED_PICTURES = path.join(SERVER_ROOT, 'seed', 'pictures');
 /** Paths that never fall back to the web app's index.html. */
 const NON_APP_PREFIXES = ['/api/', '/__test/', '/checkout/', ...PICTURE_PREFIXES];
 
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+export const DEFAULT_MAX_ORDERS = 200;
+export const DEFAULT_MAX_UPLOAD_STORE = 1024 * 1024 * 1024;
+
+/** Built files whose name carries a content hash ("index-<32 hex>.js", "Font.<32 hex>.ttf", "icon.<hex>@2x.png"). */
+const HASHED_FILE = /[.-][0-9a-f]{20,}(@\d+x)?\.[a-z0-9]+$/i;
+
+/** How often unregistered uploads are looked for. */
+const SWEEP_INTERVAL_MS = 60 * 60 * 1000;
+
+/** An origin as browsers send it: scheme, host and port only, lower case, no trailing slash. */
+export function normaliseOrigin(url: string): string {
+  const u = new URL(url);
+  if (u.protocol !== 'http:' && u.protocol !== 'https:') throw new Error(`Not a web origin: ${url}`);
+  return u.origin;
+}
+
+/**
+ * The names under which this server is its own address: the loopback names and the bound
+ * host (every interface address for a wildcard bind). Pages elsewhere, and names that a
+ * DNS-rebinding attacker points at 127.0.0.1, are not among them.
+ */
+function ownHostNames(host: string): Set<string> {
+  const names = new Set(['localhost', '127.0.0.1', '[::1]']);
+  const bracket = (h: string) => (h.includes(':') ? `[${h}]` : h);
+  if (host === '0.0.0.0' || host === '::') {
+    for (const list of Object.values(os.networkInterfaces())) {
+      for (const a of list ?? []) names.add(bracket(a.address.toLowerCase()));
+    }
+  } else {
+    names.add(bracket(host.toLowerCase()));
+  }
+  return names;
+}
 
 function resolveWebDir(option: string | null | undefined): string | null {
   if (option === null) return null;
@@ -73,7 +114,13 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     profileDir: path.join(dataDir, 'ProfileImage'),
     feedbackDir: path.join(dataDir, 'Feedback'),
     seedPictures: SEED_PICTURES,
+    limits: {
+      maxOrders: opts.maxOrders ?? DEFAULT_MAX_ORDERS,
+      maxUploadStore: opts.maxUploadStore ?? DEFAULT_MAX_UPLOAD_STORE,
+    },
   };
+  const allowedOrigins = new Set((opts.allowOrigins ?? []).map(normaliseOrigin));
+  const hostNames = ownHostNames(host);
   const controls = opts.testControls ? new TestControls() : null;
 
   const app: FastifyInstance = Fastify({
@@ -91,10 +138,42 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 0, parts: 1, headerPairs: 100 },
   });
 
+  // Scripts, styles, JSON, fonts and wasm go out compressed. The web build brings its own
+  // copies at their best ratio; what is compressed on the fly uses a fast brotli quality.
+  await app.register(fastifyCompress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    customTypes: /^(text\/|application\/(javascript|json|wasm|manifest\+json)|font\/(ttf|otf)|image\/svg\+xml)/,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+
+  // No cross-site writes and no DNS rebinding: the Host must be one of our own names and
+  // port, and a request that names an Origin must come from our own pages or an allowed one.
+  let port = 0;
+  const ownOrigin = (origin: string) => {
+    let u: URL;
+    try {
+      u = new URL(origin);
+    } catch {
+      return false;
+    }
+    return u.protocol === 'http:' && isOwnHost(u.host);
+  };
+  const isOwnHost = (hostHeader: string) => {
+    const m = /^(\[[^\]]+\]|[^:]+)(?::(\d+))?$/.exec(hostHeader.toLowerCase());
+    if (!m) return false;
+    const hostPort = m[2] === undefined ? 80 : Number(m[2]);
+    return hostNames.has(m[1]!) && hostPort === port;
+  };
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
-    if (origin && LOOPBACK_ORIGIN.test(origin)) {
-      // A development build served from another local port may call the API.
+    if (!isOwnHost(request.headers.host ?? '')) {
+      return sendJson(reply, { error: 'This server answers only under its own address' }, 403);
+    }
+    if (origin !== undefined && !ownOrigin(origin)) {
+      if (!allowedOrigins.has(origin)) return sendJson(reply, { error: `Origin ${origin} is not allowed` }, 403);
+      // A web build served from an allowed origin calls the API across origins.
       reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
       if (request.method === 'OPTIONS') {
         return reply
@@ -153,9 +232,20 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       prefix: '/',
       wildcard: true,
       index: ['index.html'],
-      setHeaders(res, filePath) {
+      cacheControl: false,
+      // file.js.br / file.js.gz made at build time (scripts/precompress-web.js) go out as they
+      // are; files without them are compressed on the fly.
+      preCompressed: true,
+      setHeaders(res, servedPath) {
+        const filePath = servedPath.replace(/\.(br|gz)$/, '');
         if (filePath.endsWith('.wasm')) res.setHeader('content-type', 'application/wasm');
-        if (filePath.endsWith('.html')) res.setHeader('cache-control', 'no-cache');
+        // A hashed name changes with its content, so it can be kept for a year; everything
+        // else (index.html first) is checked again on every load.
+        res.setHeader(
+          'cache-control',
+          HASHED_FILE.test(path.basename(filePath)) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
+        res.setHeader('vary', 'Accept-Encoding');
       },
     });
   }
@@ -183,7 +273,18 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     throw e;
   }
   const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
+  port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
+  // Uploads that nobody registered are removed a day after they came, now and every hour.
+  const sweep = () => {
+    try {
+      sweepUploads(ctx, Date.now());
+    } catch (e) {
+      console.error('Removing old uploads failed:', e);
+    }
+  };
+  sweep();
+  const sweeper = setInterval(sweep, SWEEP_INTERVAL_MS);
+  sweeper.unref();
   const shownHost = host.includes(':') ? `[${host}]` : host;
 
   let closing: Promise<void> | null = null;
@@ -192,6 +293,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     port,
     close() {
       closing ??= (async () => {
+        clearInterval(sweeper);
         controls?.cancelDelays();
         await app.close();
         db.close();

@@ -12,4 +12,13 @@ export interface Context {
   readonly feedbackDir: string;
   /** Generated demo pictures shipped with the server. */
   readonly seedPictures: string;
+  readonly limits: Limits;
+}
+
+/** Bounds on the work one request may cause and on what the server keeps. */
+export interface Limits {
+  /** Orders (and report rows) one reply carries at most, newest first. */
+  readonly maxOrders: number;
+  /** Bytes that stored uploads may take up together. */
+  readonly maxUploadStore: number;
 }

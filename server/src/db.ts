@@ -5,12 +5,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import * as demo from '../seed/demo.js';
 import { demoDateTime, formatDateTime } from './dates.js';
-import { round2 } from './json.js';
+import { real, round2, toJson } from './json.js';
+import { fromPaise, toPaise } from './money.js';
 
 export type Db = Database.Database;
 
 /** Bump when the schema changes: an older database file is then rebuilt. */
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 export const DATABASE_FILE = 'stand-in.sqlite';
 
@@ -196,7 +197,9 @@ CREATE TABLE coupon (
   code TEXT NOT NULL UNIQUE,
   value INTEGER NOT NULL,
   scanned_by INTEGER REFERENCES customer(id),
-  scanned_at TEXT
+  scanned_at TEXT,
+  -- The reply of the scan that credited the coupon, answered again to a repeat by the same customer.
+  scan_reply TEXT
 );
 
 -- Payments that the maker made to a customer (rewards paid out of the wallet).
@@ -213,7 +216,10 @@ CREATE TABLE upload (
   name TEXT PRIMARY KEY,
   kind TEXT NOT NULL,
   size INTEGER NOT NULL,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  -- Milliseconds since the epoch; an upload never registered is removed a day later.
+  received_ms INTEGER NOT NULL DEFAULT 0,
+  registered INTEGER NOT NULL DEFAULT 0
 );
 
 CREATE TABLE feedback (
@@ -222,6 +228,22 @@ CREATE TABLE feedback (
   file_name TEXT NOT NULL REFERENCES upload(name),
   created_at TEXT NOT NULL
 );
+
+-- Saved orders by the fingerprint of their request body, so that a repeat is recognised.
+CREATE TABLE order_request (
+  id INTEGER PRIMARY KEY,
+  customer_id INTEGER NOT NULL,
+  fingerprint TEXT NOT NULL,
+  order_id INTEGER NOT NULL REFERENCES sale_order(id),
+  received_ms INTEGER NOT NULL
+);
+
+CREATE INDEX order_request_by_customer ON order_request (customer_id, fingerprint, received_ms);
+CREATE INDEX order_request_by_time ON order_request (received_ms);
+CREATE INDEX sale_order_by_customer ON sale_order (customer_id, order_date DESC, id DESC);
+CREATE INDEX sale_order_line_by_order ON sale_order_line (order_id);
+CREATE INDEX coupon_by_customer ON coupon (scanned_by, scanned_at);
+CREATE INDEX payout_by_customer ON payout (customer_id, ref_date);
 
 -- Payments taken by the test checkout of the card gateway.
 CREATE TABLE gateway_payment (
@@ -266,16 +288,21 @@ export function openDatabase(dataDir: string): Db {
     db.close();
     removeDatabaseFiles(dataDir);
     db = new Database(file);
-    db.pragma('journal_mode = WAL');
-    db.pragma('foreign_keys = ON');
+    tune(db);
     db.exec(SCHEMA);
     seed(db, new Date());
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
     return db;
   }
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
+  tune(db);
   return db;
+}
+
+function tune(db: Db): void {
+  db.pragma('journal_mode = WAL');
+  // With WAL, NORMAL keeps the database whole after a crash and spares an fsync per saved order.
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
 }
 
 export function removeDatabaseFiles(dataDir: string): void {
@@ -379,7 +406,10 @@ export function seed(db: Db, today: Date): void {
     const insAddress = db.prepare(
       'INSERT INTO address (customer_id, name, address1, address2, city, landmark, pincode) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
-    const scan = db.prepare('UPDATE coupon SET scanned_by = ?, scanned_at = ? WHERE code = ? AND scanned_by IS NULL');
+    const scan = db.prepare(
+      'UPDATE coupon SET scanned_by = ?, scanned_at = ?, scan_reply = ? WHERE code = ? AND scanned_by IS NULL',
+    );
+    const couponId = db.prepare('SELECT id FROM coupon WHERE code = ?');
     const insPayout = db.prepare('INSERT INTO payout (customer_id, ref_date, mode, amount) VALUES (?, ?, ?, ?)');
     const insWish = db.prepare(
       `INSERT INTO wishlist (customer_id, product_id, package_master_id, colour_ref_id, created_at)
@@ -429,10 +459,20 @@ export function seed(db: Db, today: Date): void {
       let wallet = c.openingBalance;
       for (const s of c.scans) {
         const coupon = demo.coupons.find((k) => k.couponCode === s.couponCode);
-        if (!coupon || scan.run(c.id, at(s.date), s.couponCode).changes !== 1) {
+        if (!coupon) throw new Error(`Unknown coupon ${s.couponCode}`);
+        wallet += coupon.value;
+        const reply = scanReply({
+          couponId: (couponId.get(s.couponCode) as { id: number }).id,
+          customerId: c.id,
+          value: coupon.value,
+          couponcode: s.couponCode,
+          productcode: coupon.productCode,
+          companyId: demo.COMPANY_ID,
+          walletPaise: toPaise(wallet),
+        });
+        if (scan.run(c.id, at(s.date), reply, s.couponCode).changes !== 1) {
           throw new Error(`Coupon ${s.couponCode} cannot be scanned by ${c.mobile}`);
         }
-        wallet += coupon.value;
       }
       for (const p of c.payouts) {
         insPayout.run(c.id, at(p.date), p.mode, p.amount);
@@ -524,6 +564,40 @@ export function statusValue(status: string): number {
     default:
       return -1;
   }
+}
+
+/** The reply to a scan that credited the wallet; kept, so that a repeat gets it again. */
+export function scanReply(s: {
+  couponId: number;
+  customerId: number;
+  value: number;
+  couponcode: unknown;
+  productcode: unknown;
+  companyId: number;
+  walletPaise: number;
+}): string {
+  return toJson([
+    {
+      Id: s.couponId,
+      CustomerRefId: s.customerId,
+      couponvalue: s.value,
+      couponcode: s.couponcode,
+      productcode: s.productcode,
+      CompanyRefId: s.companyId,
+      WalletBalance: real(fromPaise(s.walletPaise)),
+    },
+  ]);
+}
+
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** A prepared statement kept per database: the busy paths prepare each text once. */
+export function statement(db: Db, sql: string): Database.Statement {
+  let byText = statements.get(db);
+  if (!byText) statements.set(db, (byText = new Map()));
+  let st = byText.get(sql);
+  if (!st) byText.set(sql, (st = db.prepare(sql)));
+  return st;
 }
 
 export function nowText(): string {

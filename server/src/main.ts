@@ -1,8 +1,9 @@
 // Command line of the stand-in server:
 //   npx tsx server/src/main.ts [--port 8080] [--host 127.0.0.1] [--data DIR] [--web DIR | --no-web]
+//                              [--allow-origin URL]... [--max-orders N] [--max-upload-store SIZE]
 //                              [--test-controls] [--quiet]
 
-import { startServer, type ServerOptions } from './app.js';
+import { normaliseOrigin, startServer, type ServerOptions } from './app.js';
 
 const USAGE = `Usage: tsx server/src/main.ts [options]
   --port N          port to listen on (default 8080; 0 = a free port)
@@ -10,6 +11,10 @@ const USAGE = `Usage: tsx server/src/main.ts [options]
   --data DIR        folder of the database and uploaded files (default server/data/)
   --web DIR         built web app to serve from / (default dist/ when it exists)
   --no-web          serve no web app
+  --allow-origin URL  let pages of this origin call the server too (repeatable), e.g. a
+                    development build at http://localhost:8081
+  --max-orders N    orders and report rows one reply carries at most, newest first (default 200)
+  --max-upload-store SIZE  room for stored uploads, bytes or with K/M/G (default 1G)
   --test-controls   enable the /__test/* fault and request-log endpoints
   --quiet           no request lines on the console`;
 
@@ -41,6 +46,29 @@ function parseArgs(argv: string[]): ServerOptions {
       case '--no-web':
         opts.webDir = null;
         break;
+      case '--allow-origin': {
+        const v = value(i++, arg);
+        try {
+          opts.allowOrigins = [...(opts.allowOrigins ?? []), normaliseOrigin(v)];
+        } catch {
+          throw new Error(`--allow-origin needs an http(s) address, not ${v}`);
+        }
+        break;
+      }
+      case '--max-orders': {
+        const n = Number(value(i++, arg));
+        if (!Number.isInteger(n) || n < 1) throw new Error('--max-orders must be a whole number of at least 1');
+        opts.maxOrders = n;
+        break;
+      }
+      case '--max-upload-store': {
+        const v = value(i++, arg);
+        const m = /^(\d+)([KMG])?B?$/i.exec(v);
+        if (!m) throw new Error('--max-upload-store must be a size such as 1073741824, 500M or 1G');
+        const unit = { K: 1024, M: 1024 ** 2, G: 1024 ** 3 }[(m[2] ?? '').toUpperCase()] ?? 1;
+        opts.maxUploadStore = Number(m[1]) * unit;
+        break;
+      }
       case '--test-controls':
         opts.testControls = true;
         break;

@@ -33,7 +33,13 @@ describe('catalogue', () => {
       assert.equal(d.Id, p.Id);
       assert.ok(d.MultiRate.length >= 1, `${p.ProductName}: packs`);
       assert.equal(Object.keys(d.ImageNew[0]).length - 1, 3, 'three thumbnails');
-      if (d.MultiPriceEnable !== 1) seen.noPacks++;
+      if (d.MultiPriceEnable !== 1) {
+        seen.noPacks++;
+        // Sold by the piece: the record carries its own rate, the one the card shows.
+        assert.deepEqual([d.SaleRate, d.MRP], [p.Price, p.MRP], `${p.ProductName}: own rate`);
+      } else {
+        assert.ok(!('SaleRate' in d) && !('MRP' in d), `${p.ProductName}: priced by its packs`);
+      }
       if (d.Stock !== 0) seen.unavailable++;
       for (const pack of d.MultiRate) {
         assert.ok(pack.ColorNameList.length >= 1, `${p.ProductName} ${pack.packageName}: colours`);

@@ -53,7 +53,34 @@ describe('command line', () => {
     },
   );
 
-  const bad = [['--port', 'x'], ['--port'], ['--nope']];
+  test('--allow-origin, --max-orders and --max-upload-store reach the server', { timeout: 30_000 }, async (t) => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-cli-'));
+    t.after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+    const p = run([
+      ...['--port', '0', '--data', dataDir, '--no-web', '--quiet'],
+      ...['--allow-origin', 'http://localhost:8081/', '--max-orders', '2', '--max-upload-store', '1K'],
+    ]);
+    t.after(() => p.child.kill('SIGKILL'));
+    const base = /(http:\S+)/.exec(await p.firstLine)![1]!;
+    const from = (origin: string) =>
+      fetch(`${base}api/App/MyOrder?Cid=57`, { method: 'POST', headers: { Origin: origin } });
+    const allowed = await from('http://localhost:8081');
+    assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.equal(((await allowed.json()) as { ordermaster: unknown[] }[])[0]!.ordermaster.length, 2);
+    assert.equal((await from('http://localhost:8082')).status, 403);
+    const form = new FormData();
+    form.append('MyMusic', new Blob([Buffer.alloc(2000, 1)]), 'a.aac');
+    assert.equal((await fetch(`${base}api/App/UploadMusicFile`, { method: 'POST', body: form })).status, 507);
+  });
+
+  const bad = [
+    ['--port', 'x'],
+    ['--port'],
+    ['--nope'],
+    ['--allow-origin', 'ftp://x'],
+    ['--max-orders', '0'],
+    ['--max-upload-store', 'lots'],
+  ];
   for (const args of bad) {
     test(`refuses ${args.join(' ')}`, { timeout: 30_000 }, async () => {
       const p = run(args);

@@ -10,7 +10,7 @@ const wallet = async (s: TestServer, id: number) =>
   Number(await (await s.post(`/api/App/SelectWalletBalance?CustomerId=${id}`)).text());
 
 describe('coupon scan', () => {
-  test('a coupon credits the wallet once; the second scan is refused', async (t) => {
+  test('a coupon credits the wallet once; a repeat by its scanner gets the first reply, anyone else 409', async (t) => {
     const s = await serve(t);
     const first = await s.post(SCAN, scanRequest('DV1002,700102,100', KARTHIK.id));
     assert.equal(first.status, 200);
@@ -23,11 +23,14 @@ describe('coupon scan', () => {
     assert.equal(history.CoupanAmount, 100);
     assert.equal(history.RefDate.slice(0, 10), today());
 
-    for (const who of [KARTHIK.id, RAJESH.id]) {
-      const again = await s.post(SCAN, scanRequest('DV1002,700102,100', who));
-      assert.equal(again.status, 409);
-    }
-    assert.equal(await wallet(s, KARTHIK.id), 100);
+    const firstText = JSON.stringify([row]);
+    // The same customer again (a re-sent request): the first reply, even after the wallet moved on.
+    assert.equal((await s.post(SCAN, scanRequest('DV1001,700101,50', KARTHIK.id))).status, 200);
+    const again = await s.post(SCAN, scanRequest('DV1002,700102,100', KARTHIK.id));
+    assert.equal(again.status, 200);
+    assert.equal(JSON.stringify(await jsonOf(again)), firstText);
+    assert.equal(await wallet(s, KARTHIK.id), 150);
+    assert.equal((await s.post(SCAN, scanRequest('DV1002,700102,100', RAJESH.id))).status, 409);
     assert.equal(await wallet(s, RAJESH.id), 350);
   });
 
@@ -49,7 +52,11 @@ describe('coupon scan', () => {
   });
 
   const refused: { name: string; body: unknown; status: number }[] = [
-    { name: 'a coupon scanned in the demo history', body: scanRequest('DV1001,610101,100'), status: 409 },
+    {
+      name: "a coupon in another customer's demo history",
+      body: scanRequest('DV1001,610101,100', ANITHA.id),
+      status: 409,
+    },
     { name: 'an unknown coupon code', body: scanRequest('DV1001,799999,50'), status: 404 },
     { name: 'a value other than the printed one', body: scanRequest('DV1001,700101,500'), status: 400 },
     { name: 'another product code', body: scanRequest('DV2003,700101,50'), status: 400 },
@@ -171,5 +178,29 @@ describe('reports by date range', () => {
       rows.reduce((sum: number, r: { CoupanAmount: number }) => sum + r.CoupanAmount, 0),
       850,
     );
+  });
+});
+
+describe('repeats and bounds', () => {
+  test("a coupon of the customer's own demo history scanned again answers 200 and credits nothing", async (t) => {
+    const s = await serve(t);
+    const res = await s.post(SCAN, scanRequest('DV1001,610101,100', RAJESH.id));
+    assert.equal(res.status, 200);
+    const [row] = await jsonOf(res);
+    assert.equal(row.couponcode, '610101');
+    assert.equal(row.couponvalue, 100);
+    assert.equal(await wallet(s, RAJESH.id), 350);
+  });
+
+  test('report replies carry at most the newest rows that --max-orders allows, oldest first', async (t) => {
+    const s = await serve(t, { maxOrders: 2 });
+    const codes = (rows: { CoupanCode: string }[]) => rows.map((r) => r.CoupanCode);
+    const all = await jsonOf(await s.post(`api/App/QRCodeHistory?Fromdate=2024-01-01&Todate=${today()}&CustId=57`));
+    assert.deepEqual(codes(all), ['610107', '610108']);
+    const wallet = await jsonOf(await s.post(`api/App/SelectCouponValue?Id=${RAJESH.id}`));
+    assert.deepEqual(codes(wallet), ['610108', '610107']);
+    const pays = await jsonOf(await s.post(`api/App/PaymentHistory?Fromdate=2024-01-01&Todate=${today()}&CustId=57`));
+    assert.equal(pays.length, 2);
+    assert.equal(pays[1].PaymentMode, 'UPI');
   });
 });

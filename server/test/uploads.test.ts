@@ -1,5 +1,6 @@
 // The two multipart uploads, their registrations and what the server keeps of them.
 
+import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -136,5 +137,75 @@ describe('feedback recording', () => {
       400,
       'the picture field on the recording upload',
     );
+  });
+});
+
+describe('bounded uploads', () => {
+  const raw = (s: TestServer, contentType: string, body: string) =>
+    fetch(`${s.url}api/App/UploadProfileImage`, { method: 'POST', headers: { 'Content-Type': contentType }, body });
+  const B = 'XyZ123';
+  const head = `--${B}\r\nContent-Disposition: form-data; name="MyImage"; filename="a.png"\r\nContent-Type: jpg/png\r\n\r\n`;
+  const malformed: { name: string; type: string; body: string }[] = [
+    { name: 'no boundary', type: 'multipart/form-data', body: `${head}png\r\n--${B}--\r\n` },
+    { name: 'a body cut off in the file', type: `multipart/form-data; boundary=${B}`, body: `${head}\x89PNG` },
+    { name: 'a cut-off part header', type: `multipart/form-data; boundary=${B}`, body: `--${B}\r\nContent-Disp` },
+    { name: 'text that is no form', type: `multipart/form-data; boundary=${B}`, body: 'hello' },
+    {
+      name: 'a part without a name',
+      type: `multipart/form-data; boundary=${B}`,
+      body: `--${B}\r\nContent-Type: jpg/png\r\n\r\nabc\r\n--${B}--\r\n`,
+    },
+  ];
+  for (const c of malformed) {
+    test(`a malformed multipart body (${c.name}) answers 400`, async (t) => {
+      const s = await serve(t);
+      const res = await raw(s, c.type, c.body);
+      assert.equal(res.status, 400, await res.text());
+      assert.equal((await s.post('/api/App/SelectImage')).status, 200, 'the server goes on');
+    });
+  }
+
+  test('past --max-upload-store uploads are refused with 507 and nothing is stored', async (t) => {
+    const s = await serve(t, { maxUploadStore: PNG_BYTES.length * 2 + 10 });
+    for (let i = 0; i < 2; i++) {
+      assert.equal(
+        (await upload(s, '/api/App/UploadProfileImage', [{ field: 'MyImage', bytes: PNG_BYTES }])).status,
+        200,
+      );
+    }
+    const full = await upload(s, '/api/App/UploadMusicFile', [{ field: 'MyMusic', bytes: PNG_BYTES }]);
+    assert.equal(full.status, 507);
+    assert.match(((await full.json()) as { error: string }).error, /store is full/);
+    assert.equal(fs.readdirSync(path.join(s.dataDir, 'ProfileImage')).length, 2);
+    assert.equal(fs.existsSync(path.join(s.dataDir, 'Feedback')), false);
+  });
+
+  test('uploads never registered are removed a day later; registered ones stay', async (t) => {
+    const s = await serve(t);
+    const names: string[] = [];
+    for (const field of ['MyImage', 'MyImage', 'MyMusic', 'MyMusic']) {
+      const apiPath = field === 'MyImage' ? '/api/App/UploadProfileImage' : '/api/App/UploadMusicFile';
+      names.push(await jsonOf(await upload(s, apiPath, [{ field, bytes: field === 'MyImage' ? PNG_BYTES : WEBM }])));
+    }
+    const [keptPicture, oldPicture, keptRecording, oldRecording] = names as [string, string, string, string];
+    assert.equal((await s.post(`api/App/InsertProfile?StudId=${RAJESH.id}&Gitid=${keptPicture}`)).status, 200);
+    assert.equal((await s.post(`api/App/InsertFeedBack?CustId=${RAJESH.id}&Gitid=${keptRecording}`)).status, 200);
+    const fresh = await jsonOf(
+      await upload(s, '/api/App/UploadProfileImage', [{ field: 'MyImage', bytes: PNG_BYTES }]),
+    );
+
+    // A day and a minute ago for all but the fresh one; a restart sweeps at once.
+    const db = new Database(path.join(s.dataDir, 'stand-in.sqlite'));
+    db.prepare('UPDATE upload SET received_ms = received_ms - ? WHERE name <> ?').run(24 * 3600_000 + 60_000, fresh);
+    db.close();
+    const again = await serve(t, { dataDir: s.dataDir });
+    const exists = (dir: string, name: string) => fs.existsSync(path.join(s.dataDir, dir, name));
+    assert.equal(exists('ProfileImage', keptPicture), true);
+    assert.equal(exists('Feedback', keptRecording), true);
+    assert.equal(exists('ProfileImage', fresh), true);
+    assert.equal(exists('ProfileImage', oldPicture), false);
+    assert.equal(exists('Feedback', oldRecording), false);
+    assert.equal((await again.post(`api/App/InsertProfile?StudId=${RAJESH.id}&Gitid=${oldPicture}`)).status, 400);
+    assert.equal((await again.post(`api/App/InsertProfile?StudId=${RAJESH.id}&Gitid=${fresh}`)).status, 200);
   });
 });

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../shell/clsfunction';
 import { toJsonText } from '../shell/json';
-import { bankDetailsRequest, bankFieldsOf, BankFields, emptyFields } from './AdvanceCustomAlert.logic';
+import { bankBoxHeight, bankDetailsRequest, bankFieldsOf, BankFields, emptyFields } from './AdvanceCustomAlert.logic';
 
 // A record as the server sends it after JSON parsing (350.0 arrives as 350).
 const record: JsonMap = {
@@ -77,5 +77,18 @@ describe('the four fields', () => {
       ifsc: true,
       branch: false,
     });
+  });
+});
+
+describe('bank dialog height', () => {
+  // The dialog stands centred: its badge reaches 60 above it and must stay on the screen.
+  it.each([568, 640, 732, 915, 1200])('a window %i high holds the whole dialog and its badge', (height) => {
+    const box = bankBoxHeight(height);
+    const dialog = 70 + box + 10;
+    expect((height - dialog) / 2).toBeGreaterThanOrEqual(60);
+    expect(box).toBeLessThanOrEqual(500);
+  });
+  it('keeps the box 500 high where there is room', () => {
+    expect(bankBoxHeight(915)).toBe(500);
   });
 });

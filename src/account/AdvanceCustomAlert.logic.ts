@@ -88,3 +88,13 @@ export function bankDetailsRequest(record: JsonMap | undefined, fields: BankFiel
     },
   ];
 }
+
+/**
+ * The fields' box is 500 high where the window has room; on shorter windows it
+ * shrinks so that the whole dialog, its badge 60 above the top edge included,
+ * stays on the screen.
+ */
+export function bankBoxHeight(windowHeight: number): number {
+  // Badge above the dialog (60 and a little air), the box's own margins (70 and 10), air below.
+  return Math.max(320, Math.min(500, windowHeight - 2 * 64 - 80));
+}

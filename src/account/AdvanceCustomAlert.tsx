@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '../ui/Icon';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { clsfunction } from '../shell/clsfunction';
@@ -11,11 +11,13 @@ import { ResultDialog } from '../ui/ResultDialog';
 import {
   BankFieldName,
   BankFields,
+  bankBoxHeight,
   bankDetailsRequest,
   bankFieldsOf,
   customerMasterPath,
   emptyFields,
 } from './AdvanceCustomAlert.logic';
+import { TextInput } from '../ui/Text';
 
 const noErrors: Record<BankFieldName, boolean> = { bankName: false, accountNo: false, ifsc: false, branch: false };
 
@@ -55,6 +57,7 @@ export function AdvanceCustomAlert({
   const [fields, setFields] = useState<BankFields>(() => bankFieldsOf(clsfunction.studentLoginDetails[0]));
   const [errors, setErrors] = useState(noErrors);
   const [result, setResult] = useState<'success' | 'retry' | null>(null);
+  const { height: windowHeight } = useWindowDimensions();
 
   const goHome = () => navigation.dispatch(StackActions.push('home'));
 
@@ -81,7 +84,7 @@ export function AdvanceCustomAlert({
           <View style={styles.badge} testID="bank-badge">
             <MaterialCommunityIcons name="cash" size={50} color={colors.white} />
           </View>
-          <View style={styles.box}>
+          <View style={[styles.box, { height: bankBoxHeight(windowHeight) }]}>
             {fieldTexts.map((f) => (
               <View key={f.name} style={styles.field}>
                 <TextInput

@@ -77,12 +77,11 @@ describe.each(pages)('the $kind report', ({ route, page, path, rows, rowText, to
   });
 
   test.each([
-    ['an empty list', { status: 200, body: '[]' }],
     ['an error status', { status: 500, body: 'oops' }],
     ['a body that is not a list', { status: 200, body: '{"a":1}' }],
     ['an empty body', { status: 200, body: '' }],
     ['a dropped connection', { drop: true }],
-  ])('after %s the earlier rows and total stay, under the new dates', async (_, reply) => {
+  ])('after %s the earlier rows and total stay, and the page says the report could not be loaded', async (_, reply) => {
     server.reply(path, { status: 200, body: JSON.stringify(rows) });
     await renderScreen(route, page);
     await screen.findAllByTestId('report-row');
@@ -94,8 +93,36 @@ describe.each(pages)('the $kind report', ({ route, page, path, rows, rowText, to
     const sent = await requestsTo(path, 2);
     expect(sent[1].url).toContain('&Todate=2030-06-01&');
     expect(screen.getAllByTestId('report-row')).toHaveLength(2);
-    expect(screen.getByTestId('report-to')).toHaveTextContent('2030-06-01');
+    expect(screen.getByText('The report could not be loaded.')).toBeTruthy();
     expect(totalShown()).toBe(total);
+    // "Try again" asks once more for the dates shown.
+    server.reply(path, { status: 200, body: '[]' });
+    fireEvent.press(screen.getByTestId('report-retry'));
+    const again = await requestsTo(path, 3);
+    expect(again[2].url).toContain('&Todate=2030-06-01&');
+    expect(screen.queryByTestId('report-failed')).toBeNull();
+    expect(screen.getByText('No Record')).toBeTruthy();
+  });
+
+  test('a first load that fails never shows "No Record"', async () => {
+    server.reply(path, { status: 500, body: '' });
+    await renderScreen(route, page);
+    await requestsTo(path, 1);
+    expect(screen.getByText('The report could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('No Record')).toBeNull();
+    expect(screen.queryByTestId('report-empty')).toBeNull();
+  });
+
+  test('a range without records shows "No Record", not the rows of the range before', async () => {
+    server.reply(path, { status: 200, body: JSON.stringify(rows) });
+    await renderScreen(route, page);
+    await screen.findAllByTestId('report-row');
+    server.reply(path, { status: 200, body: '[]' });
+    fireEvent.press(screen.getByTestId('report-get'));
+    await requestsTo(path, 2);
+    expect(screen.queryAllByTestId('report-row')).toHaveLength(0);
+    expect(screen.getByText('No Record')).toBeTruthy();
+    expect(totalShown()).toBe(emptyTotal);
   });
 
   test('no rows ever: "No Record" and a zero total with the trailing blanks', async () => {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, TextStyle, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button, Card, Text } from 'react-native-paper';
@@ -13,6 +13,7 @@ import { fonts } from '../shell/fonts';
 import { integerOf, textOf } from '../shell/json';
 import { useAppNavigation } from '../shell/navigation';
 import { settings } from '../shell/settings';
+import { LoadFailure } from '../ui/LoadFailure';
 import {
   FIRST_PICKABLE_DAY,
   LAST_PICKABLE_DAY,
@@ -22,6 +23,7 @@ import {
   rowTexts,
   totalText,
 } from './Report.logic';
+import { breakLongWords } from '../ui/textBreak';
 
 const calendarPicture = require('../../assets/images/calendar.jpg');
 const emptyPicture = require('../../assets/images/dunvi_pro.png');
@@ -44,19 +46,29 @@ export function ReportPage({ kind, testID }: { kind: ReportKind; testID: string 
   const [from, setFrom] = useState(() => serverDate(new Date()));
   const [to, setTo] = useState(() => serverDate(new Date()));
   const [rows, setRows] = useState<JsonMap[]>([]);
+  // The last load ended without a list: the page says so and offers to try again.
+  const [failed, setFailed] = useState(false);
+  // Only the reply to the latest request is shown, whatever order replies arrive in.
+  const latest = useRef(0);
   // Which date the open picker sets, and the day it opened on (kept, so a
   // reply that redraws the page does not reset the customer's choice).
   const [picking, setPicking] = useState<{ which: Which; today: Date } | null>(null);
   const loadReport = useCallback(
     (customerId: number, fromDate: string, toDate: string) => {
       const address = reportAddress(settings.serverBase, kind, fromDate, toDate, customerId);
-      clsfunction
-        .apiGet(address, pageCalls.pageList)
-        .then((reply) => {
-          // An empty or missing reply keeps the rows of the last one that had some.
-          if (reply && reply.length > 0) setRows(reply as JsonMap[]);
-        })
-        .catch(() => undefined);
+      const request = ++latest.current;
+      const settle = (reply: unknown[] | null) => {
+        if (request !== latest.current) return;
+        // No reply, an error status or a body that is not a list: the rows stay, and the page says so.
+        if (reply === null) {
+          setFailed(true);
+          return;
+        }
+        setFailed(false);
+        // The server's rows for the dates asked: none is "No Record", not the rows of other dates.
+        setRows(reply as JsonMap[]);
+      };
+      clsfunction.apiGet(address, pageCalls.pageList).then(settle, () => settle(null));
     },
     [kind],
   );
@@ -77,6 +89,14 @@ export function ReportPage({ kind, testID }: { kind: ReportKind; testID: string 
   };
 
   const total = reportTotal(kind, rows);
+  const failure = (
+    <LoadFailure
+      text={t('The report could not be loaded.')}
+      onRetry={getReport}
+      testID="report-failed"
+      retryTestID="report-retry"
+    />
+  );
   const scan = kind === 'scan';
 
   return (
@@ -136,7 +156,10 @@ export function ReportPage({ kind, testID }: { kind: ReportKind; testID: string 
           )}
         </View>
         {!scan && <View style={styles.line} />}
-        {rows.length > 0 ? (
+        {failed && rows.length > 0 ? failure : null}
+        {failed && rows.length === 0 ? (
+          <View style={[styles.empty, { height: Math.max(height - 310, 160) }]}>{failure}</View>
+        ) : rows.length > 0 ? (
           <View style={{ height: Math.max(height - 350, 120) }}>
             <ScrollView nestedScrollEnabled contentContainerStyle={styles.grid} testID="report-rows">
               {rows.map((row, i) => (
@@ -221,7 +244,13 @@ const styles = StyleSheet.create({
   grid: { gap: 6, paddingVertical: 3 },
   card: { aspectRatio: 9, justifyContent: 'center', marginHorizontal: 1, backgroundColor: colors.white },
   cardRow: { flexDirection: 'row', alignItems: 'center', height: '100%' },
-  cell: { color: colors.black, fontWeight: 'bold', fontFamily: face, fontSize: 14 },
+  cell: {
+    ...breakLongWords,
+    color: colors.black,
+    fontWeight: 'bold',
+    fontFamily: face,
+    fontSize: 14,
+  },
   empty: { alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   emptyText: { fontSize: 18, color: colors.black },

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, IconButton } from 'react-native-paper';
 
 import { colors } from '../shell/colors';
@@ -7,6 +7,7 @@ import { useAppNavigation } from '../shell/navigation';
 import { ResultDialog } from '../ui/ResultDialog';
 import { useRedraw } from '../ui/useRedraw';
 import { changePassword, PasswordOutcome } from './UpdatePassword.logic';
+import { TextInput } from '../ui/Text';
 
 type Shown = Exclude<PasswordOutcome, 'silent'> | null;
 

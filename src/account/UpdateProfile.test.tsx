@@ -5,6 +5,7 @@ import { i18next } from '../shell/i18n';
 import { settings } from '../shell/settings';
 import { imagePicker } from '../platform/imagepicker';
 import { fakeImagePicker, fakePicture } from '../platform/imagepicker/fake';
+import { NOT_A_PICTURE } from '../platform/imagepicker/types';
 import { renderScreen, stackNames } from '../testing/renderScreen';
 import { ReplyServer, startReplyServer } from '../testing/replyServer';
 import { UpdateProfile } from './UpdateProfile';
@@ -125,7 +126,7 @@ describe('UPDATE', () => {
   test.each([
     ['personal', 'Update Failed !!!!', 'Failed to Update!!', 'OK'],
     ['additional', 'புதுப்பிப்பு தோல்வி !!!!', 'புதுப்பிக்க முடியவில்லை!!', 'சரி'],
-  ] as const)('no reply on %s (in Tamil): %s, and the fields show the record again', async (tab, title, text, ok) => {
+  ] as const)('no reply on %s (in Tamil): %s, and the fields keep what was typed', async (tab, title, text, ok) => {
     server.reply(SAVE, { drop: true });
     await renderScreen('profile', UpdateProfile);
     await act(() => i18next.changeLanguage('ta'));
@@ -136,9 +137,9 @@ describe('UPDATE', () => {
     await screen.findByText(title);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('result-dialog-ok')).toHaveTextContent(ok);
-    expect(field(key).props.value).toBe(record()[key]);
     fireEvent.press(screen.getByTestId('result-dialog-ok'));
     await waitFor(() => expect(screen.queryByTestId('result-dialog')).toBeNull());
+    expect(field(key).props.value).toBe('typed');
     expect(stackNames()).toEqual(['profile']);
     expect(clsfunction.studentLoginDetails[0]).toEqual(record());
   });
@@ -152,17 +153,40 @@ describe('UPDATE', () => {
     expect(screen.getByTestId('result-dialog-ok')).toHaveTextContent('OK');
   });
 
-  test('an error status shows nothing and changes nothing; UPDATE can be pressed again', async () => {
+  test('an error status says the update failed, keeps the typing and the record; UPDATE can be pressed again', async () => {
     server.reply(SAVE, { status: 500, body: 'boom' });
     await renderScreen('profile', UpdateProfile);
+    fireEvent.changeText(field('City'), 'Salem');
     fireEvent.press(screen.getByTestId('profile-update-personal'));
-    await waitFor(() => expect(sent(SAVE)).toHaveLength(1));
-    await settle();
-    expect(screen.queryByTestId('result-dialog')).toBeNull();
+    await screen.findByText('Update Failed !!!!');
+    fireEvent.press(screen.getByTestId('result-dialog-ok'));
+    expect(field('City').props.value).toBe('Salem');
     fireEvent.press(screen.getByTestId('profile-update-personal'));
     await waitFor(() => expect(sent(SAVE)).toHaveLength(2));
+    expect(JSON.parse(sent(SAVE)[1].body)[0].City).toBe('Salem');
     expect(clsfunction.studentLoginDetails[0]).toEqual(record());
   });
+
+  test.each(['personal', 'additional'] as const)(
+    'a saved %s update is kept under "loginRecord", so a changed mobile number signs in at the next start',
+    async (tab) => {
+      await clsfunction.localStorageCall();
+      await clsfunction.localStorage.setString(
+        'loginRecord',
+        JSON.stringify({ Id: 57, CustomerMobileNo: '9876543210' }),
+      );
+      const saved = record({ CustomerMobileNo: '9123456780', City: 'Salem' });
+      if (tab === 'additional') clsfunction.studentLoginDetails[0].CustomerMobileNo = '9123456780';
+      server.reply(SAVE, { status: 200, body: JSON.stringify([saved]) });
+      await renderScreen('profile', UpdateProfile);
+      fireEvent.press(screen.getByTestId(`profile-tab-${tab}`));
+      fireEvent.press(screen.getByTestId(`profile-update-${tab}`));
+      await screen.findByText('data updated Successfully!!!...');
+      const stored = JSON.parse((await clsfunction.localStorage.getString('loginRecord')) ?? '{}');
+      expect(stored.CustomerMobileNo).toBe('9123456780');
+      expect(stored).not.toHaveProperty('Password');
+    },
+  );
 
   test('a Personal reply without a record: success is shown, the record stays', async () => {
     server.reply(SAVE, { status: 200, body: '[]' });
@@ -227,6 +251,38 @@ describe('the picture', () => {
     expect(picker.asked).toEqual(['camera']);
     expect(sent(REGISTER)).toHaveLength(0);
     expect(clsfunction.studentLoginDetails[0].ProfilePath).toBeUndefined();
+  });
+
+  test('typed edits survive picking and uploading a picture', async () => {
+    server.reply(UPLOAD, { status: 200, body: '"57_face.png"' });
+    server.reply(REGISTER, { status: 200, body: '' });
+    picker.next = fakePicture('file:///cache/face.png');
+    await renderScreen('profile', UpdateProfile);
+    fireEvent.changeText(field('CustomerName'), 'Ravi K');
+    fireEvent.changeText(field('Address2'), 'Near the temple');
+    await choose('sheet-gallery');
+    await screen.findByText('Profile Picture Updated!!!');
+    expect(field('CustomerName').props.value).toBe('Ravi K');
+    expect(field('Address2').props.value).toBe('Near the temple');
+  });
+
+  test('a file that is not a JPG or PNG picture is refused in words, and nothing is sent', async () => {
+    picker.next = NOT_A_PICTURE;
+    await renderScreen('profile', UpdateProfile);
+    fireEvent.changeText(field('CustomerName'), 'Ravi K');
+    await choose('sheet-gallery');
+    expect(await screen.findByText('Please choose a JPG or PNG picture')).toBeTruthy();
+    expect(server.received).toHaveLength(0);
+    expect(field('CustomerName').props.value).toBe('Ravi K');
+  });
+
+  test('an upload that cannot reach the server says so', async () => {
+    server.reply(UPLOAD, { drop: true });
+    picker.next = fakePicture('file:///cache/face.png');
+    await renderScreen('profile', UpdateProfile);
+    await choose('sheet-gallery');
+    expect(await screen.findByText('Try Again!!!!')).toBeTruthy();
+    expect(sent(REGISTER)).toHaveLength(0);
   });
 
   test('a cancelled picker does nothing and the sheet stays', async () => {

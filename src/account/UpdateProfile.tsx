@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Modal, Portal, Text, TextInput } from 'react-native-paper';
 
 import { imagePicker } from '../platform/imagepicker';
-import type { PickedPicture, PictureSource } from '../platform/imagepicker/types';
+import { NOT_A_PICTURE, type PickedPicture, type PictureSource } from '../platform/imagepicker/types';
 import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
 import { useAppNavigation } from '../shell/navigation';
@@ -26,7 +26,13 @@ import {
 const menPicture = require('../../assets/contactus/men.png');
 
 type DialogKind =
-  'personalFailed' | 'personalSuccess' | 'additionalFailed' | 'additionalSuccess' | 'pictureSuccess' | 'pictureFailed';
+  | 'personalFailed'
+  | 'personalSuccess'
+  | 'additionalFailed'
+  | 'additionalSuccess'
+  | 'pictureSuccess'
+  | 'pictureFailed'
+  | 'notPicture';
 
 const customer = () => clsfunction.studentLoginDetails[0];
 
@@ -41,8 +47,8 @@ export function UpdateProfile(): React.JSX.Element {
   const [dialog, setDialog] = useState<DialogKind | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  // A redraw shows the record's values again: typing lives only until then.
-  const redraw = () => {
+  // The fields show the record's values again, after a saved update: what the server now holds.
+  const refill = () => {
     const next = prefillFields(customer());
     typed.current = next;
     setFields(next);
@@ -56,35 +62,37 @@ export function UpdateProfile(): React.JSX.Element {
 
   const goHome = () => navigation.push('home');
 
+  // A failed update keeps every field as typed, so nothing has to be typed twice.
   const update = (from: ProfileTab) => {
     const body = profileBody(customer(), typed.current);
     if (!body) return;
+    const failed = () => setDialog(from === 'personal' ? 'personalFailed' : 'additionalFailed');
     clsfunction
       .ApiPost(clsfunction.address('/api/App/InsertCustomerMaster'), body)
       .then((reply) => {
         if (reply === null) {
-          setDialog(from === 'personal' ? 'personalFailed' : 'additionalFailed');
-        } else {
-          if (from === 'personal') applyPersonalReply(clsfunction.studentLoginDetails, reply);
-          else {
-            const record = customer();
-            if (record) applyAdditionalInfo(record, typed.current);
-          }
-          setDialog(from === 'personal' ? 'personalSuccess' : 'additionalSuccess');
+          failed();
+          return;
         }
-        redraw();
+        if (from === 'personal') applyPersonalReply(clsfunction.studentLoginDetails, reply);
+        else {
+          const record = customer();
+          if (record) applyAdditionalInfo(record, typed.current);
+        }
+        // The next start signs in with the record as it is now (a changed mobile number included).
+        const record = customer();
+        if (record) clsfunction.storeLoginRecord(record);
+        setDialog(from === 'personal' ? 'personalSuccess' : 'additionalSuccess');
+        refill();
       })
-      // Refused by the server: nothing is shown and UPDATE can be pressed again.
-      .catch(() => undefined);
+      // Refused by the server: said as a failure too, and UPDATE can be pressed again.
+      .catch(failed);
   };
 
+  // The picture's outcome changes only the avatar: typed edits stay.
   const captureImage = (picture: PickedPicture) => {
     uploadProfilePicture(picture)
-      .then((outcome) => {
-        if (outcome === 'nothing') return;
-        redraw();
-        setDialog(outcome === 'registered' ? 'pictureSuccess' : 'pictureFailed');
-      })
+      .then((outcome) => setDialog(outcome === 'registered' ? 'pictureSuccess' : 'pictureFailed'))
       .catch((e) => console.log(e));
   };
 
@@ -93,8 +101,11 @@ export function UpdateProfile(): React.JSX.Element {
       .pick(source)
       .then((picture) => {
         if (!picture) return;
+        if (picture === NOT_A_PICTURE) {
+          setDialog('notPicture');
+          return;
+        }
         captureImage(picture);
-        redraw();
       })
       .catch(() => undefined);
   };
@@ -122,6 +133,7 @@ export function UpdateProfile(): React.JSX.Element {
       onOk: () => navigation.push('profile'),
     },
     pictureFailed: { title: 'Failed !!!!', text: 'Try Again!!!!', ok: 'OK', onOk: closeDialog },
+    notPicture: { title: 'Failed !!!!', text: t('Please choose a JPG or PNG picture'), ok: 'OK', onOk: closeDialog },
   };
   const shown = dialog ? dialogs[dialog] : null;
 

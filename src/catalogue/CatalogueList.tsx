@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '../ui/Icon';
 import React, { useCallback } from 'react';
-import { FlatList, ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../shell/colors';
+import { Text } from '../ui/Text';
 
 export interface CatalogueListProps<T> {
   /** The rows to show; a copy, so a loader emptying the app-wide list in place cannot blank this drawing. */

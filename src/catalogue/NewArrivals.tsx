@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '../ui/Icon';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { clsfunction, JsonMap, productImageUrl } from '../shell/clsfunction';
@@ -15,6 +15,7 @@ import { countRender } from '../ui/renderCount';
 import { PictureShimmer } from '../ui/PictureShimmer';
 import { useRedraw } from '../ui/useRedraw';
 import { cardPictureName, cardPrices, cardProductId, offerChipText } from './NewArrivals.logic';
+import { Text, TextInput } from '../ui/Text';
 const noImage = require('../../assets/noimage.jpg');
 
 /** A server picture that glows while it loads; one that cannot be loaded shows the no-picture image. */

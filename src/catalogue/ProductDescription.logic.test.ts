@@ -1,6 +1,6 @@
 import { clsfunction, JsonMap } from '../shell/clsfunction';
 import { settings } from '../shell/settings';
-import { packRecord, paintRecord } from '../testing/productRecords';
+import { CART_LINE_KEYS, packRecord, paintRecord } from '../testing/productRecords';
 import { deadAddress, ReplyServer, startReplyServer } from '../testing/replyServer';
 import { cartTotal, MINUS, PLUS, TYPED } from './cartLines';
 import { NO_COLOR } from './colorCode';
@@ -11,11 +11,13 @@ import {
   largePicture,
   loadProduct,
   newProductPage,
+  comeIntoView,
+  NO_PRICE,
   plusminus,
-  priceHint,
   ProductPage,
   productAddress,
   refreshFromCart,
+  ringIndex,
   SELECT_COLOUR,
   showsColourRow,
   takeReply,
@@ -176,10 +178,9 @@ describe('the lists taken from the record', () => {
 });
 
 describe('size and colour taps', () => {
-  test('the hints show the first pack until a size is tapped', () => {
+  test('the fields show the first pack until a size is tapped, then that pack', () => {
     const page = opened();
-    expect([priceHint(page.details[0], 'MRP'), priceHint(page.details[0], 'SaleRate')]).toEqual(['300.00', '250.00']);
-    expect([page.mrpField, page.priceField]).toEqual(['', '']);
+    expect([page.mrpField, page.priceField]).toEqual(['300.00', '250.00']);
     tapSize(page, 1);
     expect([page.mrpField, page.priceField]).toEqual(['1000.00', '900.50']);
     expect(clsfunction.activeSize).toBe(1);
@@ -187,22 +188,24 @@ describe('size and colour taps', () => {
     expect(page.colours).toEqual([GREEN]);
   });
 
-  test('a colour tap sets the price of that colour and leaves the MRP field', () => {
+  test("a colour tap shows that colour's price and MRP", () => {
     const page = opened();
-    tapColour(page, 1);
+    expect(tapColour(page, 1)).toBeNull();
     expect(clsfunction.activecolor).toBe(1);
     expect(page.chosenColour).toBe(RED);
-    expect([page.mrpField, page.priceField]).toEqual(['', '260.00']);
+    expect([page.mrpField, page.priceField]).toEqual(['310.00', '260.00']);
   });
 
-  test('the chosen colour index carries to the next product, the chosen colour does not', () => {
+  test('the next product opens without a ring; its line still shows its quantity', () => {
     const first = opened();
     tapColour(first, 1);
     clsfunction.cardlist.push(
       buildCartLine(paintRecord({ Id: 42 }), paintRecord().MultiRate[0], { ColorCode: '#00FF00' }, 2.5, '101'),
     );
     const second = opened(paintRecord({ Id: 42 }));
-    expect(clsfunction.activecolor).toBe(1);
+    comeIntoView(second);
+    expect(clsfunction.activecolor).toBe(-1);
+    expect(ringIndex(second)).toBe(-1);
     expect(second.chosenColour).toBeNull();
     expect(second.pageQuantity).toBe(2.5);
   });
@@ -246,13 +249,10 @@ describe('quantity steps', () => {
     act(page, MINUS);
     act(page, MINUS);
     expect(clsfunction.cardlist.map((l) => [l.MultiplePriceId, l.Qty])).toEqual([['101', '2.50']]);
-    // The green chosen on the second pack is in no cart line: the first pack's line shows 0 until its colour is chosen.
+    // Back on the first pack the ring shows its line's colour, and the quantity that line's.
     tapSize(page, 0);
     refreshFromCart(page);
-    expect(page.pageQuantity).toBe(0);
-    tapColour(page, 0);
-    refreshFromCart(page);
-    expect(page.pageQuantity).toBe(2.5);
+    expect([page.pageQuantity, page.chosenColour]).toEqual([2.5, BLUE]);
   });
 
   // [typed, quantity after]
@@ -279,24 +279,25 @@ describe('quantity steps', () => {
     expect(clsfunction.cardlist).toEqual([]);
   });
 
-  test('another colour of a pack in the cart shows 0, and ADD raises the first line', () => {
+  test('another colour of a pack in the cart recolours its line, which plus then raises', () => {
     const page = opened();
     tapColour(page, 0);
     act(page, PLUS);
-    tapColour(page, 1);
+    expect(tapColour(page, 1)).toBe('Red');
     refreshFromCart(page);
-    expect(page.pageQuantity).toBe(0);
-    act(page, PLUS);
-    expect(page.pageQuantity).toBe(0);
-    expect(clsfunction.cardlist).toHaveLength(1);
+    expect(page.pageQuantity).toBe(2.5);
     expect(clsfunction.cardlist[0]).toMatchObject({
-      Qty: '5.00',
-      ColorCode: '#115F9D',
-      Description: 'Roof Coat 1 L Blue',
+      ColorCode: '#FF0000',
+      Description: 'Roof Coat 1 L Red',
+      Price: '260',
     });
-    tapColour(page, 0);
-    refreshFromCart(page);
+    expect(page.pageTotal).toBe(260 * 2.5);
+    act(page, PLUS);
     expect(page.pageQuantity).toBe(5);
+    expect(clsfunction.cardlist).toHaveLength(1);
+    expect(clsfunction.cardlist[0]).toMatchObject({ Qty: '5.00', ColorCode: '#FF0000', MRP: '310', SaleRate: '260' });
+    // The colour the line has already: nothing to say.
+    expect(tapColour(page, 1)).toBeNull();
   });
 
   test('the cart is in the store after every change', async () => {
@@ -317,7 +318,7 @@ describe('quantity steps', () => {
     ['a negative step', paintRecord({ WeightIncrement: '-1' }), { redraw: true, snack: ADD_FAILED }, 0],
     ['a step that is no number', paintRecord({ WeightIncrement: 'one' }), { redraw: true }, 0],
     ['an id that is no number', paintRecord({ Id: 'x41' }), { redraw: true }, 0],
-    ['no colour chosen', paintRecord(), { redraw: false, toast: SELECT_COLOUR }, 0],
+    ['no colour chosen', paintRecord(), { redraw: true, toast: SELECT_COLOUR }, 0],
     [
       'a pack reference that is a text',
       paintRecord({ MultiRate: [packRecord(1, '1 L', { packageRef: '10' })] }),
@@ -349,30 +350,12 @@ describe('quantity steps', () => {
 });
 
 describe('the cart line', () => {
-  const KEYS = [
-    'PackageMasterRefid',
-    'ColorMasterRefId',
-    'Description',
-    'Img0',
-    'Price',
-    'MRP',
-    'ProductDescription',
-    'SaleRate',
-    'Id',
-    'Qty',
-    'WeightIncrement',
-    'InStock',
-    'ColorCode',
-    'MultiplePriceEnable',
-    'MultiplePriceId',
-  ];
-
   test('a pack in a chosen colour', () => {
     const page = opened();
     tapColour(page, 1);
     act(page, PLUS);
     const line = clsfunction.cardlist[0];
-    expect(Object.keys(line)).toEqual(KEYS);
+    expect(Object.keys(line)).toEqual(CART_LINE_KEYS);
     expect(line).toEqual({
       PackageMasterRefid: 1010,
       ColorMasterRefId: 10100,
@@ -408,7 +391,7 @@ describe('the cart line', () => {
     const page = opened(record);
     act(page, PLUS);
     const line = clsfunction.cardlist[0];
-    expect(Object.keys(line)).toEqual(KEYS);
+    expect(Object.keys(line)).toEqual(CART_LINE_KEYS);
     expect(line).toMatchObject({
       Description: 'Roof Coat 20 Kg ',
       Img0: 'roof.jpg',
@@ -421,30 +404,45 @@ describe('the cart line', () => {
     });
   });
 
+  const ownRate = { SaleRate: 240, MRP: '275.5' };
   test.each([
-    ['"MultiPriceEnable" as the text "1"', paintRecord({ MultiPriceEnable: '1' })],
-    ['"MultiPriceEnable" 0', paintRecord({ MultiPriceEnable: 0 })],
-    ['no packs at all', paintRecord({ MultiRate: [] })],
-  ])('a product without packs: %s', (_name, record) => {
+    ['"MultiPriceEnable" as the text "1"', paintRecord({ MultiPriceEnable: '1', ...ownRate }), '101'],
+    ['"MultiPriceEnable" 0', paintRecord({ MultiPriceEnable: 0, ...ownRate }), '101'],
+    ['no packs at all', paintRecord({ MultiRate: [], ...ownRate }), ''],
+  ])('a product without packs carries its own rate: %s', (_name, record, packId) => {
     const page = opened(record);
+    // The fields show the product's own rate, not the first pack's.
+    expect([page.mrpField, page.priceField]).toEqual(['275.50', '240.00']);
     act(page, PLUS);
     const line = clsfunction.cardlist[0];
-    expect(Object.keys(line)).toEqual(KEYS);
+    expect(Object.keys(line)).toEqual(CART_LINE_KEYS);
     expect(line).toMatchObject({
       PackageMasterRefid: 0,
       ColorMasterRefId: 0,
       Description: 'Roof Coat',
       Img0: '',
-      Price: '0',
-      MRP: '0',
-      SaleRate: '0',
+      Price: '240',
+      MRP: '275.5',
+      SaleRate: '240',
       ColorCode: '',
       MultiplePriceEnable: 0,
+      MultiplePriceId: packId,
     });
-    // The line has no price: the total stays a number.
-    expect(page.pageTotal).toBe(0);
+    expect(page.pageTotal).toBe(600);
     act(page, PLUS);
     expect(clsfunction.cardlist.map((l) => l.Qty)).toEqual(['5.00']);
+  });
+
+  test.each([
+    ['no rate fields', {}],
+    ['no MRP', { SaleRate: 240 }],
+    ['a rate that is no number', { SaleRate: 'call us', MRP: 275 }],
+  ])('a product without packs and %s cannot be added', (_name, rate) => {
+    const page = opened(paintRecord({ MultiPriceEnable: 0, ...rate }));
+    expect([page.mrpField, page.priceField]).toEqual(['', '']);
+    expect(act(page, PLUS)).toEqual({ redraw: true, snack: NO_PRICE });
+    expect(clsfunction.cardlist).toEqual([]);
+    expect(page.pageQuantity).toBe(0);
   });
 
   test('lines with prices that are not numbers count as 0 in the total', () => {
@@ -459,21 +457,25 @@ describe('the cart line', () => {
 });
 
 describe('the cart-derived values at a redraw', () => {
-  test('a second page on the first pack of its own moves the first page to its first pack', () => {
+  test('a second page opened on top leaves the first page its own pack', () => {
     const page = opened();
     tapSize(page, 1);
     tapColour(page, 0);
     act(page, PLUS);
     expect(page.pageQuantity).toBe(2.5);
     opened(paintRecord({ Id: 42 }));
+    expect(clsfunction.activeSize).toBe(0);
     refreshFromCart(page);
-    expect(page.pageQuantity).toBe(0);
+    expect(page.pageQuantity).toBe(2.5);
     expect(effectivePackId(page)).toBe('102');
+    expect([page.mrpField, page.priceField]).toEqual(['1005.00', '905.00']);
+    comeIntoView(page);
+    expect(clsfunction.activeSize).toBe(1);
   });
 
   test('a page whose chip position has no pack shows 0 instead of failing', () => {
     const page = opened(paintRecord({ MultiRate: [packRecord(1, '1 L')] }));
-    clsfunction.activeSize = 3;
+    page.sizeIndex = 3;
     expect(() => refreshFromCart(page)).not.toThrow();
     expect(page.pageQuantity).toBe(0);
   });

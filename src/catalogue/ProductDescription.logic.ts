@@ -34,12 +34,20 @@ export interface ProductPage {
   packPictureName: string;
   /** "" until a size chip is tapped. */
   chosenPackId: string;
+  /**
+   * Position of this page's pack in "MultiRate". The page keeps its own, so
+   * another product page opened on top cannot change what this one shows,
+   * highlights and adds; `clsfunction.activeSize` carries it between pages.
+   */
+  sizeIndex: number;
+  /** The chosen colour's value; the ring and the cart line follow it, not a position. */
   chosenColour: number | null;
   inWishlist: boolean;
   heartColour: string;
   pageQuantity: number;
   pageTotal: number;
   cartLineCount: number;
+  /** What ADD charges for the shown pack and colour ("" when the product has no price). */
   priceField: string;
   mrpField: string;
   /** Counts the page's drawings; the typed quantity field is new at each. */
@@ -57,6 +65,7 @@ export function newProductPage(): ProductPage {
     packPictureShown: false,
     packPictureName: '',
     chosenPackId: '',
+    sizeIndex: 0,
     chosenColour: null,
     inWishlist: false,
     heartColour: clsfunction.wishListDisableColor,
@@ -95,11 +104,6 @@ export function fixed2(value: unknown): string {
   return twoDecimals(value) ?? '';
 }
 
-/** "MRP" or "SaleRate" of the first pack: the hint of the empty price fields. */
-export function priceHint(record: JsonMap | undefined, key: 'MRP' | 'SaleRate'): string {
-  return fixed2(packAt(record, 0)?.[key]);
-}
-
 /** "Stock" "0" or absent: the product can be ordered. */
 export function isOrderable(record: JsonMap | undefined): boolean {
   const stock = textOf(record?.Stock);
@@ -130,7 +134,7 @@ export async function loadProduct(id: string): Promise<JsonMap[] | null> {
 export function takeReply(page: ProductPage, reply: JsonMap[]): void {
   page.details = reply;
   const record = reply[0];
-  page.colours = distinctColors(packAt(record, clsfunction.activeSize)?.ColorNameList, NO_COLOR);
+  page.colours = distinctColors(packAt(record, page.sizeIndex)?.ColorNameList, NO_COLOR);
   const images = firstImageEntry(record);
   page.gallery = images ? [images.Image, images.Image1, images.Image2] : [];
   page.packNames = packsOf(record).map((pack) => textOf(pack.packageName));
@@ -173,18 +177,42 @@ export function tapThumbnail(page: ProductPage, index: number): void {
   page.chosenPicture = index;
 }
 
+/** The pack this page shows, highlights and adds: its own choice, never another page's. */
+export function shownPack(page: ProductPage): JsonMap | undefined {
+  return packAt(page.details[0], page.sizeIndex);
+}
+
+/** Where the ring sits: the chosen colour's circle in the shown pack, or none (-1). */
+export function ringIndex(page: ProductPage): number {
+  return page.chosenColour === null ? -1 : page.colours.indexOf(page.chosenColour);
+}
+
+/**
+ * The page comes (back) into view: the shared selection statics carry this
+ * page's own choice again, whatever a page opened on top of it left there.
+ */
+export function comeIntoView(page: ProductPage): void {
+  clsfunction.activeSize = page.sizeIndex;
+  clsfunction.activecolor = ringIndex(page);
+}
+
 /** A size chip: that pack's prices, picture and colours (a colour reading as 0 is left out). */
 export function tapSize(page: ProductPage, index: number): void {
   const pack = packAt(page.details[0], index);
   if (!pack) return;
+  page.sizeIndex = index;
   clsfunction.activeSize = index;
   page.pageQuantity = 0;
-  page.priceField = fixed2(pack.SaleRate);
-  page.mrpField = fixed2(pack.MRP);
   page.chosenPackId = textOf(pack.Id);
   page.packPictureShown = true;
   page.packPictureName = textOf(pack.ProductPackageImage);
   page.colours = distinctColors(pack.ColorNameList, 0);
+  // The ring stays on the same colour if this pack has it, else on none:
+  // ADD must never use a colour the page does not show.
+  if (page.chosenColour !== null && !page.colours.includes(page.chosenColour)) page.chosenColour = null;
+  followLineColour(page);
+  clsfunction.activecolor = ringIndex(page);
+  settleFields(page);
 }
 
 /** The colour records of a pack whose code reads as the given colour. */
@@ -194,14 +222,36 @@ function colourEntries(pack: JsonMap | undefined, colour: number | null): JsonMa
   return list.filter((entry) => isMap(entry) && colorOrNull(entry.ColorCode) === colour);
 }
 
-/** A colour circle: it takes the ring, and the price field shows that colour's price. */
-export function tapColour(page: ProductPage, index: number): void {
-  if (index < 0 || index >= page.colours.length) return;
+/**
+ * A colour circle: it takes the ring, the price fields show that colour's
+ * figures, and a line the cart already holds for this pack takes the colour
+ * (the cart keeps one line per pack). Returns the text that says so, or null.
+ */
+export function tapColour(page: ProductPage, index: number): string | null {
+  if (index < 0 || index >= page.colours.length) return null;
   clsfunction.activecolor = index;
-  page.pageQuantity = 0;
   page.chosenColour = page.colours[index];
-  const entry = colourEntries(packAt(page.details[0], clsfunction.activeSize), page.chosenColour)[0];
-  if (entry) page.priceField = fixed2(entry.SaleRate);
+  const message = recolourLine(page);
+  settleFields(page);
+  return message;
+}
+
+export const COLOUR_CHANGED = 'Colour changed to {{colour}}';
+
+/** The shown pack's line takes the chosen colour: its name, code and figures. */
+function recolourLine(page: ProductPage): string | null {
+  const record = page.details[0];
+  const pack = shownPack(page);
+  const line = shownLines(page)[0];
+  if (!record || !pack || !line || !soldInPacks(record)) return null;
+  const entry = colourEntries(pack, page.chosenColour)[0];
+  if (!entry || colorOrNull(line.ColorCode) === page.chosenColour) return null;
+  if (!isJsonInteger(pack.PackageMasterRefid) || !isJsonInteger(pack.ColormasterRefid)) return null;
+  const fresh = buildCartLine(record, pack, entry, numberOf(line.Qty), textOf(line.MultiplePriceId));
+  for (const key of ['Description', 'Img0', 'Price', 'MRP', 'SaleRate', 'ColorCode'] as const) line[key] = fresh[key];
+  saveCart(clsfunction.cardlist);
+  settleTotal(page);
+  return textOf(entry.ColorName);
 }
 
 /** The colour row shows unless there is no colour, or the first one is the no-colour marker. */
@@ -209,18 +259,71 @@ export function showsColourRow(page: ProductPage): boolean {
   return page.colours.length > 0 && page.colours[0] !== NO_COLOR;
 }
 
-/** The pack id the quantity controls and the heart act on: the tapped one, else the first. */
+/** The pack id the quantity controls and the heart act on: that of the shown pack. */
 export function effectivePackId(page: ProductPage): string {
-  if (page.chosenPackId !== '') return page.chosenPackId;
-  const first = packAt(page.details[0], 0);
-  return first ? textOf(first.Id) : '';
+  const pack = shownPack(page);
+  return pack ? textOf(pack.Id) : '';
+}
+
+/** The cart lines of the shown product and, when it is sold in packs, of the shown pack. */
+function shownLines(page: ProductPage, cart: readonly CartLine[] = clsfunction.cardlist): CartLine[] {
+  const record = page.details[0];
+  if (!record) return [];
+  if (!soldInPacks(record)) return findLines(cart, record.Id);
+  const pack = shownPack(page);
+  return pack ? findLines(cart, record.Id, pack.Id) : [];
+}
+
+/** With a line of the shown pack in the cart, the ring shows that line's colour. */
+function followLineColour(page: ProductPage): void {
+  const line = shownLines(page)[0];
+  if (!line || textOf(line.ColorCode) === '') return;
+  const colour = colorOrNull(line.ColorCode);
+  page.chosenColour = colour !== null && page.colours.includes(colour) ? colour : null;
+}
+
+/** A product's own rate, for one sold without packs: its "SaleRate" and "MRP", when both are numbers. */
+export function ownRate(record: JsonMap | undefined): { sale: unknown; mrp: unknown } | null {
+  if (!record) return null;
+  const { SaleRate: sale, MRP: mrp } = record;
+  return Number.isFinite(numberOf(sale)) && Number.isFinite(numberOf(mrp)) ? { sale, mrp } : null;
+}
+
+/**
+ * The figures ADD would put on the line: the product's own rate when it is
+ * sold without packs; else the chosen colour's in the shown pack, or the
+ * pack's own while no colour (or none of that pack) is chosen. Null when the
+ * product has no price to charge.
+ */
+export function chargedRates(page: ProductPage): { sale: unknown; mrp: unknown } | null {
+  const record = page.details[0];
+  if (!record) return null;
+  if (!soldInPacks(record)) return ownRate(record);
+  const pack = shownPack(page);
+  if (!pack) return null;
+  const source = colourEntries(pack, page.chosenColour)[0] ?? pack;
+  return { sale: source.SaleRate, mrp: source.MRP };
+}
+
+/** The two price fields: always what ADD would charge. */
+function settleFields(page: ProductPage): void {
+  const rates = chargedRates(page);
+  page.priceField = rates ? fixed2(rates.sale) : '';
+  page.mrpField = rates ? fixed2(rates.mrp) : '';
+}
+
+/** A product sold without packs and without a rate of its own cannot go into the cart. */
+export function hasNoPrice(page: ProductPage): boolean {
+  const record = page.details[0];
+  return record !== undefined && !soldInPacks(record) && ownRate(record) === null;
 }
 
 /**
  * The values the page takes from the cart before every drawing: the line
  * count, the colours in the cart, and the shown quantity (the line of the
- * product and the pack of the highlighted chip). With no such line the page
- * total goes back to 0; otherwise it keeps what the last change set.
+ * product and of this page's pack, whose colour the ring then shows). With
+ * no such line the page total goes back to 0; otherwise it keeps what the
+ * last change set. The price fields follow the shown pack and colour.
  */
 export function refreshFromCart(page: ProductPage, cart: readonly CartLine[] = clsfunction.cardlist): void {
   page.cartLineCount = cart.length;
@@ -230,22 +333,16 @@ export function refreshFromCart(page: ProductPage, cart: readonly CartLine[] = c
     const colour = colorOrNull(line.ColorCode);
     if (colour !== null) page.cartColours.push(colour);
   }
-  const record = page.details[0];
-  const productId = integerOf(record?.Id) ?? 0;
-  const packs = packsOf(record);
-  // A product with no packs at all is matched by its id alone.
-  const shown =
-    packs.length === 0
-      ? findLines(cart, productId)
-      : findLines(cart, productId, packs[clsfunction.activeSize]?.Id ?? null);
+  const shown = shownLines(page, cart);
   if (shown.length > 0) {
-    const colourInCart = page.chosenColour === null || page.cartColours.includes(page.chosenColour);
+    followLineColour(page);
     const quantity = numberOf(shown[0].Qty);
-    page.pageQuantity = colourInCart && Number.isFinite(quantity) ? quantity : 0;
+    page.pageQuantity = Number.isFinite(quantity) ? quantity : 0;
   } else {
     page.pageQuantity = 0;
     page.pageTotal = 0;
   }
+  settleFields(page);
 }
 
 /** Before each redraw: the cart-derived values, and a new typed-quantity field. */
@@ -271,8 +368,8 @@ const isJsonInteger = (v: unknown): v is number => typeof v === 'number' && Numb
 /**
  * The cart line for a new pack or product, with its 15 keys in order.
  * `colour` is the chosen colour record, or null for a "NOCOLOR" pack;
- * `pack` is null for a product sold without packs. A product without packs
- * has no price: its line says "0", which every total then counts as 0.
+ * `pack` is null for a product sold without packs, whose line carries the
+ * product's own rate (the caller has made sure it has one).
  */
 export function buildCartLine(
   record: JsonMap,
@@ -282,15 +379,17 @@ export function buildCartLine(
   packId: string,
 ): CartLine {
   if (pack === null) {
+    const rate = ownRate(record);
+    const price = rate ? textOf(rate.sale) : '';
     return {
       PackageMasterRefid: 0,
       ColorMasterRefId: 0,
       Description: textOf(record.Description),
       Img0: '',
-      Price: '0',
-      MRP: '0',
+      Price: price,
+      MRP: rate ? textOf(rate.mrp) : '',
       ProductDescription: textOf(record.ProductDetails),
-      SaleRate: '0',
+      SaleRate: price,
       Id: textOf(record.Id),
       Qty: quantityText(quantity),
       WeightIncrement: textOf(record.WeightIncrement),
@@ -324,10 +423,11 @@ export function buildCartLine(
 
 export const ADD_FAILED = 'Add to cart failed';
 export const SELECT_COLOUR = 'Please select Color...Thank you';
+export const NO_PRICE = 'This product has no price yet and cannot be ordered.';
 
 /** What a quantity action asks the screen to do afterwards. */
 export interface QuantityOutcome {
-  /** Redraw the page (false only when the action stopped for a missing colour). */
+  /** Redraw the page. */
   redraw: boolean;
   /** One-second snack bar. */
   snack?: string;
@@ -376,26 +476,28 @@ export function plusminus2(
   }
   if (mode !== PLUS) return nothing;
 
-  page.pageQuantity = productStep;
+  // Until a line exists the page keeps showing ADD: a refused ADD leaves no quantity behind.
   if (!(productStep > 0)) return { redraw: true, snack: ADD_FAILED };
   let line: CartLine;
   let toast: string | undefined;
-  if (soldInPacks(record)) {
+  if (multi) {
+    // Pack, colour, figures and picture all come from the one pack that ADD was pressed on.
     const pack = packsOf(record).find((p) => samePack(p.Id, packId));
-    const shownPack = packAt(record, clsfunction.activeSize);
-    const colourList = shownPack?.ColorNameList;
+    const colourList = pack?.ColorNameList;
     if (!pack || !Array.isArray(colourList) || colourList.length === 0) return nothing;
     if (!isJsonInteger(pack.PackageMasterRefid) || !isJsonInteger(pack.ColormasterRefid)) return nothing;
-    const colour = colourEntries(shownPack, page.chosenColour)[0] ?? null;
+    const colour = colourEntries(pack, page.chosenColour)[0] ?? null;
     if (colour === null) {
       if (colorOrNull(isMap(colourList[0]) ? colourList[0].ColorCode : null) !== NO_COLOR) toast = SELECT_COLOUR;
-      if (textOf(pack.ColorName) !== 'NOCOLOR') return { redraw: false, toast };
+      if (textOf(pack.ColorName) !== 'NOCOLOR') return { redraw: true, toast };
     }
     line = buildCartLine(record, pack, colour, productStep, packId);
   } else {
+    if (ownRate(record) === null) return { redraw: true, snack: NO_PRICE };
     line = buildCartLine(record, null, null, productStep, packId);
   }
   cart.push(line);
+  page.pageQuantity = productStep;
   saveCart(cart);
   settleTotal(page);
   return { redraw: true, toast };

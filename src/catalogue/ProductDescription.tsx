@@ -2,7 +2,7 @@ import { RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Badge, Button, FAB, IconButton, Surface, Text } from 'react-native-paper';
 
 import { clsfunction } from '../shell/clsfunction';
@@ -20,16 +20,20 @@ import { MINUS, PLUS, QuantityMode, TYPED } from './cartLines';
 import { _launch } from './launch';
 import {
   beforeRedraw,
+  COLOUR_CHANGED,
+  comeIntoView,
   effectivePackId,
+  hasNoPrice,
   isOrderable,
   largePicture,
   leaveForCart,
   loadProduct,
   newProductPage,
+  NO_PRICE,
   Picture,
   plusminus,
-  priceHint,
   refreshFromCart,
+  ringIndex,
   showsColourRow,
   takeReply,
   tapColour,
@@ -39,12 +43,16 @@ import {
   Wishlist,
 } from './ProductDescription.logic';
 import { shareProduct } from './shareProduct';
+import { TextInput } from '../ui/Text';
 
 const NO_IMAGE = require('../../assets/noimage.jpg');
 const VIDEO_ICON = require('../../assets/contactus/ytube.png');
 const PDF_ICON = require('../../assets/contactus/pdfLogo.png');
 
 type Load = 'loading' | 'failed' | 'shown';
+
+/** Two steps of 90. */
+const QUANTITY_CARD_WIDTH = 180;
 
 /** One product: packs, colours and quantity, which become cart lines; and the wishlist heart. */
 export function ProductDescription(): React.JSX.Element {
@@ -63,6 +71,7 @@ export function ProductDescription(): React.JSX.Element {
   const [load, setLoad] = useState<Load>('loading');
   const closed = useRef(false);
   const { toast, show } = useCentredToast();
+  const { t } = useTranslation();
 
   /** Every redraw first takes the cart-derived values again. */
   const redraw = useCallback(() => {
@@ -94,22 +103,29 @@ export function ProductDescription(): React.JSX.Element {
 
   useEffect(() => {
     closed.current = false;
-    clsfunction.activeSize = 0;
+    comeIntoView(page);
     fetchProduct();
     return () => {
       closed.current = true;
     };
-  }, [fetchProduct]);
+  }, [fetchProduct, page]);
 
-  // Back from the cart or the wishlist, the page shows the cart as it is now.
-  useFocusEffect(redraw);
+  // Back from the cart, the wishlist or another product page: the shared
+  // selection carries this page's own choice again, and the page shows the
+  // cart as it is now.
+  useFocusEffect(
+    useCallback(() => {
+      comeIntoView(page);
+      redraw();
+    }, [page, redraw]),
+  );
 
   const record = page.details[0];
 
   const quantity = (mode: QuantityMode, typed = 0) => {
     if (!record) return;
     const outcome = plusminus(page, mode, record, typed, effectivePackId(page));
-    if (outcome.snack) clsfunction.toastMsg(outcome.snack);
+    if (outcome.snack) clsfunction.toastMsg(outcome.snack === NO_PRICE ? t(NO_PRICE) : outcome.snack);
     if (outcome.toast) show(outcome.toast);
     if (outcome.redraw) redraw();
   };
@@ -184,9 +200,9 @@ export function ProductDescription(): React.JSX.Element {
               <View style={styles.gap18} />
               <View style={styles.priceRow}>
                 <Text style={[styles.label, styles.cell3]}>{'MRP : ₹ '}</Text>
-                <PriceField text={page.mrpField} hint={priceHint(record, 'MRP')} testID="pd-mrp" />
+                <PriceField text={page.mrpField} testID="pd-mrp" />
                 <Text style={[styles.label, styles.cell3]}>{'Price : ₹ '}</Text>
-                <PriceField text={page.priceField} hint={priceHint(record, 'SaleRate')} testID="pd-price" />
+                <PriceField text={page.priceField} testID="pd-price" />
                 <View style={styles.cell1} />
                 <View style={styles.cell1} />
               </View>
@@ -201,11 +217,12 @@ export function ProductDescription(): React.JSX.Element {
                       columnGap={5}
                       rowGap={3}
                       padding={10}
+                      minCell={SIZE_CELL}
                       items={page.packNames.map((name, i) => (
                         <SizeChip
                           key={i}
                           name={name}
-                          active={i === clsfunction.activeSize}
+                          active={i === page.sizeIndex}
                           onPress={() => {
                             tapSize(page, i);
                             console.log('product colours', page.colours);
@@ -232,9 +249,10 @@ export function ProductDescription(): React.JSX.Element {
                           <ColourCircle
                             key={i}
                             colour={colour}
-                            ringed={i === clsfunction.activecolor}
+                            ringed={i === ringIndex(page)}
                             onPress={() => {
-                              tapColour(page, i);
+                              const colourName = tapColour(page, i);
+                              if (colourName !== null) showSnack(t(COLOUR_CHANGED, { colour: colourName }), 3000);
                               redraw();
                             }}
                             testID={`pd-colour-${i}`}
@@ -257,8 +275,16 @@ export function ProductDescription(): React.JSX.Element {
                   <Text style={styles.shareText}>Share Product</Text>
                 </Pressable>
                 <View style={styles.quantityArea}>
-                  {isOrderable(record) ? (
-                    <View style={styles.quantityCard}>
+                  {!isOrderable(record) ? (
+                    <Text style={styles.notAvailable} testID="pd-not-available">
+                      Not Available
+                    </Text>
+                  ) : hasNoPrice(page) ? (
+                    <Text style={styles.noPrice} testID="pd-no-price">
+                      {t(NO_PRICE)}
+                    </Text>
+                  ) : (
+                    <View style={styles.quantityCard} testID="pd-quantity">
                       {page.pageQuantity > 0 ? (
                         <>
                           <View style={[styles.cellQ1, styles.iconCell]}>
@@ -303,10 +329,6 @@ export function ProductDescription(): React.JSX.Element {
                         </>
                       )}
                     </View>
-                  ) : (
-                    <Text style={styles.notAvailable} testID="pd-not-available">
-                      Not Available
-                    </Text>
                   )}
                 </View>
               </View>
@@ -424,16 +446,24 @@ function Thumbnail({
   );
 }
 
-/** A read-only price: its text, or while that is empty the first pack's price as a hint. */
-function PriceField({ text, hint, testID }: { text: string; hint: string; testID: string }): React.JSX.Element {
+/** A read-only price: what ADD would charge for the shown pack and colour. */
+function PriceField({ text, testID }: { text: string; testID: string }): React.JSX.Element {
   return (
     <Text style={[styles.cell3, styles.priceField]} testID={testID}>
-      {text === '' ? hint : text}
+      {text}
     </Text>
   );
 }
 
-/** Cells of a grid `perRow` wide, as wide as the screen less 130, each cell's height set by the screen's width. */
+/** A size chip's box, 60 by 40, with 2 of space at its left and right. */
+const CHIP = { width: 60, height: 40, side: 2 };
+const SIZE_CELL = { width: CHIP.width + 2 * CHIP.side, height: CHIP.height };
+
+/**
+ * Cells of a grid `perRow` wide, as wide as the screen less 130, each cell's
+ * height set by the screen's width; never smaller than `minCell`, so what a
+ * cell holds keeps its size on a narrow window (the grid then scrolls sideways).
+ */
 function Grid({
   width,
   perRow,
@@ -442,6 +472,7 @@ function Grid({
   padding,
   paddingHorizontal = padding,
   background,
+  minCell = { width: 0, height: 0 },
   items,
 }: {
   width: number;
@@ -451,11 +482,13 @@ function Grid({
   padding: number;
   paddingHorizontal?: number;
   background?: string;
+  minCell?: { width: number; height: number };
   items: React.ReactNode[];
 }): React.JSX.Element {
-  const gridWidth = Math.max(0, width - 130);
-  const cellWidth = Math.max(0, (gridWidth - 2 * paddingHorizontal - (perRow - 1) * columnGap) / perRow);
-  const cellHeight = cellWidth / (width / 200);
+  const screenCell = Math.max(0, (width - 130 - 2 * paddingHorizontal - (perRow - 1) * columnGap) / perRow);
+  const cellWidth = Math.max(minCell.width, screenCell);
+  const cellHeight = Math.max(minCell.height, screenCell / (width / 200));
+  const gridWidth = perRow * cellWidth + (perRow - 1) * columnGap + 2 * paddingHorizontal;
   const rows: React.ReactNode[][] = [];
   items.forEach((item, i) => {
     if (i % perRow === 0) rows.push([]);
@@ -594,10 +627,9 @@ const styles = StyleSheet.create({
   gridRow: { flexDirection: 'row' },
   gridCell: { alignItems: 'center', justifyContent: 'center' },
   chip: {
-    alignSelf: 'stretch',
-    flex: 1,
-    width: '100%',
-    marginHorizontal: 2,
+    width: CHIP.width,
+    height: CHIP.height,
+    marginHorizontal: CHIP.side,
     borderWidth: 1,
     borderColor: colors.black26,
     backgroundColor: colors.white,
@@ -611,13 +643,20 @@ const styles = StyleSheet.create({
   circle: { width: 15, height: 15, borderRadius: 7.5, boxShadow: `0 0 15px ${colors.black10}` },
   ring: { borderWidth: 3, borderColor: colors.topAppBarBgColor, width: 21, height: 21, borderRadius: 10.5 },
   name: { fontFamily: fonts.karla, fontSize: 25, fontWeight: '900', color: colors.black, paddingHorizontal: 8 },
-  actionRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  // On a narrow window the quantity card goes under "Share Product" instead of over it.
+  actionRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8, marginTop: 8 },
   share: { flexDirection: 'row', alignItems: 'center' },
   shareIcon: { margin: 0 },
   shareText: { fontFamily: fonts.karla, fontSize: 20, color: colors.black },
-  quantityArea: { flex: 1, alignItems: 'flex-end', paddingRight: 8 },
+  quantityArea: {
+    flexGrow: 1,
+    flexShrink: 0,
+    minWidth: QUANTITY_CARD_WIDTH + 8,
+    alignItems: 'flex-end',
+    paddingRight: 8,
+  },
   quantityCard: {
-    width: 180,
+    width: QUANTITY_CARD_WIDTH,
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
@@ -639,6 +678,7 @@ const styles = StyleSheet.create({
   },
   addText: { color: colors.white, fontWeight: 'bold', fontSize: 14 },
   notAvailable: { color: colors.red, fontWeight: 'bold' },
+  noPrice: { color: colors.red, fontWeight: 'bold', maxWidth: QUANTITY_CARD_WIDTH, textAlign: 'right' },
   descriptionBox: { backgroundColor: colors.white, marginHorizontal: 15, overflow: 'hidden' },
   heading: { fontFamily: fonts.karla, fontSize: 25, fontWeight: 'bold', color: colors.black },
   divider: { height: 1, backgroundColor: colors.black },

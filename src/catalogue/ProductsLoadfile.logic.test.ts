@@ -1,5 +1,6 @@
 import { NO_COLOR } from './colorCode';
 import {
+  sizeChipWidth,
   cardColors,
   openableId,
   packRows,
@@ -93,5 +94,22 @@ describe('reading a product row', () => {
     ['a list with a null entry', [null, { packageName: '1 L' }], 1],
   ])('%s is read without failing', (_, MultiRate, count) => {
     expect(rateRows({ MultiRate } as ProductRecord)).toHaveLength(count);
+  });
+});
+
+describe('size chip width', () => {
+  // Three chips with 4 either side, and the "SIZE : " label, fit the text side of the card.
+  const fits = (width: number) => {
+    const textSide = ((width - 8) * 5) / 8 - 8;
+    return 48 + 3 * (sizeChipWidth(width, 4) + 8) <= textSide;
+  };
+  it.each([
+    [320, false],
+    [360, false],
+    [412, true],
+    [768, true],
+  ])('at %i px a chip is 55 wide: %s', (width, full) => {
+    expect(sizeChipWidth(width, 4) === 55).toBe(full);
+    expect(fits(width)).toBe(true);
   });
 });

@@ -65,3 +65,15 @@ export function openableId(product: ProductRecord): string | null {
   const id = textOf(product.Id);
   return id === '0' ? null : id;
 }
+
+/** Room the size label takes before the chips. */
+const SIZE_LABEL_WIDTH = 48;
+
+/**
+ * Chips are 55 wide, narrower where three of them and the label would not
+ * fit beside the picture (phones of 360 and less), so none is cut at the edge.
+ */
+export function sizeChipWidth(screenWidth: number, cardMargin: number): number {
+  const textSide = ((screenWidth - 2 * cardMargin) * 5) / 8 - 8;
+  return Math.max(36, Math.min(55, Math.floor((textSide - SIZE_LABEL_WIDTH) / 3) - 8));
+}

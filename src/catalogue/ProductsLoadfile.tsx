@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '../ui/Icon';
 import React, { memo, useCallback, useEffect, useLayoutEffect } from 'react';
-import { ListRenderItemInfo, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ListRenderItemInfo, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { clsfunction } from '../shell/clsfunction';
 import { argbToCss, colors } from '../shell/colors';
@@ -13,7 +13,16 @@ import { CardPicture } from './CardPicture';
 import { CatalogueList } from './CatalogueList';
 import { applyCategoryOrder } from './ProductList.logic';
 import { shareProduct } from './shareProduct';
-import { cardColors, openableId, packRows, priceText, ProductRecord, rateRows } from './ProductsLoadfile.logic';
+import {
+  cardColors,
+  openableId,
+  packRows,
+  priceText,
+  ProductRecord,
+  rateRows,
+  sizeChipWidth,
+} from './ProductsLoadfile.logic';
+import { Text } from '../ui/Text';
 
 export type { ProductRecord, RateRow } from './ProductsLoadfile.logic';
 
@@ -90,6 +99,7 @@ const ProductCard = memo(function ProductCard({
   const open = () => onOpen(product);
   const onShare = () => shareProduct(product.ProductName);
   const bandHeight = screenHeight * 0.2;
+  const chipWidth = sizeChipWidth(screenWidth, CARD_MARGIN);
 
   return (
     <View style={[styles.card, { height: screenHeight * 0.35 }]} testID="product-card">
@@ -117,17 +127,19 @@ const ProductCard = memo(function ProductCard({
             </Text>
           </View>
           <View style={styles.sizeRow}>
-            <Text style={styles.label}>SIZE : </Text>
+            <Text style={[styles.label, styles.sizeLabel]} numberOfLines={1}>
+              SIZE :{' '}
+            </Text>
             <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="size-row">
               {packs.first.map((name, i) => (
-                <SizeChip key={i} name={name} />
+                <SizeChip key={i} name={name} width={chipWidth} />
               ))}
             </ScrollView>
           </View>
           {packs.rest.length > 0 && (
             <View style={styles.secondSizeRow} testID="size-row-2">
               {packs.rest.map((name, i) => (
-                <SizeChip key={i} name={name} />
+                <SizeChip key={i} name={name} width={chipWidth} />
               ))}
             </View>
           )}
@@ -166,9 +178,9 @@ const ProductCard = memo(function ProductCard({
   );
 });
 
-function SizeChip({ name }: { name: string }): React.JSX.Element {
+function SizeChip({ name, width }: { name: string; width: number }): React.JSX.Element {
   return (
-    <View style={styles.chip} testID="size-chip">
+    <View style={[styles.chip, { width }]} testID="size-chip">
       <Text style={styles.chipText} numberOfLines={1}>
         {name}
       </Text>
@@ -196,7 +208,8 @@ const styles = StyleSheet.create({
     color: colors.topAppBarBgColor,
     textAlign: 'left',
   },
-  prices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 4 },
+  // The gap keeps the two prices apart when they only just fit on one line.
+  prices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 12, marginTop: 4 },
   mrp: {
     fontFamily: fonts.karla,
     fontWeight: 'bold',
@@ -208,6 +221,7 @@ const styles = StyleSheet.create({
   sizeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   secondSizeRow: { flexDirection: 'row', justifyContent: 'center', marginLeft: 40, marginTop: 4 },
   label: { color: colors.black, fontSize: 14, fontWeight: 'bold' },
+  sizeLabel: { flexShrink: 0 },
   chip: {
     width: 55,
     marginHorizontal: 4,

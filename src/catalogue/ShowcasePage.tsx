@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { ImageSourcePropType, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, MD3LightTheme, PaperProvider, Surface, Text } from 'react-native-paper';
+import { Appbar, PaperProvider, Surface, Text } from 'react-native-paper';
 
 import { colors } from '../shell/colors';
 import { useAppNavigation } from '../shell/navigation';
 import type { NamedRoute } from '../shell/routes';
 import { settings } from '../shell/settings';
+import { toolkitTheme } from '../shell/theme';
 import { HorizontalGradient } from '../ui/Gradient';
 
 export interface ShowcaseProps {
@@ -21,6 +22,8 @@ export interface ShowcaseProps {
 
 const COLUMN_GAP = 10;
 const ROW_GAP = 20;
+/** Room between the cards and the screen's edges. */
+const EDGE = 12;
 const STRIP_TOP = 160;
 const STRIP_HEIGHT = 30;
 
@@ -75,11 +78,11 @@ function Card({
 export function ShowcasePage({ name, title, pictures, narrowFirstStrip = false }: ShowcaseProps): React.JSX.Element {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
-  const size = Math.max(0, (width - COLUMN_GAP) / 2);
+  const size = Math.max(0, (width - 2 * EDGE - COLUMN_GAP) / 2);
   const names = showcaseNames(name, pictures.length);
   return (
     // Its own frame: the toolkit's default theme, not the app's colour and font.
-    <PaperProvider theme={MD3LightTheme}>
+    <PaperProvider theme={toolkitTheme}>
       <View style={styles.page} testID={`page-${name}`}>
         <Appbar.Header style={styles.appBar} elevated={false}>
           <Appbar.BackAction color={colors.white} onPress={() => navigation.goBack()} testID="showcase-back" />
@@ -106,7 +109,7 @@ export function ShowcasePage({ name, title, pictures, narrowFirstStrip = false }
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.blue },
   appBar: { backgroundColor: colors.black12 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: ROW_GAP, paddingBottom: ROW_GAP },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: ROW_GAP, padding: EDGE, paddingBottom: ROW_GAP },
   right: { marginLeft: COLUMN_GAP },
   card: { borderRadius: 20 },
   clip: { flex: 1, borderRadius: 20, overflow: 'hidden' },

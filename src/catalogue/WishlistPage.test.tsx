@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { share } from '../platform/share';
 import { clsfunction, JsonMap } from '../shell/clsfunction';
@@ -88,16 +88,30 @@ test('category ids that arrive as numbers leave the server order', async () => {
 });
 
 test.each<[string, CannedReply]>([
-  ['an empty list', list([])],
   ['status 500', { status: 500, body: '' }],
   ['no list', { status: 200, body: '{"Id":1}' }],
   ['a dropped connection', { drop: true }],
-])('a load that brings no rows (%s) keeps the rows held', async (_name, reply) => {
+])('a load that fails (%s) keeps the rows held and says so; Try again loads again', async (_name, reply) => {
   clsfunction.Wishlist = [product(203, 'Held', '2')];
   server.reply(WISHLIST, reply);
   show();
   await settle();
   expect(names()).toEqual(['Held']);
+  expect(screen.getByText('The wishlist could not be loaded.')).toBeTruthy();
+  server.reply(WISHLIST, list([product(301, 'Fresh', '3')]));
+  fireEvent.press(screen.getByTestId('wish-retry'));
+  await waitFor(() => expect(names()).toEqual(['Fresh']));
+  expect(screen.queryByTestId('wish-failed')).toBeNull();
+});
+
+test('a wishlist emptied on the server shows empty', async () => {
+  clsfunction.Wishlist = [product(203, 'Held', '2')];
+  server.reply(WISHLIST, list([]));
+  show();
+  await settle();
+  expect(screen.getByTestId('wish-empty')).toBeTruthy();
+  expect(clsfunction.Wishlist).toEqual([]);
+  expect(screen.queryByTestId('wish-failed')).toBeNull();
 });
 
 test('without rows the page says so; the minimum order is not loaded again once held', async () => {

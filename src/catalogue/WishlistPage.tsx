@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '../ui/Icon';
 import { Image } from 'expo-image';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Surface, Text } from 'react-native-paper';
 
@@ -8,6 +9,7 @@ import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
 import { fonts } from '../shell/fonts';
 import { useAppNavigation } from '../shell/navigation';
+import { LoadFailure } from '../ui/LoadFailure';
 import { PageBottomBar } from '../ui/PageBottomBar';
 import { useRedraw } from '../ui/useRedraw';
 import { CardPicture } from './CardPicture';
@@ -20,12 +22,29 @@ const COLOUR_ICON = require('../../assets/contactus/coloricon.png');
 
 /** The products the customer keeps on the server's wishlist. */
 export function WishlistPage(): React.JSX.Element {
+  const { t } = useTranslation();
   const navigation = useAppNavigation();
   const redraw = useRedraw();
   const { height } = useWindowDimensions();
   const closed = useRef(false);
   // The category step runs once, before the first drawing; drawings only read the list.
   useState(arrangeWishlist);
+
+  // The last wishlist load ended without a list: the rows it had stay, and the page says so.
+  const [failed, setFailed] = useState(false);
+  const loadWishlist = useCallback(() => {
+    clsfunction
+      .WishlistLoad()
+      .then(() => {
+        if (closed.current) return;
+        setFailed(false);
+        arrangeWishlist();
+        redraw();
+      })
+      .catch(() => {
+        if (!closed.current) setFailed(true);
+      });
+  }, [redraw]);
 
   useEffect(() => {
     closed.current = false;
@@ -36,19 +55,16 @@ export function WishlistPage(): React.JSX.Element {
         .then(() => !closed.current && redraw())
         .catch(() => undefined);
     }
-    clsfunction
-      .WishlistLoad()
-      .then(() => {
-        if (closed.current) return;
-        arrangeWishlist();
-        redraw();
-      })
-      // A load that ends in an error leaves the list as it was.
-      .catch(() => undefined);
+    loadWishlist();
     return () => {
       closed.current = true;
     };
-  }, [redraw]);
+  }, [redraw, loadWishlist]);
+
+  const retry = () => {
+    setFailed(false);
+    loadWishlist();
+  };
 
   const openProduct = (card: WishlistCard) => {
     if (card.openId !== null) navigation.push('ProductDescription', { id: card.openId });
@@ -69,7 +85,16 @@ export function WishlistPage(): React.JSX.Element {
         <Appbar.Content title="My Wishlist" color={colors.white} style={styles.title} />
       </Appbar.Header>
 
-      {rows.length === 0 ? (
+      {failed ? (
+        <LoadFailure
+          text={t('The wishlist could not be loaded.')}
+          onRetry={retry}
+          alone={rows.length === 0}
+          testID="wish-failed"
+          retryTestID="wish-retry"
+        />
+      ) : null}
+      {failed && rows.length === 0 ? null : rows.length === 0 ? (
         <View style={styles.centre}>
           <Text style={styles.emptyText} testID="wish-empty">
             Ooops...Go Back and Re-Click Again..

@@ -20,8 +20,9 @@ export function quantityText(quantity: number): string {
 
 /**
  * A price or quantity text read as a number. A line without a usable price
- * (a product sold without packs, or a price the server sent as words) counts
- * as 0, so one such line cannot turn a whole total into NaN.
+ * (a price the server sent as words) counts as 0, so one such line cannot
+ * turn a whole total into NaN; the product page itself adds no line without
+ * a price.
  */
 export function amountOf(value: unknown): number {
   const n = numberOf(value);

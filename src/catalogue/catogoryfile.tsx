@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '../ui/Icon';
-import React, { memo, useCallback, useEffect } from 'react';
-import { ListRenderItemInfo, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useState } from 'react';
+import { ListRenderItemInfo, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { share } from '../platform/share';
 import { clsfunction, referralLink } from '../shell/clsfunction';
@@ -12,6 +12,7 @@ import { CardPicture } from './CardPicture';
 import { CategoryRecord, productCountText, referralShare } from './catogoryfile.logic';
 import { applyCategoryOrder } from './ProductList.logic';
 import { CatalogueList } from './CatalogueList';
+import { Text } from '../ui/Text';
 
 export type { CategoryRecord } from './catogoryfile.logic';
 
@@ -107,9 +108,7 @@ const CategoryCard = memo(function CategoryCard({ category, screenHeight, onSele
               {textOf(category.CategoryName)}
             </Text>
           </Pressable>
-          <Text style={styles.description} numberOfLines={4} ellipsizeMode="tail">
-            {textOf(category.CategoryDescription)}
-          </Text>
+          <ClampedDescription text={textOf(category.CategoryDescription)} />
           <Text style={styles.count} numberOfLines={4} testID="category-count">
             {productCountText(category)}
           </Text>
@@ -124,6 +123,30 @@ const CategoryCard = memo(function CategoryCard({ category, screenHeight, onSele
     </View>
   );
 });
+
+const DESCRIPTION_LINE_HEIGHT = 17;
+
+/**
+ * At most 4 lines, and no more than fit in the room the card leaves: the
+ * clamp alone ends the text with an ellipsis but still draws the lines after
+ * it where the box is taller, and a box shorter than 4 lines cuts one in half.
+ */
+function ClampedDescription({ text }: { text: string }): React.JSX.Element {
+  const [lines, setLines] = useState(4);
+  return (
+    <View
+      style={styles.descriptionBox}
+      onLayout={(e) => {
+        const fit = Math.floor(e.nativeEvent.layout.height / DESCRIPTION_LINE_HEIGHT);
+        setLines(Math.max(1, Math.min(4, fit)));
+      }}
+    >
+      <Text style={styles.description} numberOfLines={lines} ellipsizeMode="tail" testID="category-description">
+        {text}
+      </Text>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -142,7 +165,8 @@ const styles = StyleSheet.create({
   textSide: { flex: 5, marginTop: 5, overflow: 'hidden' },
   nameBox: { flex: 1, marginBottom: 5, overflow: 'hidden' },
   name: { color: colors.black, fontSize: 16, fontWeight: 'bold', textAlign: 'left' },
-  description: { flex: 2, overflow: 'hidden', color: colors.black, fontSize: 13, marginBottom: 5 },
+  descriptionBox: { flex: 2, overflow: 'hidden', marginBottom: 5 },
+  description: { color: colors.black, fontSize: 13, lineHeight: DESCRIPTION_LINE_HEIGHT },
   count: { color: colors.green, fontSize: 15 },
   tail: { height: 25 },
   divider: { height: 5 },

@@ -57,12 +57,15 @@ test('the body: 25 keys in order, the copied keys as the first row holds them', 
   );
 });
 
-test('a customer without any address copies the keys from the customer record', () => {
+test('a customer without any address copies the keys from the customer record, but never its password', () => {
   clsfunction.allAddressList = [];
+  clsfunction.studentLoginDetails[0].Password = 'Karthik@1';
   const [body] = buildAddressBody(fields)!;
   expect(Object.keys(body)).toHaveLength(25);
   expect(body.CustomerMobileNo).toBe('9000000001');
   expect(body.UserName).toBe('');
+  expect(body.Password).toBe('');
+  expect(toJsonText(body)).not.toContain('Karthik@1');
 });
 
 test.each([

@@ -102,8 +102,10 @@ export function buildAddressBody(fields: AddressFields, edited?: JsonMap): JsonM
     City: fields.city.trim(),
     Landmark: fields.landmark.trim(),
   };
+  // The customer record carries the password; an address needs none and never sends it.
+  const fromCustomer = source === clsfunction.studentLoginDetails[0];
   for (const key of copiedKeys) {
-    const value = source[key];
+    const value = fromCustomer && key === 'Password' ? '' : source[key];
     // An edited row goes back as it is; a new address sends "" for what the source lacks.
     body[key] = edited ? (value ?? null) : (value ?? '');
   }

@@ -1,14 +1,7 @@
 import MaterialCommunityIcons from '../ui/Icon';
 import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput as NativeTextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   Button,
   Dialog,
@@ -30,6 +23,7 @@ import { FoldingCube } from '../ui/FoldingCube';
 import { useRedraw } from '../ui/useRedraw';
 import { type Choice, type DeliveryFields, DeliveryStep } from './Delivery_page.logic';
 import { ymd } from './orderDates';
+import { TextInput as NativeTextInput } from '../ui/Text';
 
 const fieldOrder: { key: keyof DeliveryFields; label: string; error?: 'name' | 'address' | 'city'; text: string }[] = [
   { key: 'billingName', label: 'Billing Name', error: 'name', text: "Name Can't Be Empty" },

@@ -162,11 +162,11 @@ describe('against a server', () => {
       }
     });
 
-    test('an answered load is not a failure, with or without orders', async () => {
+    test('an answered load is not a failure, with or without orders; an error status is', async () => {
       server.reply(MY_ORDER, { status: 200, body: '[{"ordermaster":[],"orderdetails":[]}]' });
       expect(await loadOrders()).toBe(true);
       server.reply(MY_ORDER, { status: 500, body: '' });
-      expect(await loadOrders()).toBe(true);
+      expect(await loadOrders()).toBe(false);
       server.reply(MY_ORDER, {
         status: 200,
         body: '[{"ordermaster":[{"Id":5}],"orderdetails":[{"SaleRefId":5}]}]',

@@ -104,9 +104,10 @@ function markCancelled(order: JsonMap): void {
 }
 
 /**
- * Loads the history. Resolves to false when the load ended in an error (a
- * reply that is not the expected envelope), true otherwise; either way the
- * lists hold what they held or what the server brought.
+ * Loads the history. Resolves to false when the load ended in an error (no
+ * reply, an error status, a reply that is not the expected envelope), true
+ * otherwise; either way the lists hold what they held or what the server
+ * brought.
  */
 export async function loadOrders(): Promise<boolean> {
   try {

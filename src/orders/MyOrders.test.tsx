@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { clsfunction, JsonMap } from '../shell/clsfunction';
 import { settings } from '../shell/settings';
 import { renderPage, stackNames } from '../testing/renderPage';
-import { ReplyServer, startReplyServer } from '../testing/replyServer';
+import { CannedReply, ReplyServer, startReplyServer } from '../testing/replyServer';
 import * as snack from '../ui/snack';
 import { MyOrders } from './MyOrders';
 
@@ -94,26 +94,35 @@ describe('the load', () => {
     expect(stackNames()).toEqual(['MyOrders', 'home']);
   });
 
-  test('a reply without orders keeps the orders of an earlier load', async () => {
+  test('a reply without orders is an empty history, whatever was held before', async () => {
     clsfunction.MyOrderlistMaster = [order(5, 'Pending', 0)];
     server.reply(MY_ORDER, history([]));
     show();
-    await screen.findByTestId('order-card-0');
-    expect(screen.queryByText('No Orders Found')).toBeNull();
-  });
-
-  test('a load that ends in an error stops the spinner and can be tried again', async () => {
-    server.reply(MY_ORDER, { status: 200, body: '{"not":"a list"}' });
-    show();
-    await screen.findByTestId('orders-failed');
-    expect(screen.queryByTestId('orders-spinner')).toBeNull();
-    expect(screen.getByText('No Orders Found')).toBeTruthy();
-
-    server.reply(MY_ORDER, history(ORDERS, LINES));
-    fireEvent.press(screen.getByTestId('orders-retry'));
-    await screen.findByTestId('order-card-2');
+    expect(await screen.findByText('No Orders Found')).toBeTruthy();
+    expect(screen.queryByTestId('order-card-0')).toBeNull();
     expect(screen.queryByTestId('orders-failed')).toBeNull();
   });
+
+  test.each([
+    ['a reply that is not the envelope', { status: 200, body: '{"not":"a list"}' }],
+    ['an error status', { status: 500, body: '' }],
+    ['a dropped connection', { drop: true }],
+  ] as [string, CannedReply][])(
+    '%s stops the spinner, says the orders could not be loaded (never "No Orders Found") and can be tried again',
+    async (_case, reply) => {
+      server.reply(MY_ORDER, reply);
+      show();
+      await screen.findByTestId('orders-failed');
+      expect(screen.getByText('The orders could not be loaded.')).toBeTruthy();
+      expect(screen.queryByTestId('orders-spinner')).toBeNull();
+      expect(screen.queryByText('No Orders Found')).toBeNull();
+
+      server.reply(MY_ORDER, history(ORDERS, LINES));
+      fireEvent.press(screen.getByTestId('orders-retry'));
+      await screen.findByTestId('order-card-2');
+      expect(screen.queryByTestId('orders-failed')).toBeNull();
+    },
+  );
 
   test('a failed load still shows the orders held', async () => {
     clsfunction.MyOrderlistMaster = [order(4, 'Process', 1)];

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '../ui/Icon';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button, Dialog, Modal, Portal, Surface, Text } from 'react-native-paper';
 
@@ -9,6 +10,7 @@ import { fonts } from '../shell/fonts';
 import { textOf } from '../shell/json';
 import { useAppNavigation } from '../shell/navigation';
 import { FoldingCube } from '../ui/FoldingCube';
+import { LoadFailure } from '../ui/LoadFailure';
 import { PageBottomBar } from '../ui/PageBottomBar';
 import { showSnack } from '../ui/snack';
 import { useRedraw } from '../ui/useRedraw';
@@ -31,6 +33,7 @@ const GO = { label: 'Go', onPress: () => undefined };
 
 /** The customer's orders with their status, their lines, and cancelling. */
 export function MyOrders(): React.JSX.Element {
+  const { t } = useTranslation();
   const navigation = useAppNavigation();
   const redraw = useRedraw();
   const [loading, setLoading] = useState(true);
@@ -97,8 +100,17 @@ export function MyOrders(): React.JSX.Element {
           </View>
         ) : (
           <>
-            {failed ? <LoadFailure onRetry={retry} /> : null}
-            {orders.length > 0 ? (
+            {/* Said in place of the empty-state text, or above the rows of an earlier load, which stay. */}
+            {failed ? (
+              <LoadFailure
+                text={t('The orders could not be loaded.')}
+                onRetry={retry}
+                alone={orders.length === 0}
+                testID="orders-failed"
+                retryTestID="orders-retry"
+              />
+            ) : null}
+            {failed && orders.length === 0 ? null : orders.length > 0 ? (
               <ScrollView contentContainerStyle={styles.list} testID="orders-list">
                 {orders.map((order, i) => (
                   <OrderCard
@@ -140,17 +152,6 @@ export function MyOrders(): React.JSX.Element {
 
       <CancelQuestion visible={asking !== null} onAnswer={answerCancel} onDismiss={() => setAsking(null)} />
       <DetailSheet {...sheet} onClose={() => setSheet((s) => ({ ...s, open: false }))} />
-    </View>
-  );
-}
-
-function LoadFailure({ onRetry }: { onRetry(): void }): React.JSX.Element {
-  return (
-    <View style={styles.failure} testID="orders-failed">
-      <Text style={styles.failureText}>The orders could not be loaded.</Text>
-      <Button mode="text" textColor={colors.topAppBarBgColor} onPress={onRetry} testID="orders-retry">
-        Try again
-      </Button>
     </View>
   );
 }
@@ -289,8 +290,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyText: { fontSize: 16, color: colors.black, marginVertical: 12 },
-  failure: { alignItems: 'center', paddingVertical: 8, backgroundColor: colors.lighterGrey },
-  failureText: { fontSize: 14, color: colors.black },
   list: { padding: 8 },
   card: { flexDirection: 'row', backgroundColor: colors.white, borderRadius: 6, boxShadow: `0 2px 4px ${colors.grey}` },
   cardLeft: { flex: 1, backgroundColor: colors.lightGrey, borderTopLeftRadius: 6, borderBottomLeftRadius: 6 },

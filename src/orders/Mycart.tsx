@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '../ui/Icon';
 import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { Appbar, Button, Card, Divider, Text } from 'react-native-paper';
 
@@ -24,6 +24,7 @@ import {
   typedQuantity,
   workingQuantity,
 } from './Mycart.logic';
+import { TextInput } from '../ui/Text';
 
 const noImage = require('../../assets/noimage.jpg');
 

@@ -3,7 +3,7 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TextStyle, View } from 'react-native';
+import { StyleSheet, TextStyle, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
 import { countRender } from '../ui/renderCount';
@@ -13,6 +13,8 @@ import { colors } from './colors';
 import { fonts } from './fonts';
 import { textOf } from './json';
 import { saleRowTexts, walletRowTexts } from './Welcome.logic';
+import { Text } from '../ui/Text';
+import { breakLongWords } from '../ui/textBreak';
 
 type Translate = (key: string) => string;
 
@@ -119,7 +121,8 @@ function EmptyView({ failed, onRetry, testID }: { failed: boolean; onRetry: () =
   return (
     <View style={styles.empty} testID={testID}>
       <Image source={require('../../assets/images/dunvi_pro.png')} style={styles.emptyPicture} contentFit="none" />
-      <View style={styles.emptyOver}>
+      {/* The failure sits on a plain backing: over the picture's big letters it could not be read. */}
+      <View style={[styles.emptyOver, failed && styles.failureBox]} testID={failed ? `${testID}-failure` : undefined}>
         <Text style={styles.emptyText}>{failed ? t('Could not load the report') : t('No Record')}</Text>
         {failed ? (
           <Button compact onPress={onRetry} textColor={colors.topAppBarBgColor} testID={`${testID}-retry`}>
@@ -202,9 +205,21 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   walletCard: { margin: 5 },
-  rowText: { ...bold, color: colors.black },
+  rowText: {
+    ...breakLongWords,
+    ...bold,
+    color: colors.black,
+  },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   emptyPicture: { position: 'absolute', width: '100%', height: '100%' },
   emptyOver: { alignItems: 'center' },
+  failureBox: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    paddingHorizontal: 12,
+    paddingTop: 6,
+  },
   emptyText: { ...bold, color: colors.black, fontSize: 14 },
 });

@@ -2,13 +2,14 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, MD3LightTheme, PaperProvider, Text } from 'react-native-paper';
+import { Button, PaperProvider, Text } from 'react-native-paper';
 
 import { useRedraw } from '../ui/useRedraw';
 import { colors } from './colors';
 import { fonts } from './fonts';
 import { setLanguage } from './i18n';
 import { useAppNavigation } from './navigation';
+import { toolkitTheme } from './theme';
 
 /** Greets a user who is not signed in and lets them pick Tamil or English before sign-in. */
 export function Language(): React.JSX.Element {
@@ -28,7 +29,7 @@ export function Language(): React.JSX.Element {
 
   return (
     // A frame of its own with the toolkit's default theme, not the app's colour and font.
-    <PaperProvider theme={MD3LightTheme}>
+    <PaperProvider theme={toolkitTheme}>
       <View style={styles.page} testID="page-Language">
         <ScrollView contentContainerStyle={styles.column}>
           <Image source={require('../../assets/newimages/language.jpg')} style={styles.picture} contentFit="fill" />

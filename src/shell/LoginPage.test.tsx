@@ -120,18 +120,20 @@ describe('the sign-in reply', () => {
   });
 
   test.each([
-    ['a dropped connection', { drop: true }],
-    ['a reply that is not a list', { body: '{"Id":1}' }],
-  ])('%s ends the attempt with nothing shown; LOGIN works again', async (_case, reply) => {
+    ['a dropped connection', { drop: true }, 'Could not reach the server'],
+    ['a reply that is not a list', { body: '{"Id":1}' }, 'Sign-in failed, try again'],
+  ])('%s says so under the button; LOGIN works again', async (_case, reply, said) => {
     server.reply(LOGIN_PATH, reply);
     await openPage();
     type('9876543210');
     pressLogin();
-    await settle();
+    expect(await screen.findByText(said)).toBeTruthy();
     expect(dialogShown('result-dialog')).toBe(false);
     expect(stackNames()).toEqual(['splashscreen', 'Login']);
     server.reply(LOGIN_PATH, { body: JSON.stringify([customer(57)]) });
     pressLogin();
+    // The next press takes the old words away.
+    expect(screen.queryByTestId('login-failure')).toBeNull();
     await waitFor(() => expect(stackNames()).toEqual(['splashscreen', 'Login', 'home']));
   });
 
@@ -152,22 +154,35 @@ describe('the sign-in reply', () => {
     expect((console.log as jest.Mock).mock.calls).toEqual([['9876543210']]);
   });
 
-  test('a second press while the first is under way opens one home shell', async () => {
+  test('presses while a sign-in is under way send nothing; one home shell opens', async () => {
     server.reply(LOGIN_PATH, { body: JSON.stringify([customer(57)]) });
     await openPage();
     type('9876543210');
     pressLogin();
     pressLogin();
+    pressLogin();
+    await settle();
+    expect(loginRequests()).toHaveLength(1);
+    expect(stackNames()).toEqual(['splashscreen', 'Login', 'home']);
+  });
+
+  test('after a refused sign-in the next press sends again', async () => {
+    server.reply(LOGIN_PATH, { body: '[]' });
+    await openPage();
+    type('9000000009');
+    pressLogin();
+    expect(await screen.findByText('Bad Credentials !!!!')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('result-dialog-ok'));
+    pressLogin();
     await settle();
     expect(loginRequests()).toHaveLength(2);
-    expect(stackNames()).toEqual(['splashscreen', 'Login', 'home']);
   });
 
   test('in Tamil the translated texts change and the field errors do not', async () => {
     await openPage();
     await act(() => i18next.changeLanguage('ta'));
     expect(screen.getByText('உள்நுழை')).toBeTruthy();
-    expect(screen.getByTestId('mobile-field').props.placeholder).toBe('   உங்கள் தொலைபேசி எண்ணை உள்ளிடவும்');
+    expect(screen.getByTestId('mobile-field').props.placeholder).toBe('   தொலைபேசி எண்ணை உள்ளிடவும்');
     // The field's errors are not translated.
     expect(screen.getByText("Can't be empty")).toBeTruthy();
   });

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '../ui/Icon';
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { ExitOnBack } from '../ui/ExitDialog';
@@ -11,8 +11,9 @@ import { pageCalls } from './backend';
 import { clsfunction } from './clsfunction';
 import { colors } from './colors';
 import { fonts } from './fonts';
-import { signInAddress, validateMobile } from './LoginPage.logic';
+import { SignInFailure, signInAddress, signInFailure, signInFailureText, validateMobile } from './LoginPage.logic';
 import { useAppNavigation } from './navigation';
+import { TextInput } from '../ui/Text';
 
 /** The sign-in page's own read: a connection failure ends the attempt instead of giving null. */
 const pageRead = (address: string) => clsfunction.apiGet(address, pageCalls.signIn);
@@ -23,6 +24,11 @@ export function HomePage(): React.JSX.Element {
   const navigation = useAppNavigation();
   const [number, setNumber] = useState('');
   const [badCredentials, setBadCredentials] = useState(false);
+  // Why the last attempt ended without an answer, shown under the button until the next press.
+  const [failure, setFailure] = useState<SignInFailure | null>(null);
+  // One sign-in at a time: a press while one is under way sends nothing.
+  const underWay = useRef(false);
+  const [busy, setBusy] = useState(false);
   const error = validateMobile(number);
 
   const onChange = (text: string) => {
@@ -32,10 +38,18 @@ export function HomePage(): React.JSX.Element {
 
   const onLogin = () => {
     // Judged at the moment of the press, so a field never typed in cannot send an empty number.
-    if (validateMobile(number) !== null) return;
+    if (validateMobile(number) !== null || underWay.current) return;
+    underWay.current = true;
+    setBusy(true);
+    setFailure(null);
+    const done = () => {
+      underWay.current = false;
+      setBusy(false);
+    };
     pageRead(signInAddress(number))
       .then((reply) => {
-        // A reply that arrives once a home shell is already open (a second press) is dropped.
+        done();
+        // A reply that arrives once a home shell is already open is dropped.
         if (!navigation.isFocused()) return;
         if (!reply || reply.length === 0) {
           setBadCredentials(true);
@@ -43,10 +57,15 @@ export function HomePage(): React.JSX.Element {
         }
         if (clsfunction.signInBookkeeping(reply, { keepAllRows: false, tokenCall: pageRead })) {
           navigation.push('home');
+        } else {
+          setFailure('refused');
         }
       })
-      // No connection or a reply that is not a list: the attempt ends, LOGIN can be pressed again.
-      .catch(() => undefined);
+      // No connection, or a reply that is not a list: said under the button; LOGIN can be pressed again.
+      .catch((e) => {
+        done();
+        setFailure(signInFailure(e));
+      });
   };
 
   const closeDialog = () => setBadCredentials(false);
@@ -85,6 +104,7 @@ export function HomePage(): React.JSX.Element {
             onPress={onLogin}
             style={styles.button}
             accessibilityRole="button"
+            accessibilityState={{ busy }}
             rippleColor={colors.white}
             testID="login-button"
           >
@@ -94,6 +114,11 @@ export function HomePage(): React.JSX.Element {
             </View>
           </TouchableRipple>
         </Surface>
+        {failure ? (
+          <Text style={styles.failure} testID="login-failure">
+            {t(signInFailureText[failure])}
+          </Text>
+        ) : null}
       </ScrollView>
       <ResultDialog
         visible={badCredentials}
@@ -128,4 +153,5 @@ const styles = StyleSheet.create({
   button: { flex: 1, justifyContent: 'center', borderRadius: 4 },
   buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   buttonText: { fontSize: 20, color: colors.white },
+  failure: { marginTop: 16, marginHorizontal: 16, color: colors.red, fontSize: 16, textAlign: 'center' },
 });

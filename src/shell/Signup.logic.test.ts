@@ -88,12 +88,13 @@ describe('the outcome of a sign-up', () => {
 
   type Case = [string, string, { reply?: { status?: number; body?: string }; dead?: boolean }];
   it.each<Case>([
-    ['an empty list', 'ignored', { reply: { body: '[]' } }],
-    ['a customer without an integer id', 'ignored', { reply: { body: '[{"Id":"57"}]' } }],
-    ['a reply that is not a list', 'ignored', { reply: { body: '{"Id":57}' } }],
-    ['another status', 'ignored', { reply: { status: 500, body: 'no' } }],
-    ['an empty body', 'ignored', { reply: { body: '' } }],
-    ['a reply that is not JSON', 'ignored', { reply: { body: '<html>' } }],
+    ['an empty list', 'refused', { reply: { body: '[]' } }],
+    ['a customer without an integer id', 'refused', { reply: { body: '[{"Id":"57"}]' } }],
+    ['a reply that is not a list', 'refused', { reply: { body: '{"Id":57}' } }],
+    ['a number already registered (409)', 'taken', { reply: { status: 409, body: '{"error":"taken"}' } }],
+    ['another status', 'refused', { reply: { status: 500, body: 'no' } }],
+    ['an empty body', 'refused', { reply: { body: '' } }],
+    ['a reply that is not JSON', 'refused', { reply: { body: '<html>' } }],
     ['no server', 'noConnection', { dead: true }],
   ])('%s changes nothing and ends as %s', async (_name, outcome, arrange) => {
     clsfunction.studentLoginDetails = [{ Id: 1 }];

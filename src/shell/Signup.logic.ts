@@ -1,3 +1,4 @@
+import { CallError } from './backend';
 import { clsfunction, JsonMap } from './clsfunction';
 import { settings } from './settings';
 
@@ -27,17 +28,24 @@ export function signUpRequest(fields: SignUpFields): JsonMap[] {
 
 /**
  * What a sign-up attempt ended in: 'signedIn' (the customer is signed in),
- * 'noConnection' (the server was not reached), 'ignored' (a reply without a
- * customer, or a refused or unreadable reply: nothing changes).
+ * 'noConnection' (the server was not reached), 'taken' (the server refused
+ * the number as already registered, 409), 'refused' (any other refusal: an
+ * error status, an unreadable reply, or a reply without a customer).
  */
-export type SignUpOutcome = 'signedIn' | 'noConnection' | 'ignored';
+export type SignUpOutcome = 'signedIn' | 'noConnection' | 'taken' | 'refused';
+
+/** The words for a refused sign-up. */
+export const signUpRefusedText: Record<'taken' | 'refused', string> = {
+  taken: 'This mobile number is already registered',
+  refused: 'Sign-up failed, try again',
+};
 
 export async function signUp(fields: SignUpFields): Promise<SignUpOutcome> {
   let reply: unknown;
   try {
     reply = await clsfunction.ApiPost(clsfunction.address(signUpPath), signUpRequest(fields));
-  } catch {
-    return 'ignored';
+  } catch (e) {
+    return e instanceof CallError && e.status === 409 ? 'taken' : 'refused';
   }
   if (reply === null) return 'noConnection';
   // The route name alone can open this page, before anything opened the store.
@@ -45,8 +53,8 @@ export async function signUp(fields: SignUpFields): Promise<SignUpOutcome> {
     try {
       await clsfunction.localStorageCall();
     } catch {
-      return 'ignored';
+      return 'refused';
     }
   }
-  return clsfunction.signInBookkeeping(reply, { keepAllRows: false }) ? 'signedIn' : 'ignored';
+  return clsfunction.signInBookkeeping(reply, { keepAllRows: false }) ? 'signedIn' : 'refused';
 }

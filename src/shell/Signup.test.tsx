@@ -62,25 +62,38 @@ describe('the sign-up page', () => {
   });
 
   it.each([
-    { reply: 'no server', noServer: true, title: 'signup failed !!!!' },
-    { reply: 'an empty reply list', noServer: false, title: null },
-  ])('with $reply shows $title and stays', async ({ noServer, title }) => {
+    { reply: 'no server', noServer: true, text: 'To check all the fields are filled!!', testID: 'result-dialog' },
+    {
+      reply: 'a number already registered (409)',
+      answer: { status: 409, body: '{"error":"mobile number taken"}' },
+      text: 'This mobile number is already registered',
+      testID: 'signup-refused',
+    },
+    {
+      reply: 'another refusal (400)',
+      answer: { status: 400, body: '{"error":"bad"}' },
+      text: 'Sign-up failed, try again',
+      testID: 'signup-refused',
+    },
+    {
+      reply: 'an empty reply list',
+      answer: { body: '[]' },
+      text: 'Sign-up failed, try again',
+      testID: 'signup-refused',
+    },
+  ])('with $reply says "$text" and keeps the fields', async ({ noServer, answer, text, testID }) => {
     if (noServer) settings.serverBase = await deadAddress();
-    else server.reply(PATH, { body: '[]' });
+    else server.reply(PATH, answer!);
     renderPage('SignUp', SignUpScreen, ['welcome']);
     fill('Mani', '9000000993', 'pw');
     fireEvent.press(screen.getByTestId('signup-submit'));
-    if (title) {
-      expect(await screen.findByText(title)).toBeTruthy();
-      expect(screen.getByText('To check all the fields are filled!!')).toBeTruthy();
-      fireEvent.press(screen.getByTestId('result-dialog-ok'));
-      await waitFor(() => expect(screen.queryByText(title)).toBeNull(), { timeout: 5000 });
-    } else {
-      await waitFor(() => expect(server.received).toHaveLength(1));
-      expect(screen.queryByTestId('result-dialog')).toBeNull();
-    }
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByText('signup failed !!!!')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`${testID}-ok`));
+    await waitFor(() => expect(screen.queryByText(text)).toBeNull(), { timeout: 5000 });
     expect(stackNames()).toEqual(['SignUp']);
     expect(screen.getByTestId('signup-name').props.value).toBe('Mani');
+    expect(clsfunction.studentLoginDetails).toEqual([]);
   });
 
   it('opens a new sign-in page with Back', async () => {

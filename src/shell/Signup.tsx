@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '../ui/Icon';
 import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import { HorizontalGradient } from '../ui/Gradient';
@@ -10,7 +11,8 @@ import { ResultDialog } from '../ui/ResultDialog';
 import { useRedraw } from '../ui/useRedraw';
 import { colors } from './colors';
 import { useAppNavigation } from './navigation';
-import { signUp } from './Signup.logic';
+import { signUp, signUpRefusedText } from './Signup.logic';
+import { TextInput } from '../ui/Text';
 
 /** The sign-up header: the company picture with a back arrow over it. */
 export function BackButtonWidget(): React.JSX.Element {
@@ -39,6 +41,7 @@ function Row({ icon, children }: { icon: keyof typeof MaterialCommunityIcons.gly
 }
 
 export function SignUpScreen(): React.JSX.Element {
+  const { t } = useTranslation();
   const navigation = useAppNavigation();
   const redraw = useRedraw();
   const [name, setName] = useState('');
@@ -46,6 +49,8 @@ export function SignUpScreen(): React.JSX.Element {
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   const [failed, setFailed] = useState(false);
+  // The server's refusal, said in words; the fields stay as typed.
+  const [refused, setRefused] = useState<'taken' | 'refused' | null>(null);
   // A second tap while the first request is on its way would register the customer twice.
   const sending = useRef(false);
 
@@ -57,6 +62,7 @@ export function SignUpScreen(): React.JSX.Element {
         redraw();
         if (outcome === 'signedIn') navigation.push('welcome');
         else if (outcome === 'noConnection') setFailed(true);
+        else setRefused(outcome);
       })
       .catch(() => undefined)
       .finally(() => {
@@ -131,6 +137,14 @@ export function SignUpScreen(): React.JSX.Element {
         text="To check all the fields are filled!!"
         onOk={() => setFailed(false)}
         onDismiss={() => setFailed(false)}
+      />
+      <ResultDialog
+        visible={refused !== null}
+        title="signup failed !!!!"
+        text={refused ? t(signUpRefusedText[refused]) : ''}
+        onOk={() => setRefused(null)}
+        onDismiss={() => setRefused(null)}
+        testID="signup-refused"
       />
     </KeyboardAvoidingView>
   );

@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderStack } from '../testing/stackHarness';
 import { ReplyServer, startReplyServer } from '../testing/replyServer';
 import { clsfunction } from './clsfunction';
+import { colors } from './colors';
 import { i18next, initLocalisation } from './i18n';
 import { settings } from './settings';
 import { Welcome } from './Welcome';
@@ -126,6 +128,10 @@ describe('reports', () => {
     await openDashboard();
     const empty = screen.getByTestId('last-transactions-empty');
     expect(within(empty).getByText('Could not load the report')).toBeTruthy();
+    // It stands on a plain white backing, not on the picture's big blue letters.
+    expect(StyleSheet.flatten(screen.getByTestId('last-transactions-empty-failure').props.style)).toMatchObject({
+      backgroundColor: colors.white,
+    });
     expect(within(screen.getByTestId('wallet-report-empty')).getByText('No Record')).toBeTruthy();
 
     server.reply(SALES, { body: '[{"Date":"2021-03-04T10:15:00","ProductName":"Putty","NetAmount":1,"Qty":1}]' });

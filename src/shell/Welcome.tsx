@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Card, TouchableRipple } from 'react-native-paper';
 
 import { useCouponScan } from '../account/useCouponScan';
@@ -27,6 +27,7 @@ import { startBalanceLoad, startOfferPictureLoad } from './homeLoads';
 import { useAppNavigation, useRefuseRemoval } from './navigation';
 import { ShellContext } from './shellContext';
 import { greetingText } from './Welcome.logic';
+import { Text } from '../ui/Text';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -130,13 +131,10 @@ function Dashboard(): React.JSX.Element {
   );
 
   const logout = () => {
+    // Nothing of this customer may reach the next one who signs in on this device.
+    clsfunction.signOut();
     redraw();
     navigation.push('Login');
-    const write = async () => {
-      if (!clsfunction.storeOpen) await clsfunction.localStorageCall();
-      await clsfunction.localStorage.setString('loginStatus', '0');
-    };
-    write().catch(() => undefined);
   };
 
   return (
@@ -268,6 +266,6 @@ const styles = StyleSheet.create({
   },
   avatarPicture: { width: 50, height: 50 },
   greeting: { marginTop: 12, color: colors.white, fontSize: 15, fontWeight: '900', textAlign: 'center' },
-  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 16 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12, gap: 12 },
   itemTitle: { flex: 1, color: colors.brown, fontSize: 20 },
 });

@@ -2,9 +2,10 @@
 // lives for the whole process; pages read and change the fields in place.
 
 import * as backend from './backend';
-import { integerOf, textOf, toJsonText } from './json';
+import { integerOf, numberOf, textOf, toJsonText } from './json';
 import { settings } from './settings';
 import { KeyValueStore, openStore } from './store';
+import { customerGeneration, resetCustomerState } from './customerState';
 import { colors } from './colors';
 import { showSnack } from '../ui/snack';
 import { push } from '../platform/push';
@@ -48,6 +49,28 @@ function replaceIfRows(current: JsonMap[], reply: unknown[] | null, replace: (ro
     current.length = 0;
     replace(reply as JsonMap[]);
   }
+}
+
+/**
+ * Reads one of the signed-in customer's own lists. Any list the server
+ * answers with is the customer's list, an empty one included; no reply (no
+ * connection, another status than 200) fails the load and keeps the rows.
+ * Null when the customer changed while the reply was on its way: it is not
+ * this customer's list.
+ */
+async function readCustomerList(address: string): Promise<unknown[] | null> {
+  const generation = customerGeneration();
+  const reply = await clsfunction.apiGet(address);
+  if (generation !== customerGeneration()) return null;
+  if (reply === null) throw new backend.CallError('status', 'The list could not be loaded');
+  return reply;
+}
+
+/** Empties a list in place and lets `replace` point the static at the reply, empty or not. */
+function replaceRows(current: JsonMap[], reply: unknown[] | null, replace: (rows: JsonMap[]) => void): void {
+  if (reply === null) return;
+  current.length = 0;
+  replace(reply as JsonMap[]);
 }
 
 export class clsfunction {
@@ -244,13 +267,20 @@ export class clsfunction {
     // Taken first: without a store nothing may change, in memory or on the device.
     const store = clsfunction.localStorage;
     const rows = options.keepAllRows ? (reply as JsonMap[]) : [customer];
+    const previous = clsfunction.studentLoginDetails.length > 0 ? clsfunction.studentLoginId : null;
+    if (previous !== customer.Id) {
+      // Another customer (or the first of this process): nothing of the last one may stay.
+      clsfunction.resetCustomer();
+      // The balance the server sent with the record is the last known one until a balance load.
+      const balance = numberOf(customer.WalletBalance);
+      if (Number.isFinite(balance)) clsfunction.WalletBalance = balance;
+    }
     clsfunction.studentLoginDetails.length = 0;
     clsfunction.studentLoginDetails.push(...rows);
     clsfunction.studentLoginId = customer.Id;
-    const { Password: _password, ...withoutPassword } = customer;
     store.setString('loginStuId', toJsonText(customer.Id)).catch(() => undefined);
     store.setString('companyId', toJsonText(customer.CompanyRefId ?? null)).catch(() => undefined);
-    store.setString('loginRecord', toJsonText(withoutPassword)).catch(() => undefined);
+    clsfunction.storeLoginRecord(customer);
     store.setString('loginStatus', '1').catch(() => undefined);
     const token = clsfunction.Mobiletoken.trim();
     // A token of blanks alone is no token.
@@ -265,6 +295,34 @@ export class clsfunction {
       call(address).catch(() => undefined);
     }
     return true;
+  }
+
+  /**
+   * Keeps the customer record under "loginRecord" (without its password), so
+   * that the next start signs the customer in with what the server holds now.
+   */
+  static storeLoginRecord(customer: JsonMap): void {
+    if (!clsfunction.storeOpen) return;
+    const { Password: _password, ...withoutPassword } = customer;
+    clsfunction.localStorage.setString('loginRecord', toJsonText(withoutPassword)).catch(() => undefined);
+  }
+
+  /**
+   * Clears everything that belongs to the signed-in customer (see
+   * `customerState`): run on a sign-in as another customer and on Logout.
+   */
+  static resetCustomer(): void {
+    resetCustomerState(clsfunction, clsfunction.store);
+  }
+
+  /** Logout: no customer is signed in any more, in memory or on the device. */
+  static signOut(): void {
+    clsfunction.resetCustomer();
+    const write = async () => {
+      if (!clsfunction.storeOpen) await clsfunction.localStorageCall();
+      await clsfunction.localStorage.setString('loginStatus', '0');
+    };
+    write().catch(() => undefined);
   }
 
   /** Asks the push service for this device's token; an absent service leaves it empty. */
@@ -295,7 +353,7 @@ export class clsfunction {
     replaceIfRows(clsfunction.newProductList, reply, (rows) => (clsfunction.newProductList = rows));
   }
   static async WishlistLoad(): Promise<void> {
-    const reply = await clsfunction.apiGet(
+    const reply = await readCustomerList(
       clsfunction.apiwhislistProduct +
         backend.q(settings.companyNumber) +
         '&Cid=' +
@@ -303,7 +361,7 @@ export class clsfunction {
         '&Multipleitems=' +
         backend.q(1),
     );
-    replaceIfRows(clsfunction.Wishlist, reply, (rows) => (clsfunction.Wishlist = rows));
+    replaceRows(clsfunction.Wishlist, reply, (rows) => (clsfunction.Wishlist = rows));
   }
   static async minimumOrderAmountLoad(): Promise<void> {
     const reply = await clsfunction.apiGet(clsfunction.apiMinimumOrderAmount + backend.q(settings.companyNumber));
@@ -318,49 +376,56 @@ export class clsfunction {
     replaceIfRows(clsfunction.Deliverylist, reply, (rows) => (clsfunction.Deliverylist = rows));
   }
   static async orderCountDetails(): Promise<void> {
-    const reply = await clsfunction.apiGet(
+    const reply = await readCustomerList(
       clsfunction.apiCustomerDetailsFetchUrl + backend.q(clsfunction.studentLoginId),
     );
-    replaceIfRows(clsfunction.orderCountDetailsList, reply, (rows) => (clsfunction.orderCountDetailsList = rows));
+    replaceRows(clsfunction.orderCountDetailsList, reply, (rows) => (clsfunction.orderCountDetailsList = rows));
   }
   static async allAddressLoad(): Promise<void> {
-    const reply = await clsfunction.apiGet(clsfunction.apiSelectAllAddress + backend.q(clsfunction.studentLoginId));
-    replaceIfRows(clsfunction.allAddressList, reply, (rows) => (clsfunction.allAddressList = rows));
+    const reply = await readCustomerList(clsfunction.apiSelectAllAddress + backend.q(clsfunction.studentLoginId));
+    replaceRows(clsfunction.allAddressList, reply, (rows) => (clsfunction.allAddressList = rows));
   }
   static async OfferPostLoad(): Promise<void> {
     const reply = await clsfunction.apiGet(clsfunction.apiOfferPost);
     replaceIfRows(clsfunction.offerPostList, reply, (rows) => (clsfunction.offerPostList = rows));
   }
+  /**
+   * Loads the order history. The server's answer is the history, no orders
+   * included; no reply, or one without both lists, fails the load and keeps
+   * the rows.
+   */
   static async MyOrderLoad(): Promise<void> {
-    const reply = await clsfunction.apiGet(clsfunction.apiMyorder + backend.q(clsfunction.studentLoginId));
-    if (!reply || reply.length === 0) return;
-    const envelope = reply[0] as JsonMap | null;
+    const reply = await readCustomerList(clsfunction.apiMyorder + backend.q(clsfunction.studentLoginId));
+    if (reply === null) return;
+    const envelope = (reply.length > 0 ? reply[0] : { ordermaster: [], orderdetails: [] }) as JsonMap | null;
     const master = envelope?.ordermaster;
     const details = envelope?.orderdetails;
     if (!Array.isArray(master) || !Array.isArray(details)) {
       throw new backend.CallError('format', 'The order history has no "ordermaster" or "orderdetails" list');
     }
-    if (master.length > 0) {
-      clsfunction.MyOrderlistMaster = master;
-      clsfunction.MyOrderlistDetail = details;
-    }
+    clsfunction.MyOrderlistMaster = master;
+    clsfunction.MyOrderlistDetail = details;
   }
-  /** Loads the wallet balance; yields it, or 0.0 when no reply came. */
+  /**
+   * Loads the wallet balance and yields it. Without a usable reply (none, or
+   * "NaN") the last known balance stays and is yielded: a balance the app
+   * could not read is never shown as 0.0.
+   */
   static async rewardPointsLoad(): Promise<number> {
     const id = integerOf(clsfunction.studentLoginDetails[0]?.Id);
     if (id === null) throw new Error('No signed-in customer');
+    const generation = customerGeneration();
     const reply = await clsfunction.apiGetReward(clsfunction.apiWalletBalance + backend.q(id));
-    if (reply === null) return 0.0;
+    // Another customer signed in meanwhile: this is not their balance.
+    if (generation !== customerGeneration()) throw new backend.CallError('status', 'The customer changed');
+    if (reply === null) return clsfunction.WalletBalance;
     const t = reply.trim();
     let value: number;
     if (t === 'NaN') value = NaN;
     else if (/^[+-]?Infinity$/.test(t)) value = t.startsWith('-') ? -Infinity : Infinity;
     else if (/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) value = Number(t);
     else throw new backend.CallError('format', 'The balance is not a number');
-    if (Number.isNaN(value)) {
-      clsfunction.WalletBalance = 0.0;
-      return 0.0;
-    }
+    if (Number.isNaN(value)) return clsfunction.WalletBalance;
     clsfunction.WalletBalance = value;
     return value;
   }

@@ -11,6 +11,11 @@ export const fontFiles = {
   NotoSansTamil: NotoSansTamil_400Regular,
 };
 
+/** Phones find Tamil letters in their system fonts, so a stack stays as named. */
+export function withTamil(family: string | undefined): string | undefined {
+  return family;
+}
+
 export const fonts = {
   ubuntu: 'Ubuntu',
   karla: 'Karla',

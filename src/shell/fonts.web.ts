@@ -47,6 +47,8 @@ export const fontFiles = Object.fromEntries(
   [family in keyof typeof faces]: number;
 };
 
+export { tamilStack as withTamil } from './fontStack';
+
 export const fonts = {
   ubuntu: 'Ubuntu, NotoSansTamil, sans-serif',
   karla: 'Karla, NotoSansTamil, sans-serif',

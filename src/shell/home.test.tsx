@@ -118,12 +118,15 @@ describe('first loads of a new shell', () => {
     expect(requestsTo('//api/App/SelectImage')).toHaveLength(0);
   });
 
-  test('a balance call without reply sets the balance to 0', async () => {
+  test('a balance call without reply keeps the last known balance in the drawer, never 0.0', async () => {
     clsfunction.WalletBalance = 80;
     server.reply('//api/App/SelectWalletBalance', { status: 500, body: '' });
     openShell();
     await waitFor(() => expect(requestsTo('//api/App/SelectWalletBalance')).toHaveLength(2));
-    await waitFor(() => expect(clsfunction.WalletBalance).toBe(0));
+    await pause(100);
+    expect(clsfunction.WalletBalance).toBe(80);
+    fireEvent.press(screen.getByTestId('drawer-button'));
+    expect(screen.getByTestId('drawer-greeting').props.children).toMatch(/Total Earned Amount :  80\.0$/);
   });
 
   test('a balance that is not a number leaves the balance as it was', async () => {
@@ -229,17 +232,21 @@ describe('the drawer', () => {
     }
   });
 
-  test('Logout writes "0" under "loginStatus" and opens sign-in; nothing else changes', async () => {
+  test('Logout writes "0" under "loginStatus", clears the customer and opens sign-in', async () => {
     await clsfunction.localStorage.setString('loginStatus', '1');
     await clsfunction.localStorage.setString('loginStuId', '57');
     openShell();
     await settled();
+    clsfunction.cardlist.push({ Id: '101', Qty: '1.00' });
     fireEvent.press(screen.getByTestId('drawer-button'));
     fireEvent.press(screen.getByTestId('drawer-logout'));
     expect(stackNames()).toEqual(['Login', 'home', 'Login']);
     await waitFor(async () => expect(await AsyncStorage.getItem('loginStatus')).toBe('0'));
+    // The next sign-in writes the sign-in's own keys; the customer's values are gone now.
     expect(await AsyncStorage.getItem('loginStuId')).toBe('57');
-    expect(clsfunction.studentLoginDetails).toEqual([{ Id: 57, CustomerName: 'Ravi' }]);
+    expect(await AsyncStorage.getItem('CartList')).toBe('[]');
+    expect(clsfunction.studentLoginDetails).toEqual([]);
+    expect(clsfunction.cardlist).toEqual([]);
   });
 
   test('the app bar opens the cart and the wishlist', async () => {

@@ -1,6 +1,6 @@
 import { clsfunction, JsonMap } from './clsfunction';
 import { settings } from './settings';
-import { ReplyServer, startReplyServer } from '../testing/replyServer';
+import { CannedReply, ReplyServer, startReplyServer } from '../testing/replyServer';
 
 let server: ReplyServer;
 
@@ -47,6 +47,8 @@ const listLoaders: [ListLoader, ListStatic, string][] = [
 ];
 
 const statics = clsfunction as unknown as Record<ListStatic, JsonMap[]>;
+/** The lists that are the signed-in customer's own. */
+const customerLists: ListStatic[] = ['Wishlist', 'orderCountDetailsList', 'allAddressList'];
 const pathOf = (url: string) => url.split('?')[0];
 const rows = (tag: string, n: number) => Array.from({ length: n }, (_, i) => ({ Id: i + 1, Tag: tag }));
 
@@ -83,19 +85,44 @@ describe.each(listLoaders)('%s', (loader, name, address) => {
     expect(held).toEqual([]);
   });
 
-  test.each([
-    ['an empty list', { body: '[]' }],
+  const noReply: [string, CannedReply][] = [
     ['an empty body', { body: '' }],
     ['another status', { status: 500, body: '[{"Id":9}]' }],
     ['a dropped connection', { drop: true }],
-  ])('%s keeps the rows loaded before', async (_case, reply) => {
-    const before = rows('kept', 3);
-    statics[name] = before;
-    server.reply(path, reply);
-    await load();
-    expect(statics[name]).toBe(before);
-    expect(before).toEqual(rows('kept', 3));
-  });
+  ];
+
+  if (customerLists.includes(name)) {
+    // The signed-in customer's own list: the server's answer is the list, no reply is a failure.
+    test('an empty list empties the list, also for a page holding it', async () => {
+      const before = rows('kept', 3);
+      statics[name] = before;
+      server.reply(path, { body: '[]' });
+      await load();
+      expect(statics[name]).toEqual([]);
+      expect(before).toEqual([]);
+    });
+
+    test.each(noReply)('%s fails the load and keeps the rows loaded before', async (_case, reply) => {
+      const before = rows('kept', 3);
+      statics[name] = before;
+      server.reply(path, reply);
+      await expect(load()).rejects.toThrow();
+      expect(statics[name]).toBe(before);
+      expect(before).toEqual(rows('kept', 3));
+    });
+  } else {
+    test.each([['an empty list', { body: '[]' }] as [string, CannedReply], ...noReply])(
+      '%s keeps the rows loaded before',
+      async (_case, reply) => {
+        const before = rows('kept', 3);
+        statics[name] = before;
+        server.reply(path, reply);
+        await load();
+        expect(statics[name]).toBe(before);
+        expect(before).toEqual(rows('kept', 3));
+      },
+    );
+  }
 
   test('a reply that is not a list fails the loader and keeps the rows', async () => {
     const before = rows('kept', 2);
@@ -132,14 +159,26 @@ describe('MyOrderLoad', () => {
   });
 
   test.each([
-    ['an empty "ordermaster"', { body: envelope([], [{ OrderId: 9 }]) }],
-    ['an empty list', { body: '[]' }],
-    ['another status', { status: 500 }],
-  ])('%s keeps the rows loaded earlier', async (_case, reply) => {
+    ['an empty "ordermaster"', { body: envelope([], [{ OrderId: 9 }]) }, [{ OrderId: 9 }]],
+    ['an empty list', { body: '[]' }, []],
+  ])('%s is a history without orders', async (_case, reply, details) => {
     clsfunction.MyOrderlistMaster = [{ Id: 1 }];
     clsfunction.MyOrderlistDetail = [{ OrderId: 1 }];
     server.reply(path, reply);
     await clsfunction.MyOrderLoad();
+    expect(clsfunction.MyOrderlistMaster).toEqual([]);
+    expect(clsfunction.MyOrderlistDetail).toEqual(details);
+  });
+
+  test.each([
+    ['another status', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['an empty body', { body: '' }],
+  ])('%s fails the load and keeps the rows loaded earlier', async (_case, reply) => {
+    clsfunction.MyOrderlistMaster = [{ Id: 1 }];
+    clsfunction.MyOrderlistDetail = [{ OrderId: 1 }];
+    server.reply(path, reply);
+    await expect(clsfunction.MyOrderLoad()).rejects.toThrow();
     expect(clsfunction.MyOrderlistMaster).toEqual([{ Id: 1 }]);
     expect(clsfunction.MyOrderlistDetail).toEqual([{ OrderId: 1 }]);
   });
@@ -172,7 +211,6 @@ describe('rewardPointsLoad', () => {
     ['0', 0, 0],
     ['-3.25', -3.25, -3.25],
     ['1e3', 1000, 1000],
-    ['NaN', 0, 0],
     ['Infinity', Infinity, Infinity],
   ])('the reply %j yields %p and sets the balance to %p', async (body, yielded, balance) => {
     server.reply(path, { body, contentType: 'text/plain' });
@@ -183,9 +221,10 @@ describe('rewardPointsLoad', () => {
   test.each([
     ['another status', { status: 500, body: '99' }],
     ['a dropped connection', { drop: true }],
-  ])('no reply (%s) yields 0 and keeps the balance', async (_case, reply) => {
+    ['the reply "NaN"', { body: 'NaN', contentType: 'text/plain' }],
+  ])('no usable reply (%s) yields the last known balance and keeps it, never 0', async (_case, reply) => {
     server.reply(path, reply);
-    await expect(clsfunction.rewardPointsLoad()).resolves.toBe(0);
+    await expect(clsfunction.rewardPointsLoad()).resolves.toBe(10);
     expect(clsfunction.WalletBalance).toBe(10);
   });
 

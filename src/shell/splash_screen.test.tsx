@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clsfunction } from './clsfunction';
+import { navigationRef } from './navigation';
 import { walletFigures } from './splash_screen.logic';
 import { SplashScreen } from './splash_screen';
 import { dialogShown, renderPages, stackNames, stubPage } from '../testing/pageHarness';
@@ -96,14 +97,31 @@ describe('where the first tick leads', () => {
   });
 });
 
+describe('back on the language page', () => {
+  test('the splash shown again decides again: 5 seconds later the language page opens anew', async () => {
+    await start();
+    await wait(5000);
+    expect(stackNames()).toEqual(['splashscreen', 'Language']);
+    await act(async () => navigationRef.goBack());
+    await flush();
+    expect(stackNames()).toEqual(['splashscreen']);
+    await wait(5000);
+    expect(stackNames()).toEqual(['splashscreen', 'Language']);
+  });
+});
+
 describe('the stored sign-in', () => {
   test('no reply keeps the splash and tries again every tick until the server answers', async () => {
     await start(signedIn);
+    expect(screen.queryByTestId('splash-waiting')).toBeNull();
     await wait(5000);
     await answer(0, null);
+    // After the first unanswered try the page says what it is waiting for; the tick goes on.
+    expect(screen.getByText('Waiting for the server...')).toBeTruthy();
     await wait(5000);
     await answer(1, null);
     expect(stackNames()).toEqual(['splashscreen']);
+    expect(screen.getByTestId('splash-waiting')).toBeTruthy();
     await wait(5000);
     await answer(2, [customer({ WalletBalance: 120.5, Amount: 50 }), customer({ Id: 58 })]);
     expect(stackNames()).toEqual(['splashscreen', 'home']);

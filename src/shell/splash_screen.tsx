@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -34,8 +35,12 @@ export function SplashScreen(): React.JSX.Element {
     navigated: false,
     timer: null as ReturnType<typeof setInterval> | null,
     shown: true,
+    /** Stopped for good by the tests' hook: never decides again. */
+    stopped: false,
   }).current;
   const [storeFailed, setStoreFailed] = useState(false);
+  // A stored sign-in went unanswered: the page says it is waiting while the tick goes on.
+  const [waiting, setWaiting] = useState(false);
   const [wallet, setWallet] = useState<{ amount: string; balance: string } | null>(null);
 
   const go = useCallback(
@@ -73,9 +78,21 @@ export function SplashScreen(): React.JSX.Element {
       go('Language');
       return;
     }
-    const reply = await clsfunction.apiGet(storedSignInAddress(record));
+    let reply: unknown[] | null;
+    try {
+      reply = await clsfunction.apiGet(storedSignInAddress(record));
+    } catch (e) {
+      // A reply that is not a list: nothing this tick, the next one tries again.
+      if (!state.navigated && state.shown) setWaiting(true);
+      throw e;
+    }
+    if (state.navigated) return;
     // No reply (server down or another status): the next tick sends it again.
-    if (state.navigated || reply === null) return;
+    if (reply === null) {
+      if (state.shown) setWaiting(true);
+      return;
+    }
+    setWaiting(false);
     if (reply.length === 0) {
       go('Login');
       return;
@@ -85,6 +102,15 @@ export function SplashScreen(): React.JSX.Element {
     setWallet(walletFigures(reply[0] as CustomerRecord));
   }, [go, state]);
 
+  const tick = useCallback(() => {
+    if (state.wait !== 0 || state.navigated) return;
+    if (isSignedOut(state.status)) {
+      go('Language');
+      return;
+    }
+    storedSignIn().catch(() => undefined);
+  }, [go, state, storedSignIn]);
+
   useEffect(() => {
     state.shown = true;
     openStore();
@@ -92,18 +118,11 @@ export function SplashScreen(): React.JSX.Element {
       .getDeviceToken()
       .then(() => state.shown && redraw())
       .catch(() => undefined);
-    state.timer = setInterval(() => {
-      if (state.wait !== 0 || state.navigated) return;
-      if (isSignedOut(state.status)) {
-        go('Language');
-        return;
-      }
-      // A reply that is not a list fails the call: nothing this tick, the next one tries again.
-      storedSignIn().catch(() => undefined);
-    }, TICK_MS);
+    state.timer = setInterval(tick, TICK_MS);
     if (settings.testHooks) {
       // Tests that open pages by hand stop the splash from navigating on top of them.
       (globalThis as Record<string, unknown>).__stopSplash = () => {
+        state.stopped = true;
         state.navigated = true;
         if (state.timer) clearInterval(state.timer);
         state.timer = null;
@@ -117,6 +136,25 @@ export function SplashScreen(): React.JSX.Element {
     // Runs once, when the page is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Shown again (back from the language page): the page decides again, as at
+  // start, rather than stay as a page that never goes anywhere.
+  useFocusEffect(
+    useCallback(() => {
+      if (!state.navigated || state.stopped || state.timer) return;
+      state.navigated = false;
+      setWaiting(false);
+      if (clsfunction.storeOpen) {
+        clsfunction.localStorage
+          .getString('loginStatus')
+          .then((status) => {
+            state.status = textOf(status);
+          })
+          .catch(() => undefined);
+      }
+      state.timer = setInterval(tick, TICK_MS);
+    }, [state, tick]),
+  );
 
   const retryStore = () => {
     setStoreFailed(false);
@@ -136,6 +174,11 @@ export function SplashScreen(): React.JSX.Element {
         <Text style={styles.tagline} testID="splash-tagline">
           {t('We deliver high-quality products and solutions')}
         </Text>
+        {waiting ? (
+          <Text style={styles.waiting} testID="splash-waiting">
+            {t('Waiting for the server...')}
+          </Text>
+        ) : null}
         {storeFailed ? (
           <View style={styles.failure} testID="splash-store-failure">
             <Text style={styles.failureText}>{t('The app could not open its storage on this device.')}</Text>
@@ -177,6 +220,7 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   tagline: { color: colors.blue, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   failure: { alignItems: 'center', marginTop: 12 },
+  waiting: { marginTop: 12, color: colors.darkGrey, fontSize: 15, textAlign: 'center' },
   failureText: { color: colors.red, textAlign: 'center' },
   dialogTitle: { alignItems: 'center', paddingTop: 8 },
   gif: { width: 90, height: 90 },

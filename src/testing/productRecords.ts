@@ -65,3 +65,22 @@ export function paintRecord(overrides: JsonMap = {}): JsonMap {
     ...overrides,
   };
 }
+
+/** The 15 keys of a cart line, in the order the product page writes them. */
+export const CART_LINE_KEYS = [
+  'PackageMasterRefid',
+  'ColorMasterRefId',
+  'Description',
+  'Img0',
+  'Price',
+  'MRP',
+  'ProductDescription',
+  'SaleRate',
+  'Id',
+  'Qty',
+  'WeightIncrement',
+  'InStock',
+  'ColorCode',
+  'MultiplePriceEnable',
+  'MultiplePriceId',
+];

@@ -12,6 +12,9 @@ export interface ResultDialogProps {
   onOk(): void;
   /** A tap outside the dialog closes it. */
   onDismiss(): void;
+  /** A second button before "OK" that tries the action again; shown only with `onRetry`. */
+  retryLabel?: string;
+  onRetry?(): void;
   testID?: string;
 }
 
@@ -48,6 +51,8 @@ export function ResultDialog({
   okLabel = 'OK',
   onOk,
   onDismiss,
+  retryLabel = 'Try again',
+  onRetry,
   testID = 'result-dialog',
 }: ResultDialogProps): React.JSX.Element {
   const onTop = usePageOnTop();
@@ -61,6 +66,11 @@ export function ResultDialog({
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
+          {onRetry ? (
+            <Button onPress={onRetry} testID={`${testID}-retry`}>
+              {retryLabel}
+            </Button>
+          ) : null}
           <Button onPress={onOk} testID={`${testID}-ok`}>
             {okLabel}
           </Button>

@@ -6,8 +6,8 @@ import { COMPANY_ID } from '../../seed/demo.js';
 import type { Context } from '../context.js';
 import type { Db } from '../db.js';
 import { nowText } from '../db.js';
-import { bodyObject, HttpError, intField, queryInt, queryText, sendJson, sendOk } from '../http.js';
-import { real } from '../json.js';
+import { bodyObject, HttpError, intField, JSON_TYPE, queryInt, queryText, sendJson, sendOk } from '../http.js';
+import { real, toJson } from '../json.js';
 import { findCustomer, requireCustomer } from './customers.js';
 
 /** Colour code of an entry sold without colour. */
@@ -136,8 +136,23 @@ function packageRate(pack: PackRow, cat: Catalogue): Record<string, unknown> {
   };
 }
 
+/**
+ * The rate of a product sold without packs (by the piece), which its details
+ * record carries itself: that of its one entry. Undefined for a product sold
+ * in packs, and for one without any entry (it has no price, and the app does
+ * not let it be ordered).
+ */
+export function ownRate(
+  p: { multi_price: number },
+  packs: readonly PackRow[],
+): { sale: number; mrp: number } | undefined {
+  if (p.multi_price === 1 || packs.length === 0) return undefined;
+  return { sale: packs[0].sale_rate, mrp: packs[0].mrp };
+}
+
 function detailsRecord(p: ProductRow, cat: Catalogue): Record<string, unknown> {
   const packs = cat.packs.get(p.id) ?? [];
+  const own = ownRate(p, packs);
   // The older product page reads the product's colours and pack pictures under these two keys.
   const seen = new Set<string>();
   const colourList: Record<string, unknown>[] = [];
@@ -160,6 +175,7 @@ function detailsRecord(p: ProductRow, cat: Catalogue): Record<string, unknown> {
     Description: p.description,
     WeightIncrement: real(p.weight_increment),
     MultiPriceEnable: p.multi_price,
+    ...(own ? { SaleRate: real(own.sale), MRP: real(own.mrp) } : {}),
     ImageNew: [{ Id: p.id, Image: p.image, Image1: p.image1, Image2: p.image2 }],
     MultiRate: packs.map((pack) => packageRate(pack, cat)),
     ColorName: colourList.length > 0 ? colourList : null,
@@ -192,12 +208,15 @@ export function registerCatalogue(app: FastifyInstance, ctx: Context): void {
   const products = (where = '', ...params: unknown[]) =>
     ctx.db.prepare(`SELECT * FROM product ${where} ORDER BY sort`).all(...params) as ProductRow[];
 
+  // The product list is the largest reply and the most asked for; the catalogue changes only
+  // with the database (a reset opens a new one), so its text is kept per database.
+  let productList: { db: Db; text: string } | null = null;
   app.post('/api/App/ProductMasterListNew', async (_request, reply) => {
-    const cat = loadPacks(ctx.db);
-    return sendJson(
-      reply,
-      products().map((p) => productRecord(p, cat)),
-    );
+    if (productList?.db !== ctx.db) {
+      const cat = loadPacks(ctx.db);
+      productList = { db: ctx.db, text: toJson(products().map((p) => productRecord(p, cat))) };
+    }
+    return reply.code(200).header('content-type', JSON_TYPE).send(productList.text);
   });
 
   app.post('/api/App/SelectCategoryProductName', async (_request, reply) => {

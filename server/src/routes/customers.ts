@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { COMPANY_ID } from '../../seed/demo.js';
 import type { Context } from '../context.js';
 import type { Db } from '../db.js';
-import { nowText } from '../db.js';
+import { nowText, statement } from '../db.js';
 import {
   HttpError,
   intField,
@@ -56,7 +56,7 @@ interface AddressRow {
 }
 
 export function findCustomer(db: Db, id: number): CustomerRow | undefined {
-  return db.prepare('SELECT * FROM customer WHERE id = ?').get(id) as CustomerRow | undefined;
+  return statement(db, 'SELECT * FROM customer WHERE id = ?').get(id) as CustomerRow | undefined;
 }
 
 export function requireCustomer(db: Db, id: number): CustomerRow {

@@ -3,10 +3,11 @@
 
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.js';
-import { parseDay } from '../dates.js';
-import { nowText } from '../db.js';
-import { HttpError, intField, queryDay, queryInt, sendJson, singleItemList, textField } from '../http.js';
+import { formatDate, parseDay } from '../dates.js';
+import { nowText, scanReply } from '../db.js';
+import { HttpError, intField, JSON_TYPE, queryDay, queryInt, sendJson, singleItemList, textField } from '../http.js';
 import { real } from '../json.js';
+import { fromPaise, toPaise } from '../money.js';
 import { requireCustomer } from './customers.js';
 
 interface CouponRow {
@@ -17,7 +18,15 @@ interface CouponRow {
   value: number;
   scanned_by: number | null;
   scanned_at: string | null;
+  scan_reply: string | null;
   product_name: string;
+}
+
+/** The day after "yyyy-MM-dd", so that a range's last day is taken whole by an index range. */
+function dayAfter(day: string): string {
+  const d = parseDay(day)!;
+  d.setDate(d.getDate() + 1);
+  return formatDate(d);
 }
 
 const COUPON_HISTORY = `SELECT c.scanned_at, c.code, p.name AS product_name, c.value FROM coupon c
@@ -35,8 +44,8 @@ const couponHistoryRow = (r: HistoryRow) => ({
 export function registerRewards(app: FastifyInstance, ctx: Context): void {
   app.post('/api/App/SelectCouponValue', async (request, reply) => {
     const rows = ctx.db
-      .prepare(`${COUPON_HISTORY} ORDER BY c.scanned_at DESC, c.id DESC`)
-      .all(queryInt(request, 'Id')) as HistoryRow[];
+      .prepare(`${COUPON_HISTORY} ORDER BY c.scanned_at DESC, c.id DESC LIMIT ?`)
+      .all(queryInt(request, 'Id'), ctx.limits.maxOrders) as HistoryRow[];
     return sendJson(reply, rows.map(couponHistoryRow));
   });
 
@@ -44,9 +53,12 @@ export function registerRewards(app: FastifyInstance, ctx: Context): void {
     const from = queryDay(request, 'Fromdate', parseDay);
     const to = queryDay(request, 'Todate', parseDay);
     const rows = ctx.db
-      .prepare(`${COUPON_HISTORY} AND substr(c.scanned_at, 1, 10) BETWEEN ? AND ? ORDER BY c.scanned_at, c.id`)
-      .all(queryInt(request, 'CustId'), from, to) as HistoryRow[];
-    return sendJson(reply, rows.map(couponHistoryRow));
+      .prepare(
+        `${COUPON_HISTORY} AND c.scanned_at >= ? AND c.scanned_at < ? ORDER BY c.scanned_at DESC, c.id DESC LIMIT ?`,
+      )
+      .all(queryInt(request, 'CustId'), from, dayAfter(to), ctx.limits.maxOrders) as HistoryRow[];
+    // A range holds at most the newest rows of one reply, shown oldest first.
+    return sendJson(reply, rows.reverse().map(couponHistoryRow));
   });
 
   app.post('/api/App/PaymentHistory', async (request, reply) => {
@@ -55,12 +67,16 @@ export function registerRewards(app: FastifyInstance, ctx: Context): void {
     const rows = ctx.db
       .prepare(
         `SELECT ref_date, mode, amount FROM payout WHERE customer_id = ?
-         AND substr(ref_date, 1, 10) BETWEEN ? AND ? ORDER BY ref_date, id`,
+         AND ref_date >= ? AND ref_date < ? ORDER BY ref_date DESC, id DESC LIMIT ?`,
       )
-      .all(queryInt(request, 'CustId'), from, to) as { ref_date: string; mode: string; amount: number }[];
+      .all(queryInt(request, 'CustId'), from, dayAfter(to), ctx.limits.maxOrders) as {
+      ref_date: string;
+      mode: string;
+      amount: number;
+    }[];
     return sendJson(
       reply,
-      rows.map((r) => ({ RefDate: r.ref_date, PaymentMode: r.mode, Amount: real(r.amount) })),
+      rows.reverse().map((r) => ({ RefDate: r.ref_date, PaymentMode: r.mode, Amount: real(r.amount) })),
     );
   });
 
@@ -80,7 +96,7 @@ export function registerRewards(app: FastifyInstance, ctx: Context): void {
     ) {
       throw new HttpError(400, 'The scan needs CustomerRefId, couponvalue, couponcode, productcode and CompanyRefId');
     }
-    const saved = ctx.db.transaction(() => {
+    const replyText = ctx.db.transaction((): string => {
       const customer = requireCustomer(ctx.db, customerId);
       const coupon = ctx.db
         .prepare(
@@ -96,26 +112,31 @@ export function registerRewards(app: FastifyInstance, ctx: Context): void {
       ) {
         throw new HttpError(400, 'The coupon does not match the printed coupon');
       }
-      const claimed = ctx.db
-        .prepare('UPDATE coupon SET scanned_by = ?, scanned_at = ? WHERE id = ? AND scanned_by IS NULL')
-        .run(customer.id, nowText(), coupon.id).changes;
-      if (claimed !== 1) throw new HttpError(409, 'This coupon has already been scanned');
-      ctx.db.prepare('UPDATE customer SET wallet = ROUND(wallet + ?, 2) WHERE id = ?').run(coupon.value, customer.id);
+      if (coupon.scanned_by !== null) {
+        // The customer's own scan again (a re-sent request, a second tap): the first reply, no new credit.
+        if (coupon.scanned_by === customer.id && coupon.scan_reply) return coupon.scan_reply;
+        throw new HttpError(409, 'This coupon has already been scanned');
+      }
       const { wallet } = ctx.db.prepare('SELECT wallet FROM customer WHERE id = ?').get(customer.id) as {
         wallet: number;
       };
-      return { wallet, couponId: coupon.id };
-    })();
-    return sendJson(reply, [
-      {
-        Id: saved.couponId,
-        CustomerRefId: customerId,
-        couponvalue: value,
+      const balance = toPaise(wallet) + toPaise(coupon.value);
+      const text = scanReply({
+        couponId: coupon.id,
+        customerId,
+        value,
         couponcode: item.couponcode,
         productcode: item.productcode,
-        CompanyRefId: companyId,
-        WalletBalance: real(saved.wallet),
-      },
-    ]);
+        companyId,
+        walletPaise: balance,
+      });
+      const claimed = ctx.db
+        .prepare('UPDATE coupon SET scanned_by = ?, scanned_at = ?, scan_reply = ? WHERE id = ? AND scanned_by IS NULL')
+        .run(customer.id, nowText(), text, coupon.id).changes;
+      if (claimed !== 1) throw new HttpError(409, 'This coupon has already been scanned');
+      ctx.db.prepare('UPDATE customer SET wallet = ? WHERE id = ?').run(fromPaise(balance), customer.id);
+      return text;
+    })();
+    return reply.code(200).header('content-type', JSON_TYPE).send(replyText);
   });
 }

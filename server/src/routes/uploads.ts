@@ -11,6 +11,31 @@ import { requireCustomer } from './customers.js';
 
 export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
 
+/** An upload that was never registered on a customer is removed this long after it came. */
+export const UNREGISTERED_UPLOAD_TTL_MS = 24 * 60 * 60 * 1000;
+
+/** Removes the files of uploads never registered that came before `nowMs` less a day. */
+export function sweepUploads(ctx: Context, nowMs: number): number {
+  const old = ctx.db
+    .prepare('SELECT name, kind FROM upload WHERE registered = 0 AND received_ms < ?')
+    .all(nowMs - UNREGISTERED_UPLOAD_TTL_MS) as { name: string; kind: string }[];
+  const remove = ctx.db.prepare('DELETE FROM upload WHERE name = ?');
+  for (const u of old) {
+    fs.rmSync(path.join(u.kind === 'profile' ? ctx.profileDir : ctx.feedbackDir, u.name), { force: true });
+    remove.run(u.name);
+  }
+  return old.length;
+}
+
+/**
+ * An error of the multipart reader that means the body is not a well-formed form: busboy's
+ * "Unexpected end of multipart data", "Boundary not found", a part without a name. Errors
+ * with a status of their own (413 for a file too large) keep it.
+ */
+function isMalformedForm(e: unknown): boolean {
+  return e instanceof Error && !(e instanceof HttpError) && (e as { statusCode?: number }).statusCode === undefined;
+}
+
 export interface UploadedPart {
   field: string;
   fileName: string;
@@ -64,6 +89,7 @@ async function readSinglePart(request: FastifyRequest, field: string): Promise<{
     if (code === 'FST_PARTS_LIMIT' || code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT') {
       throw new HttpError(400, 'The form must hold exactly one file part');
     }
+    if (isMalformedForm(e)) throw new HttpError(400, `Malformed multipart body: ${(e as Error).message}`);
     throw e;
   }
   if (!found) throw new HttpError(400, `Missing file field ${field}`);
@@ -94,11 +120,16 @@ export function registerUploads(
       name = storedName('feedback', audioExtension(data));
       dir = ctx.feedbackDir;
     }
+    // The store has a ceiling, so that a client in a loop cannot fill the disk.
+    const { used } = ctx.db.prepare('SELECT COALESCE(SUM(size), 0) AS used FROM upload').get() as { used: number };
+    if (used + data.length > ctx.limits.maxUploadStore) {
+      throw new HttpError(507, 'The upload store is full; try again later');
+    }
     fs.mkdirSync(dir, { recursive: true });
     fs.writeFileSync(path.join(dir, name), data, { flag: 'wx' });
     ctx.db
-      .prepare('INSERT INTO upload (name, kind, size, created_at) VALUES (?, ?, ?, ?)')
-      .run(name, kind, data.length, nowText());
+      .prepare('INSERT INTO upload (name, kind, size, created_at, received_ms) VALUES (?, ?, ?, ?, ?)')
+      .run(name, kind, data.length, nowText(), Date.now());
     return name;
   };
 
@@ -119,6 +150,7 @@ export function registerUploads(
     requireCustomer(ctx.db, id);
     if (!isUpload(name, 'profile')) throw new HttpError(400, 'Gitid is not an uploaded profile picture');
     ctx.db.prepare('UPDATE customer SET profile_path = ? WHERE id = ?').run(name, id);
+    ctx.db.prepare('UPDATE upload SET registered = 1 WHERE name = ?').run(name);
     return sendOk(reply);
   });
 
@@ -130,6 +162,7 @@ export function registerUploads(
     ctx.db
       .prepare('INSERT INTO feedback (customer_id, file_name, created_at) VALUES (?, ?, ?)')
       .run(id, name, nowText());
+    ctx.db.prepare('UPDATE upload SET registered = 1 WHERE name = ?').run(name);
     return sendOk(reply);
   });
 }

@@ -7,6 +7,7 @@ const UPLOAD = '//api/App/UploadMusicFile';
 const REGISTER = '/api/App/InsertFeedBack';
 const recording = Uint8Array.from({ length: 300 }, (_, i) => (i * 13) % 256);
 const readRecording = async () => recording;
+const attempt = (path: string) => ({ path, storedName: null as string | null });
 
 let server: ReplyServer;
 const base = settings.serverBase;
@@ -40,7 +41,7 @@ async function parts(contentType: string, raw: Buffer): Promise<[string, File][]
 
 describe('sending a recording', () => {
   test('uploads the file as "MyMusic" (aac/mp3, its base name) and registers the stored name', async () => {
-    expect(await sendFeedback('/documents/1773669900123.aac', readRecording)).toBe('success');
+    expect(await sendFeedback(attempt('/documents/1773669900123.aac'), readRecording)).toBe('success');
     const [upload, register] = server.received;
     expect(server.received).toHaveLength(2);
     expect(upload.url).toBe(UPLOAD);
@@ -69,12 +70,12 @@ describe('sending a recording', () => {
       outcome: 'failed',
       requests: 1,
     },
-    { when: 'the upload cannot reach the server', upload: { drop: true }, outcome: 'silent', requests: 1 },
-    { when: 'the registration cannot reach the server', register: { drop: true }, outcome: 'silent', requests: 2 },
+    { when: 'the upload cannot reach the server', upload: { drop: true }, outcome: 'unreached', requests: 1 },
+    { when: 'the registration cannot reach the server', register: { drop: true }, outcome: 'unreached', requests: 2 },
   ])('when $when the outcome is $outcome', async ({ upload, register, outcome, requests }) => {
     if (upload) server.reply(UPLOAD, upload);
     if (register) server.reply(REGISTER, register);
-    expect(await sendFeedback('/documents/1.aac', readRecording)).toBe(outcome);
+    expect(await sendFeedback(attempt('/documents/1.aac'), readRecording)).toBe(outcome);
     expect(server.received).toHaveLength(requests);
   });
 
@@ -91,8 +92,33 @@ describe('sending a recording', () => {
             throw new Error('gone');
           }
         : readRecording;
-    expect(await sendFeedback('/documents/1.aac', read)).toBe('silent');
+    expect(await sendFeedback(attempt('/documents/1.aac'), read)).toBe('silent');
     expect(server.received).toHaveLength(0);
+  });
+});
+
+describe('trying a recording again', () => {
+  test('an upload that could not reach the server is sent again whole; the stored name is registered once', async () => {
+    server.reply(UPLOAD, { drop: true });
+    const sent = attempt('/documents/7.aac');
+    expect(await sendFeedback(sent, readRecording)).toBe('unreached');
+    expect(sent.storedName).toBeNull();
+    server.reply(UPLOAD, { status: 200, body: '"feedback-00000000000000aa.m4a"' });
+    expect(await sendFeedback(sent, readRecording)).toBe('success');
+    expect(server.received.map((r) => r.url.split('?')[0])).toEqual([UPLOAD, UPLOAD, REGISTER]);
+  });
+
+  test('a registration that could not reach the server is sent again without a second upload', async () => {
+    server.reply(REGISTER, { drop: true });
+    const sent = attempt('/documents/8.aac');
+    expect(await sendFeedback(sent, readRecording)).toBe('unreached');
+    server.reply(REGISTER, { status: 200, body: 'true' });
+    expect(await sendFeedback(sent, readRecording)).toBe('success');
+    expect(server.received.map((r) => r.url)).toEqual([
+      UPLOAD,
+      '/api/App/InsertFeedBack?CustId=57&Gitid=feedback-0123456789abcdef.m4a',
+      '/api/App/InsertFeedBack?CustId=57&Gitid=feedback-0123456789abcdef.m4a',
+    ]);
   });
 });
 

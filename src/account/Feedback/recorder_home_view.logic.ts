@@ -16,40 +16,55 @@ export function feedbackRegistrationAddress(customerId: number, storedName: stri
   return clsfunction.address('api/App/InsertFeedBack?CustId=') + q(customerId) + '&Gitid=' + q(storedName);
 }
 
-/** 'success' and 'failed' have their dialogs; 'silent' shows nothing. */
-export type FeedbackOutcome = 'success' | 'failed' | 'silent';
+/**
+ * 'success' and 'failed' have their dialogs; 'unreached' (the server could
+ * not be reached) has the failure dialog with a retry; 'silent' shows nothing.
+ */
+export type FeedbackOutcome = 'success' | 'failed' | 'unreached' | 'silent';
+
+/** One recording on its way; the stored name is known once its upload went through. */
+export interface FeedbackAttempt {
+  path: string;
+  storedName: string | null;
+}
+
+const unreached = (e: unknown) => e instanceof CallError && e.kind === 'connection';
 
 /**
- * Uploads the recording at `path` (field "MyMusic", media type aac/mp3) and
- * registers its stored name on the signed-in customer. A refused upload or
- * registration is 'failed'; an unreadable file, an unreachable server or a
- * record without an integer "Id" is 'silent'.
+ * Uploads the recording of `attempt` (field "MyMusic", media type aac/mp3)
+ * and registers its stored name on the signed-in customer. A retry of an
+ * attempt whose upload went through only registers again. A refused upload
+ * or registration is 'failed'; a server that cannot be reached is
+ * 'unreached'; an unreadable file or a record without an integer "Id" is
+ * 'silent'.
  */
 export async function sendFeedback(
-  path: string,
+  attempt: FeedbackAttempt,
   read: (path: string) => Promise<Uint8Array>,
 ): Promise<FeedbackOutcome> {
   const id = clsfunction.studentLoginDetails[0]?.Id;
   // Nothing could be registered: do not leave an orphan upload on the server.
   if (typeof id !== 'number' || !Number.isInteger(id)) return 'silent';
-  let storedName: string;
-  try {
-    storedName = await uploadFile(clsfunction.apiAudioUpload, 'MyMusic', {
-      path,
-      contentType: 'aac/mp3',
-      read: () => read(path),
-    });
-  } catch (e) {
-    return e instanceof CallError && e.kind === 'status' ? 'failed' : 'silent';
+  if (attempt.storedName === null) {
+    try {
+      attempt.storedName = await uploadFile(clsfunction.apiAudioUpload, 'MyMusic', {
+        path: attempt.path,
+        contentType: 'aac/mp3',
+        read: () => read(attempt.path),
+      });
+    } catch (e) {
+      if (unreached(e)) return 'unreached';
+      return e instanceof CallError && e.kind === 'status' ? 'failed' : 'silent';
+    }
   }
   try {
     const registered = await clsfunction.apiGetStatus(
-      feedbackRegistrationAddress(id, storedName),
+      feedbackRegistrationAddress(id, attempt.storedName),
       pageCalls.pageStatus,
     );
     return registered === true ? 'success' : 'failed';
-  } catch {
-    return 'silent';
+  } catch (e) {
+    return unreached(e) ? 'unreached' : 'silent';
   }
 }
 
@@ -101,7 +116,22 @@ export class FeedbackScreen {
       this.deps.redraw();
     }
     // The new recording itself, whatever else the directory holds and however it sorts.
-    const outcome = await sendFeedback(recorded, (p) => this.deps.files.read(p));
+    await this.send({ path: recorded, storedName: null });
+  }
+
+  /** Sends the recording whose upload could not reach the server again. */
+  async retry(): Promise<void> {
+    const attempt = this.unsent;
+    if (attempt) await this.send(attempt);
+  }
+
+  /** The recording whose last try could not reach the server, kept for "Try again". */
+  private unsent: FeedbackAttempt | null = null;
+
+  private async send(attempt: FeedbackAttempt): Promise<void> {
+    this.unsent = null;
+    const outcome = await sendFeedback(attempt, (p) => this.deps.files.read(p));
+    if (outcome === 'unreached') this.unsent = attempt;
     if (!this.live) return;
     this.deps.redraw();
     if (outcome !== 'silent') this.deps.showOutcome(outcome);

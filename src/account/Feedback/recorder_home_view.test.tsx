@@ -132,6 +132,27 @@ describe('recording', () => {
     await press();
     expect(await screen.findByText('Try Again!!!!')).toBeTruthy();
     expect(screen.getByText('Failed !!!!')).toBeTruthy();
+    expect(screen.queryByTestId('result-dialog-retry')).toBeNull();
+  });
+
+  test('an upload that cannot reach the server says so and "Try again" sends the same recording', async () => {
+    server.reply(UPLOAD, { drop: true });
+    await open();
+    await press();
+    await press();
+    expect(await screen.findByText('Could not reach the server')).toBeTruthy();
+    expect(screen.getByText('Failed !!!!')).toBeTruthy();
+    const first = server.received[0];
+    server.reply(UPLOAD, { status: 200, body: '"feedback-1.m4a"' });
+    fireEvent.press(screen.getByTestId('result-dialog-retry'));
+    expect(await screen.findByText('FeedBack Updated!!!')).toBeTruthy();
+    const uploads = server.received.filter((r) => r.url === UPLOAD);
+    expect(uploads).toHaveLength(2);
+    // The same file, byte for byte, under the same name.
+    expect(uploads[1].raw.toString('latin1').replace(/dunvi-boundary-\w+/g, '')).toBe(
+      first.raw.toString('latin1').replace(/dunvi-boundary-\w+/g, ''),
+    );
+    expect(server.received.filter((r) => r.url.startsWith(REGISTER))).toHaveLength(1);
   });
 
   test('without permission a press shows the snack bar and records nothing, also after a later grant', async () => {

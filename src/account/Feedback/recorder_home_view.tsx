@@ -10,7 +10,7 @@ import { ResultDialog } from '../../ui/ResultDialog';
 import { useRedraw } from '../../ui/useRedraw';
 import { RecordListView } from './recorded_list_view';
 import { FeedbackOutcome, FeedbackScreen } from './recorder_home_view.logic';
-import { RecorderView } from './recorder_view';
+import { RECORDER_MIN_HEIGHT, RecorderView } from './recorder_view';
 
 type Shown = Exclude<FeedbackOutcome, 'silent'> | null;
 
@@ -34,6 +34,12 @@ export function RecorderHomeView(): React.JSX.Element {
     [screen],
   );
 
+  // The same recording once more; the dialog closes while it is on its way.
+  const retry = () => {
+    setShown(null);
+    screen.retry().catch((e) => console.log(e));
+  };
+
   return (
     <View style={styles.page} testID="page-Feedback">
       <Appbar.Header style={styles.appBar}>
@@ -51,10 +57,18 @@ export function RecorderHomeView(): React.JSX.Element {
       <ResultDialog
         visible={shown !== null}
         title={shown === 'success' ? t('Success !!!!') : t('Failed !!!!')}
-        text={shown === 'success' ? t('FeedBack Updated!!!') : t('Try Again!!!!')}
+        text={
+          shown === 'success'
+            ? t('FeedBack Updated!!!')
+            : shown === 'unreached'
+              ? t('Could not reach the server')
+              : t('Try Again!!!!')
+        }
         okLabel={t('OK')}
         onOk={() => setShown(null)}
         onDismiss={() => setShown(null)}
+        retryLabel={t('Try again')}
+        onRetry={shown === 'unreached' ? retry : undefined}
       />
     </View>
   );
@@ -66,5 +80,5 @@ const styles = StyleSheet.create({
   titleBox: { alignItems: 'center' },
   balance: { width: 48 },
   list: { flex: 2 },
-  recorder: { flex: 1 },
+  recorder: { flex: 1, minHeight: RECORDER_MIN_HEIGHT },
 });

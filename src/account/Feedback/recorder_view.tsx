@@ -77,8 +77,14 @@ export function RecorderView({ onRecordComplete }: RecorderViewProps): React.JSX
   );
 }
 
+/** The status line's height with its 8 from the bottom edge. */
+const STATUS_ROOM = 36;
+/** The least height of the control's area: the button with the status line's room above and below it. */
+export const RECORDER_MIN_HEIGHT = 150 + 2 * STATUS_ROOM;
+
 const styles = StyleSheet.create({
-  area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The status line keeps its own room under the button, so the two never overlap on short screens.
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: STATUS_ROOM },
   button: { borderRadius: 50, backgroundColor: colors.lightGrey },
   box: { width: 150, height: 150, borderRadius: 50, alignItems: 'center', justifyContent: 'center' },
   status: { position: 'absolute', bottom: 8, left: 8, right: 8, textAlign: 'center', color: colors.black },

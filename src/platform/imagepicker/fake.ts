@@ -1,9 +1,9 @@
-import type { ImagePickerService, PickedPicture, PictureSource } from './types';
+import type { ImagePickerService, NOT_A_PICTURE, PickedPicture, PictureSource } from './types';
 
 /** A picker for tests: answers each pick with `next` and keeps the sources asked for. */
 export function fakeImagePicker(
-  next: PickedPicture | null = null,
-): ImagePickerService & { next: PickedPicture | null; asked: PictureSource[] } {
+  next: PickedPicture | null | typeof NOT_A_PICTURE = null,
+): ImagePickerService & { next: PickedPicture | null | typeof NOT_A_PICTURE; asked: PictureSource[] } {
   const picker = {
     next,
     asked: [] as PictureSource[],
