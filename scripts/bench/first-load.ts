@@ -9,11 +9,14 @@
 // most 450 KB of compressed script and 600 KB in all. For scale, the same is
 // measured for a bare Expo web page of the same stack, built here.
 //
-// The app is served by the stand-in server; what it serves uncompressed is
-// gzipped on the way (as a production web server does), so the figures are
-// those of a compressed transfer either way. Prints; never fails the build.
+// The app is served by the stand-in server with its compression (brotli or
+// gzip, as the browser accepts); anything it sends uncompressed is gzipped on
+// the way, so the figures are those of a compressed transfer either way.
+// Prints; never fails the build.
 //
-// Env: FIRST_LOAD_WEB=<folder> measures that build instead of building one.
+// Env: FIRST_LOAD_WEB=<folder> measures that build instead of building one;
+// FIRST_LOAD_ENCODING=gzip asks the server for gzip only (default: what the
+// browser asks for, which the server answers with brotli).
 import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { spawnSync } from 'child_process';
 import fs from 'fs';
@@ -97,6 +100,7 @@ function compressingFront(upstream: string): Promise<{ url: string; close(): Pro
   const target = new URL(upstream);
   const front = http.createServer((req, res) => {
     const headers = { ...req.headers, host: target.host };
+    if (process.env.FIRST_LOAD_ENCODING) headers['accept-encoding'] = process.env.FIRST_LOAD_ENCODING;
     const out = http.request(
       { host: target.hostname, port: target.port, path: req.url, method: req.method, headers },
       (reply) => {
@@ -136,6 +140,7 @@ function compressingFront(upstream: string): Promise<{ url: string; close(): Pro
 interface Req {
   url: string;
   type: string;
+  encoding?: string;
   chunks: { t: number; bytes: number }[];
   headerAt?: number;
   headerBytes: number;
@@ -158,6 +163,8 @@ class Transfer {
       if (r) {
         r.headerAt = e.timestamp * 1000;
         r.type = e.type ?? r.type;
+        const headers = Object.fromEntries(Object.entries(e.response.headers).map(([k, v]) => [k.toLowerCase(), v]));
+        r.encoding = (headers['content-encoding'] as string | undefined) ?? 'none';
       }
     });
     cdp.on('Network.dataReceived', (e) => {

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # index.html paints the splash screen's logo before any script has run; the
 # logo travels inside the page, so that paint waits for no other request.
+# Named to run before precompress.sh, which compresses the finished page.
 set -euo pipefail
 out="$1"
 logo=assets/logo-dv.png
