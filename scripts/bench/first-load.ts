@@ -289,7 +289,8 @@ function printRequests(title: string, m: Mark): void {
   for (const r of m.requests) {
     const name = new URL(r.url).pathname;
     console.log(
-      `    ${r.type.padEnd(10)} ${kb(r.total ?? r.chunks.reduce((a, c) => a + c.bytes, 0)).padStart(10)}  ${name}`,
+      `    ${r.type.padEnd(10)} ${(r.encoding ?? '').padEnd(5)} ` +
+        `${kb(r.total ?? r.chunks.reduce((a, c) => a + c.bytes, 0)).padStart(10)}  ${name}`,
     );
   }
 }
@@ -315,8 +316,10 @@ async function main(): Promise<void> {
     const app = await measureApp(browser, appFront.url);
     const bare = await measureBare(browser, bareFront.url);
 
+    const encodings = [...new Set(app.signIn.requests.filter((r) => r.type === 'Script').map((r) => r.encoding))];
     console.log(
-      `first load at ${LINE.bitsPerSecond / 1e6} Mbit/s, ${LINE.latency} ms, gzip (figures of one run)` +
+      `first load at ${LINE.bitsPerSecond / 1e6} Mbit/s, ${LINE.latency} ms; scripts sent as ${encodings.join(', ')} ` +
+        `(figures of one run)` +
         (process.env.FIRST_LOAD_WEB ? `, build ${process.env.FIRST_LOAD_WEB}` : ''),
     );
     console.log('                        all bytes     script      time');
