@@ -10,10 +10,8 @@ for (const ext of ['woff', 'woff2', 'wasm']) {
 // with the icon font's component when it finds one; it gets ours instead,
 // which draws outlines, so no icon font is bundled or fetched.
 const iconModule = path.join(__dirname, 'src', 'ui', 'Icon');
+// (It asks for the icon font under both names; the second is Expo's alias of the first.)
+const iconFonts = ['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons'];
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  context.resolveRequest(
-    context,
-    moduleName === '@expo/vector-icons/MaterialCommunityIcons' ? iconModule : moduleName,
-    platform,
-  );
+  context.resolveRequest(context, iconFonts.includes(moduleName) ? iconModule : moduleName, platform);
 module.exports = config;
