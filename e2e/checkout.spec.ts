@@ -68,9 +68,25 @@ async function slideLeft(page: Page, testId: string): Promise<void> {
 async function toPayment(app: AppDriver): Promise<void> {
   await app.pushPage('CartPage');
   await app.page.getByTestId('place-order').click();
-  await expect(app.page.getByTestId('go-to-payment')).toBeVisible();
-  await app.page.getByTestId('go-to-payment').click();
-  await expect(app.page.getByTestId('page-PaymentPage')).toBeVisible();
+  await goOnToPayment(app);
+}
+
+/** "Go To Payment" on the delivery step on top, once the pincode of the customer's first address is in. */
+async function goOnToPayment(app: AppDriver): Promise<void> {
+  const delivery = app.page.getByTestId('page-Delivery').last();
+  await expect(delivery.getByTestId('go-to-payment')).toBeVisible();
+  await expect(delivery.getByTestId('field-pincode')).toHaveValue(/^\d{6}$/);
+  await delivery.getByTestId('go-to-payment').click();
+  await expect(app.page.getByTestId('page-PaymentPage').last()).toBeVisible();
+}
+
+/** The orders the server holds for the signed-in customer, newest first. */
+async function heldOrders(app: AppDriver): Promise<any[]> {
+  return app.page.evaluate(async () => {
+    const cls = (globalThis as any).__clsfunction;
+    const reply = await cls.apiGet(cls.apiMyorder + cls.studentLoginId);
+    return reply[0].ordermaster;
+  });
 }
 
 /** Adds the shown product's first pack in its first colour, as a customer does on the product page. */
@@ -231,23 +247,80 @@ test.describe('card payment through the stand-in checkout', () => {
     expect(await orders(app)).toHaveLength(0);
   });
 
-  test('a paid order whose save fails is saved again without a second charge', async ({ app }) => {
+  test('card paid, then the save refused: the charge is said, no second checkout, the same order sent again', async ({
+    app,
+  }) => {
     const { page, server } = app;
     await withCart(app);
     await toPayment(app);
-    await server.fault({ path: SAVE, body: '0' });
+    await server.fault({ path: SAVE, body: '0', times: -1 });
     await payByCard(app);
     await page.getByTestId('checkout-pay').click();
-    await expect(page.getByText("Can't Place Order")).toBeVisible();
+    const notice = page.getByTestId('payment-notice');
+    await expect(notice).toContainText('Your card was charged');
+    await expect(notice).toContainText('9443012345');
+    await page.getByTestId('payment-notice-ok').click();
+    await expect(page.getByTestId('paid-not-saved')).toContainText('Payment received. Your order is not saved yet.');
+    // The record is kept for this customer on the device too.
+    expect(await page.evaluate(() => window.localStorage.getItem('paidNotSaved.57'))).toContain('"paymentId"');
+
+    // PROCEED does not open a second checkout: it sends the same order, and says again how it ended.
     await page.getByTestId('proceed').click();
-    await expect(page.getByText('Your Payment Received.')).toBeVisible();
+    await expect(page.getByTestId('payment-notice')).toContainText('Your card was charged');
+    await page.getByTestId('payment-notice-ok').click();
     await expect(page.getByTestId('checkout-dialog')).toHaveCount(0);
+
+    await server.clearFaults();
+    await page.getByTestId('paid-retry').click();
+    await expect(page.getByText('Your Payment Received.')).toBeVisible();
     const requests = await server.requests();
     expect(requests.filter((r) => r.path === '/checkout/payments')).toHaveLength(1);
     const saves = requests.filter((r) => r.path === SAVE);
-    expect(saves).toHaveLength(2);
-    expect(saves[1].body).toBe(saves[0].body);
+    expect(saves).toHaveLength(3);
+    expect(new Set(saves.map((r) => r.body)).size).toBe(1);
+    // The server holds one new order, and the device forgets the payment.
+    expect((await heldOrders(app)).length).toBe(6);
+    expect(await page.evaluate(() => window.localStorage.getItem('paidNotSaved.57'))).toBeNull();
   });
+});
+
+test('a card payment whose order is not saved comes back after a restart, for that customer only', async ({ app }) => {
+  const { page, server } = app;
+  await withCart(app);
+  await toPayment(app);
+  await server.fault({ path: SAVE, body: '0' });
+  await payByCard(app);
+  await page.getByTestId('checkout-pay').click();
+  await expect(page.getByTestId('payment-notice')).toContainText('Your card was charged');
+
+  // Another customer on the same device sees nothing of it.
+  await app.signIn(NEW_CUSTOMER_MOBILE, { openHome: false });
+  await app.pushPage('CartPage');
+  await page.getByTestId('page-CartPage').last().getByTestId('place-order').click();
+  const delivery = page.getByTestId('page-Delivery').last();
+  await delivery.getByText('Pickup', { exact: true }).click();
+  await delivery.getByTestId('go-to-payment').click();
+  const theirs = page.getByTestId('page-PaymentPage').last();
+  await expect(theirs.getByTestId('payable-amount')).toBeVisible();
+  await expect(theirs.getByTestId('paid-not-saved')).toHaveCount(0);
+
+  // The customer who paid signs in again, and the app starts anew with that sign-in stored:
+  // the payment is waiting for its order.
+  await app.signIn(DEMO_MOBILE, { openHome: false });
+  await page.reload();
+  await page.waitForFunction(() => typeof (globalThis as any).__pushRoute === 'function');
+  await app.skipSplash();
+  await page.getByRole('button', { name: 'ok' }).click();
+  await toPayment(app);
+  await expect(page.getByTestId('paid-not-saved')).toBeVisible();
+  await page.getByTestId('paid-retry').click();
+  await expect(page.getByText('Your Payment Received.')).toBeVisible();
+  const requests = await server.requests();
+  expect(requests.filter((r) => r.path === '/checkout/payments')).toHaveLength(1);
+  const saves = requests.filter((r) => r.path === SAVE);
+  expect(saves).toHaveLength(2);
+  expect(saves[1].body).toBe(saves[0].body);
+  expect((await heldOrders(app)).length).toBe(6);
 });
 
 test.describe('saving the order', () => {
@@ -268,6 +341,148 @@ test.describe('saving the order', () => {
     await page.getByTestId('proceed').click();
     await expect(page.getByText('Your Order Successfull')).toBeVisible();
     expect(await orders(app)).toHaveLength(2);
+  });
+
+  for (const dropReply of ['body', true] as const) {
+    test(`a save whose reply is lost (dropReply ${dropReply}): the history shows it saved, once`, async ({ app }) => {
+      const { page, server } = app;
+      await withCart(app);
+      await toPayment(app);
+      // Every reply of the 'body' kind is cut; of the other kind only the first is dropped, since
+      // Chromium re-sends a POST whose kept-alive connection broke before a byte came back, on
+      // each idle connection in turn, and the app is to hear whatever reaches it.
+      await server.fault({ path: SAVE, dropReply, times: dropReply === 'body' ? -1 : 1 });
+      await page.getByTestId('pay-2').click();
+      await page.getByTestId('proceed').click();
+      await expect(page.getByText('Your Order Successfull')).toBeVisible();
+      await expect(page.getByText("Can't Place Order")).toHaveCount(0);
+      const received = (await server.requests()).filter((r) => r.path === SAVE);
+      expect(received[0].replyDropped).toBe(true);
+      const held = await heldOrders(app);
+      // Nothing re-sends a request whose reply had begun; Chromium may send the other kind once
+      // more on its own, and the server answers that repeat with the first order. The app itself
+      // sent it once and never again: one order.
+      if (dropReply === 'body') expect(received).toHaveLength(1);
+      else expect(received.length).toBeLessThanOrEqual(2);
+      expect(new Set(received.map((r) => r.body)).size).toBe(1);
+      expect(held).toHaveLength(6);
+      expect(held[0]).toMatchObject({ NetAmt: 625, orderstatus: 'Pending' });
+      expect(await page.evaluate(() => (globalThis as any).__clsfunction.cardlist.length)).toBe(0);
+    });
+  }
+
+  test('a slow save, with back to the delivery step and forward again: no second save, the outcome on the page in view', async ({
+    app,
+  }) => {
+    const { page, server } = app;
+    await withCart(app);
+    await toPayment(app);
+    await server.fault({ path: SAVE, delayMs: 2500 });
+    await page.getByTestId('pay-2').click();
+    await page.getByTestId('proceed').click();
+    await page.getByTestId('payment-back').click();
+    await goOnToPayment(app);
+    expect((await app.stack()).slice(-3)).toEqual(['PaymentPage', 'Delivery', 'PaymentPage']);
+    const second = page.getByTestId('page-PaymentPage').last();
+    // The new page sees the save under way: its spinner, and PROCEED does nothing.
+    await expect(second.getByTestId('payable-amount')).toHaveCount(0);
+    await second.getByTestId('proceed').click();
+    await expect(page.getByText('Your Order Successfull')).toBeVisible({ timeout: 10_000 });
+    expect((await server.requests()).filter((r) => r.path === SAVE)).toHaveLength(1);
+    expect((await heldOrders(app)).length).toBe(6);
+    await page.clock.fastForward(4000);
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('home');
+  });
+
+  test('a save that ends after the customer left checkout says so, and opens no home shell over their page', async ({
+    app,
+  }) => {
+    const { page, server } = app;
+    await withCart(app);
+    await toPayment(app);
+    await server.fault({ path: SAVE, delayMs: 2000 });
+    await page.getByTestId('pay-2').click();
+    await page.getByTestId('proceed').click();
+    await app.pushPage('MyOrders');
+    await expect(page.getByTestId('snack')).toContainText(/Order \d+ placed/, { timeout: 10_000 });
+    await page.clock.fastForward(5000);
+    expect((await app.stack()).at(-1)).toBe('MyOrders');
+    expect((await heldOrders(app)).length).toBe(6);
+  });
+
+  test('a wallet spent in a second page meanwhile: the order carries the balance the server holds', async ({ app }) => {
+    const { page, server } = app;
+    await withCart(app);
+    await loadWallet(app);
+    await toPayment(app);
+    await expect(page.getByTestId('wallet-balance')).toContainText('Available Balance : 350.0');
+
+    // The same customer spends 245.00 of the wallet in another page of the app.
+    const other = await page.context().newPage();
+    await other.goto(server.url);
+    await other.waitForFunction(() => typeof (globalThis as any).__clsfunction === 'function');
+    const spent = await other.evaluate(async (line) => {
+      const cls = (globalThis as any).__clsfunction;
+      if (!cls.storeOpen) await cls.localStorageCall();
+      cls.signInBookkeeping(await cls.apiGet(`${cls.login}9876543210&Designation=`), { keepAllRows: false });
+      await cls.rewardPointsLoad();
+      await cls.orderCountDetails();
+      await cls.minimumOrderAmountLoad();
+      cls.cardlist.push(line);
+      const day = new Date();
+      const ymd = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+      cls.orderAddressDetailsList.push({
+        CompanyRefid: 2,
+        DeliveryDate: ymd,
+        DeliveryMode: 'pickup',
+        DeliveryStatus: false,
+        NewCustomerStatus: 0,
+        schargeamount: 0,
+        DeliveryTime: '10AM-1PM',
+        Address1: '',
+        Address2: '',
+        City: '',
+        Landmark: '',
+        Pincode: '',
+      });
+      cls.paymentMode = 'wallet & COD';
+      return cls.ApiPostbill(cls.SaleOrderSave, cls.saveSaleOrder({ useWallet: true }));
+    }, lineA);
+    expect(spent).toBeGreaterThan(5000);
+    await other.close();
+
+    // This page still shows the old balance; PROCEED reads it afresh before the order is built.
+    await page.getByTestId('wallet-box').click();
+    await expect(page.getByTestId('payable-amount')).toHaveText(' ₹ 275.0');
+    await page.getByTestId('pay-2').click();
+    await page.getByTestId('proceed').click();
+    await expect(page.getByText('Your Order Successfull')).toBeVisible();
+    const raw = (await server.requests()).filter((r) => r.path === SAVE).at(-1)!.body;
+    expect(raw).toContain('"WalletAmount":105.0,"NetAmount":520.0,');
+    // The server holds both orders, and the wallet is spent to the last rupee, not beyond.
+    expect((await heldOrders(app)).length).toBe(7);
+    await expect.poll(() => page.evaluate(() => (globalThis as any).__clsfunction.WalletBalance)).toBe(0);
+  });
+
+  test('a save with no reply within 60 s ends its spinner; saved late, it is found, not sent again', async ({
+    app,
+  }) => {
+    const { page, server } = app;
+    await withCart(app);
+    await toPayment(app);
+    // The server sits on the order for 3 s of real time; the app's clock runs 60 s ahead meanwhile.
+    await server.fault({ path: SAVE, delayMs: 3000 });
+    await page.getByTestId('pay-2').click();
+    await page.getByTestId('proceed').click();
+    await expect.poll(async () => (await server.requests()).filter((r) => r.path === SAVE).length).toBe(1);
+    await page.clock.fastForward(60_000);
+    await expect(page.getByTestId('snack')).toContainText("Can't Place Order");
+    await expect(page.getByTestId('payable-amount')).toBeVisible();
+    // The order lands on the server after the app gave up on the reply.
+    await expect.poll(async () => (await heldOrders(app)).length, { timeout: 10_000 }).toBe(6);
+    await page.getByTestId('proceed').click();
+    await expect(page.getByText('Your Order Successfull')).toBeVisible();
+    expect((await server.requests()).filter((r) => r.path === SAVE)).toHaveLength(1);
   });
 
   test('a double press saves one order', async ({ app }) => {

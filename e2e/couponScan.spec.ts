@@ -158,6 +158,31 @@ test('a coupon that another customer scanned is refused and shows no reward', as
   await expect(page.getByTestId('page-QRcode').last()).toBeVisible();
 });
 
+for (const dropReply of ['body', true] as const) {
+  test(`a scan whose reply is lost (dropReply ${dropReply}): one credit, and the scratch card`, async ({ app }) => {
+    const { page, server } = app;
+    await start(app);
+    // Every reply is lost, those of Chromium's own repeats included.
+    await server.fault({ path: SCAN_PATH, dropReply, times: -1 });
+    await scanFromStandalonePage(app);
+    await expect(page.getByTestId('page-ScratchCard')).toBeVisible({ timeout: 20_000 });
+    expect(await page.evaluate(() => (globalThis as any).__clsfunction.lastScanAmount)).toBe(50);
+    await expect(page.getByText('Coupon not registered')).toHaveCount(0);
+    const held = await page.evaluate(async () => {
+      const cls = (globalThis as any).__clsfunction;
+      const history = await cls.apiGet(cls.address('api/App/SelectCouponValue?Id=') + 57);
+      return {
+        credits: history.filter((r: any) => r.CoupanCode === '700101').length,
+        balance: await cls.apiGetReward(cls.apiWalletBalance + 57),
+      };
+    });
+    expect(held).toEqual({ credits: 1, balance: '400.0' });
+    const scans = (await server.requests()).filter((r) => r.path === SCAN_PATH);
+    expect(scans.every((r) => r.replyDropped)).toBe(true);
+    if (dropReply === 'body') expect(scans).toHaveLength(1);
+  });
+}
+
 test('a scan that never reaches the server shows no reward and can be scanned again', async ({ app }) => {
   const { page, server } = app;
   await start(app);

@@ -108,3 +108,27 @@ test('a customer without orders is offered the way home', async ({ app }) => {
   expect((await app.stack()).filter((name) => name === 'home')).toEqual(['home']);
   expect((await app.stack()).at(-1)).toBe('home');
 });
+
+for (const dropReply of ['body', true] as const) {
+  test(`a cancel whose reply is lost (dropReply ${dropReply}): the history says it is cancelled, once`, async ({
+    app,
+  }) => {
+    await openOrders(app);
+    // Every reply is lost, those of Chromium's own repeats included.
+    await app.server.fault({ path: '/api/App/CancelCustomerOrder', dropReply, times: -1 });
+    await byId(app, 'order-cancel-0').click();
+    await byId(app, 'cancel-confirm').click();
+    await expect(byId(app, 'snack')).toContainText('Order Cancelled Successfully!!!');
+    await expect(byId(app, 'order-badge-0')).toHaveText('Cancel');
+    await expect(byId(app, 'order-cancel-0')).toHaveCount(0);
+    const held = await app.page.evaluate(async () => {
+      const cls = (globalThis as any).__clsfunction;
+      const reply = await cls.apiGet(cls.apiMyorder + 57);
+      return reply[0].ordermaster.find((o: any) => o.Id === 5);
+    });
+    expect(held).toMatchObject({ orderstatus: 'Cancel', orderStatusvalue: -1 });
+    const cancels = (await app.server.requests()).filter((r) => r.path === '/api/App/CancelCustomerOrder');
+    expect(cancels.every((r) => r.replyDropped)).toBe(true);
+    if (dropReply === 'body') expect(cancels).toHaveLength(1);
+  });
+}

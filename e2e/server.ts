@@ -17,6 +17,8 @@ export interface TestServer {
     contentType?: string;
     delayMs?: number;
     drop?: boolean;
+    /** Handle, then drop the reply: nothing of it (true), or all but the body ("body"). */
+    dropReply?: true | 'body';
     times?: number;
   }): Promise<void>;
   clearFaults(): Promise<void>;
@@ -32,6 +34,8 @@ export interface ReceivedRequest {
   query: Record<string, string>;
   contentType: string | null;
   body: string;
+  /** Handled, and its reply dropped by a `dropReply` fault. */
+  replyDropped?: boolean;
 }
 
 const root = path.join(__dirname, '..');

@@ -192,6 +192,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       controls.log(request);
       return controls.apply(request, reply);
     });
+    // A reply that a "handle, then drop the reply" fault names is made, then withheld.
+    app.addHook('onSend', async (request, reply, payload) => {
+      controls.dropReply(request, reply, payload);
+      return payload;
+    });
   }
 
   // One line per request, without the query: it can carry a password.

@@ -13,6 +13,13 @@ export interface Fault {
   contentType?: string;
   delayMs?: number;
   drop?: boolean;
+  /**
+   * The real handler runs (a write is saved), then the connection is destroyed
+   * instead of the reply: true sends nothing of it, "body" sends its status
+   * line and headers and cuts the body. With nothing received an HTTP stack
+   * may send the request again on its own; with the headers received none does.
+   */
+  dropReply?: true | 'body';
   /** Requests left to hit; -1 = until cleared. */
   times: number;
 }
@@ -27,6 +34,8 @@ export interface LoggedRequest {
   contentType: string | null;
   body: string | null;
   parts?: UploadedPart[];
+  /** Handled, and its reply dropped by a `dropReply` fault. */
+  replyDropped?: boolean;
 }
 
 /** Requests that the log keeps: the API and the test checkout's payments. */
@@ -44,7 +53,7 @@ export class TestControls {
 
   addFault(input: unknown): Fault {
     if (!isRecord(input)) throw new HttpError(400, 'The body must be a JSON object');
-    const { path, status, body, contentType, delayMs, drop, times } = input;
+    const { path, status, body, contentType, delayMs, drop, dropReply, times } = input;
     if (typeof path !== 'string' || !path.startsWith('/')) throw new HttpError(400, 'path must start with "/"');
     const fault: Fault = { id: this.nextId++, path: normalisePath(path), times: 1 };
     if (status !== undefined) {
@@ -69,6 +78,13 @@ export class TestControls {
     if (drop !== undefined) {
       if (typeof drop !== 'boolean') throw new HttpError(400, 'drop must be true or false');
       fault.drop = drop;
+    }
+    if (dropReply !== undefined) {
+      if (dropReply !== true && dropReply !== 'body') throw new HttpError(400, 'dropReply must be true or "body"');
+      if (drop || status !== undefined || body !== undefined || contentType !== undefined) {
+        throw new HttpError(400, 'dropReply keeps the real reply: no drop, status, body or contentType with it');
+      }
+      fault.dropReply = dropReply;
     }
     if (times !== undefined) {
       if (!Number.isInteger(times) || ((times as number) < 1 && times !== -1)) {
@@ -146,6 +162,8 @@ export class TestControls {
   }
 
   private readonly applied = new WeakSet<object>();
+  /** Requests whose reply is dropped once their handler has made it. */
+  private readonly replyDrops = new WeakMap<object, true | 'body'>();
 
   /** preHandler step: applies the fault of this request's path, if any. */
   async apply(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
@@ -155,6 +173,12 @@ export class TestControls {
     const fault = this.take(path);
     if (!fault) return undefined;
     if (fault.delayMs) await this.sleep(fault.delayMs);
+    if (fault.dropReply) {
+      this.replyDrops.set(request.raw, fault.dropReply);
+      const entry = this.entries.get(request.raw);
+      if (entry) entry.replyDropped = true;
+      return undefined;
+    }
     if (fault.drop) {
       reply.hijack();
       request.raw.socket?.destroy();
@@ -167,6 +191,32 @@ export class TestControls {
         .send(fault.body ?? '');
     }
     return undefined;
+  }
+
+  /**
+   * onSend step: a reply that a `dropReply` fault names never arrives. The
+   * handler has run; the reply is taken over here and the connection destroyed.
+   */
+  dropReply(request: FastifyRequest, reply: FastifyReply, payload: unknown): boolean {
+    const mode = this.replyDrops.get(request.raw);
+    if (!mode) return false;
+    reply.hijack();
+    const socket = request.raw.socket;
+    if (mode === 'body' && socket) {
+      const text = typeof payload === 'string' || Buffer.isBuffer(payload) ? payload : '';
+      const length = Buffer.byteLength(text);
+      // Headers promising the whole body, and one byte of it, so the client is inside the body when it breaks.
+      const headers: Record<string, string> = {};
+      for (const [name, value] of Object.entries(reply.getHeaders())) {
+        if (value !== undefined) headers[name] = String(value);
+      }
+      headers['content-length'] = String(Math.max(length, 2));
+      reply.raw.writeHead(reply.statusCode, headers);
+      reply.raw.write(length > 0 ? Buffer.from(text).subarray(0, 1) : ' ', () => socket.destroy());
+      return true;
+    }
+    socket?.destroy();
+    return true;
   }
 }
 

@@ -7,7 +7,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { startServer } from '../src/app.js';
-import { scanRequest } from './fixtures.js';
+import http from 'node:http';
+import { saleOrder, scanRequest } from './fixtures.js';
 import { jsonOf, RAJESH, serve, type TestServer } from './helpers.js';
 
 const fault = async (s: TestServer, spec: Record<string, unknown>) => {
@@ -169,6 +170,65 @@ describe('faults', () => {
     assert.equal((await s.post(IMAGES)).status, 200, 'the next request is served');
   });
 
+  /** One raw POST: what arrived before the connection ended (fetch hides a cut body). */
+  const rawPost = (s: TestServer, p: string, body: unknown) =>
+    new Promise<{ head: string | null; bytes: number; broken: boolean }>((resolve) => {
+      const text = JSON.stringify(body);
+      const req = http.request(`${s.url.replace(/\/$/, '')}${p}`, {
+        method: 'POST',
+        agent: false,
+        headers: { 'content-type': 'application/json; charset=UTF-8', 'content-length': Buffer.byteLength(text) },
+      });
+      req.on('response', (res) => {
+        let bytes = 0;
+        res.on('data', (c: Buffer) => (bytes += c.length));
+        res.on('end', () => resolve({ head: `${res.statusCode}`, bytes, broken: false }));
+        res.on('aborted', () => resolve({ head: `${res.statusCode}`, bytes, broken: true }));
+        res.on('error', () => resolve({ head: `${res.statusCode}`, bytes, broken: true }));
+      });
+      req.on('error', () => resolve({ head: null, bytes: 0, broken: true }));
+      req.end(text);
+    });
+  const orderCount = async (s: TestServer) =>
+    (await jsonOf(await s.post(`/api/App/MyOrder?Cid=${RAJESH.id}`)))[0].ordermaster.length;
+  const SAVE = '/api/App/SaleOrderSave';
+
+  for (const mode of [true, 'body'] as const) {
+    test(`dropReply ${JSON.stringify(mode)}: the write is saved, its reply never arrives`, async (t) => {
+      const s = await serve(t, { testControls: true });
+      const before = await orderCount(s);
+      await fault(s, { path: SAVE, dropReply: mode });
+      const got = await rawPost(s, SAVE, saleOrder());
+      assert.equal(got.broken, true, 'the connection broke');
+      if (mode === true) assert.equal(got.head, null, 'not a byte of the reply');
+      else assert.deepEqual([got.head, got.bytes], ['200', 1], 'the headers and one byte of the body');
+      assert.equal(await orderCount(s), before + 1, 'the order was saved');
+      const log = await jsonOf(await s.get('/__test/requests'));
+      const saves = log.filter((r: { path: string }) => r.path === SAVE);
+      assert.deepEqual(
+        saves.map((r: { replyDropped?: boolean }) => r.replyDropped),
+        [true],
+      );
+      // The fault is used up: sent again, the same order is answered with the number the
+      // handler gave it, and nothing more is saved.
+      const next = await s.post(SAVE, saleOrder());
+      const saved = (await jsonOf(await s.post(`/api/App/MyOrder?Cid=${RAJESH.id}`)))[0].ordermaster[0];
+      assert.equal(await next.json(), saved.OrderNo);
+      assert.equal(await orderCount(s), before + 1);
+    });
+  }
+
+  test('dropReply on a refused write drops the refusal too', async (t) => {
+    const s = await serve(t, { testControls: true });
+    await fault(s, { path: '/api/App/InsertProductScannedCustomer', dropReply: true, times: 2 });
+    const first = await rawPost(s, '/api/App/InsertProductScannedCustomer', scanRequest('DV1001,700101,50'));
+    const again = await rawPost(s, '/api/App/InsertProductScannedCustomer', scanRequest('DV1001,700101,50'));
+    assert.deepEqual([first.head, again.head], [null, null]);
+    const history = await jsonOf(await s.post(`/api/App/SelectCouponValue?Id=${RAJESH.id}`));
+    assert.equal(history.filter((r: { CoupanCode: string }) => r.CoupanCode === '700101').length, 1);
+    assert.equal(await (await s.post(`/api/App/SelectWalletBalance?CustomerId=${RAJESH.id}`)).text(), '400.0');
+  });
+
   test('closing the server does not wait for a pending delay', { timeout: 10_000 }, async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-test-'));
     const server = await startServer({ port: 0, dataDir, webDir: null, quiet: true, testControls: true });
@@ -199,6 +259,10 @@ describe('faults', () => {
     { path: IMAGES, times: 1.5 },
     { path: IMAGES, delayMs: -1 },
     { path: IMAGES, drop: 'yes' },
+    { path: IMAGES, dropReply: false },
+    { path: IMAGES, dropReply: 'head' },
+    { path: IMAGES, dropReply: true, status: 500 },
+    { path: IMAGES, dropReply: true, drop: true },
     'not json',
   ];
   for (const spec of bad) {

@@ -69,6 +69,8 @@ test.each([
 
 test('a coupon the server refuses shows no reward and lets the customer scan again', async () => {
   backend.server.reply(path, { status: 409, body: '{"error":"This coupon has already been scanned"}' });
+  // Scanned, but not by this customer.
+  backend.server.reply('/api/App/SelectCouponValue', { body: '[{"CoupanCode":"610101","CoupanAmount":100.0}]' });
   await openScanner();
   act(() => camera.show('DV1001,700101,50'));
   await waitFor(() => expect(screen.getByText('Coupon not registered')).toBeTruthy());
@@ -80,6 +82,16 @@ test('a coupon the server refuses shows no reward and lets the customer scan aga
   await waitFor(() => expect(camera.showing).toBe(true));
   expect(dialogShown('coupon-failure')).toBe(false);
   await closeScanner();
+});
+
+test("a coupon answered as already scanned that the customer's history holds shows its reward", async () => {
+  backend.server.reply(path, { status: 409, body: '{"error":"This coupon has already been scanned"}' });
+  backend.server.reply('/api/App/SelectCouponValue', { body: '[{"CoupanCode":"700101","CoupanAmount":50.0}]' });
+  await openScanner();
+  act(() => camera.show('DV1001,700101,50'));
+  await waitFor(() => expect(stackNames()).toEqual(['QRcode', 'ScratchCard']));
+  expect(clsfunction.lastScanAmount).toBe(50);
+  expect(screen.queryByText('Coupon not registered')).toBeNull();
 });
 
 test('a camera the customer does not allow says so, and asks again on "Try again"', async () => {

@@ -104,15 +104,44 @@ describe('registering a scan with the server', () => {
     expect(clsfunction.studentLoginDetails[0].WalletBalance).toBe('400.50');
   });
 
+  const HISTORY = '/api/App/SelectCouponValue';
+  const history = (...codes: string[]) =>
+    backend.server.reply(HISTORY, {
+      body: JSON.stringify(codes.map((c) => ({ RefDate: '2024-05-01', CoupanCode: c, CoupanAmount: 50.0 }))),
+    });
+
+  // A lost reply or an "already scanned" may hide a credit: the coupon history decides.
+  test.each([
+    { name: 'cut off without a reply', reply: { drop: true }, not: 'connection' },
+    { name: 'answered as already scanned', reply: { status: 409, body: '{"error":"scanned"}' }, not: 'refused' },
+    { name: 'answered with a server error', reply: { status: 500, body: '' }, not: 'refused' },
+  ])('a scan $name is checked against the coupon history', async ({ reply, not }) => {
+    backend.server.reply(path, reply);
+    history('610101', '700101');
+    await expect(registerCouponScan('DV1001,700101,50', 'dashboard')).resolves.toEqual({
+      kind: 'credited',
+      amount: 50,
+    });
+    expect(clsfunction.lastScanAmount).toBe(50);
+    expect(backend.server.received.at(-1)?.url).toBe(`${HISTORY}?Id=57`);
+
+    clsfunction.lastScanAmount = 0;
+    history('610101');
+    await expect(registerCouponScan('DV1001,700101,50', 'dashboard')).resolves.toEqual({
+      kind: 'notRegistered',
+      reason: not,
+    });
+    backend.server.reply(HISTORY, { status: 500, body: '' });
+    await expect(registerCouponScan('DV1001,700101,50', 'dashboard')).resolves.toEqual({
+      kind: 'notRegistered',
+      reason: 'unknown',
+    });
+    expect(clsfunction.lastScanAmount).toBe(0);
+  });
+
   // Nothing may look like a reward unless the server took the coupon.
   test.each([
-    [
-      'refused as already scanned',
-      { status: 409, body: '{"error":"scanned"}' },
-      { kind: 'notRegistered', reason: 'refused' },
-    ],
-    ['refused with a server error', { status: 500, body: '' }, { kind: 'notRegistered', reason: 'refused' }],
-    ['cut off without a reply', { drop: true }, { kind: 'notRegistered', reason: 'connection' }],
+    ['refused as not a coupon', { status: 404, body: '' }, { kind: 'notRegistered', reason: 'refused' }],
     ['answered with no JSON', { body: '<html>' }, { kind: 'unreadable' }],
     ['answered with an empty list', { body: '[]' }, { kind: 'unreadable' }],
     ['answered with a list of no record', { body: '[7]' }, { kind: 'unreadable' }],
@@ -127,7 +156,7 @@ describe('registering a scan with the server', () => {
     settings.serverBase = await deadAddress();
     await expect(registerCouponScan('DV1001,700101,50', 'dashboard')).resolves.toEqual({
       kind: 'notRegistered',
-      reason: 'connection',
+      reason: 'unknown',
     });
     expect(clsfunction.lastScanAmount).toBe(0);
   });

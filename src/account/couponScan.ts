@@ -3,9 +3,9 @@
 // and the stand-alone scan page share this flow and differ only in how the
 // coupon code travels: as text from the dashboard, as a number from the page.
 
-import { CallError } from '../shell/backend';
+import { CallError, checkedWrite, q } from '../shell/backend';
 import { clsfunction, JsonMap } from '../shell/clsfunction';
-import { integerOf } from '../shell/json';
+import { integerOf, textOf } from '../shell/json';
 
 export type CouponScanEntry = 'dashboard' | 'standalone';
 
@@ -71,10 +71,33 @@ export type CouponScanOutcome =
   | { kind: 'ignored' }
   /** The server credited it; the scratch card shows `amount`. */
   | { kind: 'credited'; amount: number }
-  /** The request did not reach the server, or the server refused it: no reward. */
-  | { kind: 'notRegistered'; reason: 'connection' | 'refused' }
+  /**
+   * No reward: the server refused the coupon, or no reply came and the
+   * coupon history does not hold it; 'unknown' when the history could not be read either.
+   */
+  | { kind: 'notRegistered'; reason: 'connection' | 'refused' | 'unknown' }
   /** The server answered 200 with nothing usable. */
   | { kind: 'unreadable' };
+
+/** 409 (already scanned) and server errors may hide a credit; other refusals are plain. */
+function needsCheck(status: number | undefined): boolean {
+  return status === 409 || (status !== undefined && status >= 500);
+}
+
+/** Whether the customer's coupon history holds the coupon; null when it could not be read. */
+async function creditedToCustomer(coupon: CouponQrText, customerId: unknown): Promise<boolean | null> {
+  let rows: unknown[] | null;
+  try {
+    rows = await clsfunction.apiGet(clsfunction.address('api/App/SelectCouponValue?Id=') + q(customerId));
+  } catch {
+    return null;
+  }
+  if (!rows) return null;
+  const code = String(coupon.couponcode).trim();
+  return rows.some(
+    (row) => row !== null && typeof row === 'object' && textOf((row as JsonMap).CoupanCode).trim() === code,
+  );
+}
 
 async function storedText(key: string): Promise<string | null> {
   try {
@@ -96,13 +119,25 @@ export async function registerCouponScan(text: string, entry: CouponScanEntry): 
   if (!request) return { kind: 'ignored' };
   let reply: unknown;
   try {
-    reply = await clsfunction.ApiPost(clsfunction.address(couponScanPath), request);
+    reply = await clsfunction.ApiPost(clsfunction.address(couponScanPath), request, checkedWrite);
   } catch (e) {
-    if (e instanceof CallError && e.kind === 'status') return { kind: 'notRegistered', reason: 'refused' };
     if (e instanceof CallError && e.kind === 'address') return { kind: 'notRegistered', reason: 'connection' };
+    if (e instanceof CallError && e.kind === 'status' && !needsCheck(e.status)) {
+      return { kind: 'notRegistered', reason: 'refused' };
+    }
+    if (e instanceof CallError && (e.kind === 'status' || e.kind === 'connection')) {
+      // The reply was lost, or the coupon counts as scanned already (perhaps by this very
+      // scan, repeated by the HTTP stack): the customer's coupon history tells.
+      const credited = await creditedToCustomer(coupon, request[0].CustomerRefId);
+      if (credited === null) return { kind: 'notRegistered', reason: 'unknown' };
+      if (credited) {
+        clsfunction.lastScanAmount = coupon.couponvalue;
+        return { kind: 'credited', amount: coupon.couponvalue };
+      }
+      return { kind: 'notRegistered', reason: e.kind === 'connection' ? 'connection' : 'refused' };
+    }
     return { kind: 'unreadable' };
   }
-  // No reply at all: the server never saw the coupon, so no reward may be shown.
   if (reply === null) return { kind: 'notRegistered', reason: 'connection' };
   if (!Array.isArray(reply) || reply.length === 0) return { kind: 'unreadable' };
   const first = reply[0] as unknown;

@@ -6,7 +6,7 @@ import { ResultDialog } from '../ui/ResultDialog';
 import { CouponScanEntry, registerCouponScan } from './couponScan';
 import { QrScanView } from './QrScanView';
 
-type Failure = 'connection' | 'refused';
+type Failure = 'connection' | 'refused' | 'unknown';
 
 /**
  * The coupon scan of a page. The page calls `scanQRCode()` to open the
@@ -48,7 +48,11 @@ export function useCouponScan(entry: CouponScanEntry): { scanQRCode: () => void;
         text={
           failure === 'connection'
             ? t('Your coupon could not be sent. Check your connection and scan it again.')
-            : t('The server did not accept this coupon, so no reward was credited.')
+            : failure === 'unknown'
+              ? t(
+                  'The server did not answer, so we cannot tell whether your coupon was credited. Scan it again to check.',
+                )
+              : t('The server did not accept this coupon, so no reward was credited.')
         }
         okLabel={t('Scan again')}
         onOk={scanQRCode}

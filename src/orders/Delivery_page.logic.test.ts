@@ -30,6 +30,7 @@ const fields: DeliveryFields = {
   address2: '',
   city: 'Madurai ',
   landmark: '   ',
+  pincode: ' 625001 ',
 };
 
 beforeEach(() => {
@@ -60,7 +61,7 @@ describe('the delivery record', () => {
     });
     expect(toJsonText(record)).toBe(
       '{"CustomerRefId":57,"StoreId":1,"Address1":"4 Lake Road","Address2":"","City":"Madurai","Landmark":"",' +
-        `"AreaName":"${settings.areaName}","Pincode":"600040","PhoneNo":"9876543210","Remarks":"Pickup",` +
+        `"AreaName":"${settings.areaName}","Pincode":"625001","PhoneNo":"9876543210","Remarks":"Pickup",` +
         '"schargeamount":0.0,"DeliveryStatus":true,"DeliveryTime":"10AM-1PM","DeliveryDate":"2024-05-01T00:00:00.000",' +
         '"NewCustomerStatus":0,"CompanyRefid":2,"PaymentMode":"Online","AreaMasterId":0,"DeliveryMode":"delivery"}',
     );
@@ -103,11 +104,12 @@ describe('the delivery record', () => {
     },
     { name: 'no address at all', selected: [], all: [], counts: [], pincode: '' },
     { name: 'a row without a pincode', selected: [{ Id: 9 }], all: [], counts: [], pincode: '' },
-  ])('the pincode is that of $name', ({ selected, all, counts, pincode }) => {
+  ])('the pincode field is filled from $name, and a pickup carries it', ({ selected, all, counts, pincode }) => {
     clsfunction.selectedDeliveryAddress = selected as JsonMap[];
     clsfunction.allAddressList = all as JsonMap[];
     clsfunction.orderCountDetailsList = counts as JsonMap[];
-    const record = buildDeliveryRecord({ choice: 'Delivery', fields, slot: 'x', day: '2024-05-01', newCustomer: 0 });
+    expect(initialFields().pincode).toBe(pincode);
+    const record = buildDeliveryRecord({ choice: 'Pickup', fields, slot: 'x', day: '2024-05-01', newCustomer: 0 });
     expect(record.Pincode).toBe(pincode);
   });
 });
@@ -144,12 +146,18 @@ describe('saving the delivery details', () => {
   });
 });
 
+const ok = { name: false, address: false, city: false, pincode: false };
 test.each([
-  { change: { address1: '' }, errors: { name: false, address: true, city: false } },
-  { change: { city: '' }, errors: { name: false, address: false, city: true } },
-  { change: { billingName: '' }, errors: { name: true, address: false, city: false } },
-  // Blanks pass the check (and are saved as "").
-  { change: { billingName: '  ', address1: ' ', city: ' ' }, errors: { name: false, address: false, city: false } },
+  { change: {}, errors: ok },
+  { change: { address1: '' }, errors: { ...ok, address: true } },
+  { change: { city: '' }, errors: { ...ok, city: true } },
+  { change: { billingName: '' }, errors: { ...ok, name: true } },
+  // An address line and a city of blanks alone are empty; a name of blanks passes as typed.
+  { change: { billingName: '  ', address1: ' ', city: ' ' }, errors: { ...ok, address: true, city: true } },
+  { change: { pincode: '' }, errors: { ...ok, pincode: true } },
+  { change: { pincode: '62500' }, errors: { ...ok, pincode: true } },
+  { change: { pincode: '625 001' }, errors: { ...ok, pincode: true } },
+  { change: { pincode: '6250011' }, errors: { ...ok, pincode: true } },
 ])('field checks %o', ({ change, errors }) => {
   expect(fieldErrors({ ...fields, ...change })).toEqual(errors);
 });
@@ -167,6 +175,7 @@ test('the form fills from the selected address with the customer phone, else fro
     address2: '',
     city: 'Chennai',
     landmark: 'Near the temple',
+    pincode: '',
   });
   clsfunction.selectedDeliveryAddress = [{ CustomerName: 'Site', Address1: 'A', City: 'C', LandMark: null }];
   expect(initialFields()).toEqual({
@@ -176,6 +185,7 @@ test('the form fills from the selected address with the customer phone, else fro
     address2: '',
     city: 'C',
     landmark: '',
+    pincode: '',
   });
 });
 
@@ -185,7 +195,8 @@ describe('the page state', () => {
   test('pickup and back: the fields stay empty until an address is chosen', () => {
     const s = step();
     s.choose('Pickup');
-    expect(clsfunction.orderAddressDetailsList[0].DeliveryMode).toBe('pickup');
+    // Only "Go To Payment" writes the choice into the checkout.
+    expect(clsfunction.orderAddressDetailsList).toEqual([]);
     s.choose('Delivery');
     expect(s.fields).toEqual(emptyFields);
     // Choosing a row while on pickup fills the form on the way back to delivery.
@@ -200,18 +211,44 @@ describe('the page state', () => {
     const s = step();
     s.choose('Pickup');
     expect(s.goToPayment()).toBe(true);
-    expect(s.errors).toEqual({ name: true, address: true, city: true });
+    expect(s.errors).toEqual({ name: true, address: true, city: true, pincode: true });
     s.choose('Delivery');
     expect(s.goToPayment()).toBe(false);
     s.setField('billingName', 'A');
     s.setField('address1', 'B');
     s.setField('city', 'C');
+    expect(s.goToPayment()).toBe(false);
+    s.setField('pincode', '600040');
     expect(s.goToPayment()).toBe(true);
+    expect(clsfunction.orderAddressDetailsList[0]).toMatchObject({ DeliveryMode: 'delivery', Pincode: '600040' });
+  });
+
+  test('a delivery step looked at again changes nothing until its own "Go To Payment"', () => {
+    const first = step();
+    first.setField('pincode', '600040');
+    expect(first.goToPayment()).toBe(true);
+    const again = step();
+    again.choose('Pickup');
+    expect(clsfunction.orderAddressDetailsList[0].DeliveryMode).toBe('delivery');
+  });
+
+  test('the order count arriving late fills a pincode field still empty', async () => {
+    jest.spyOn(clsfunction, 'DeliveryLoad').mockResolvedValue(undefined);
+    jest.spyOn(clsfunction, 'orderCountDetails').mockImplementation(async () => {
+      clsfunction.orderCountDetailsList = [{ OrderCount: 2, Pincode: 600040 }];
+      return true;
+    });
+    const s = step();
+    expect(s.fields.pincode).toBe('');
+    s.start();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(s.fields.pincode).toBe('600040');
+    jest.restoreAllMocks();
   });
 
   test('a slot load that fails offers another try, which can succeed', async () => {
     const load = jest.spyOn(clsfunction, 'DeliveryLoad').mockRejectedValueOnce(new Error('not a list'));
-    jest.spyOn(clsfunction, 'orderCountDetails').mockResolvedValue(undefined);
+    jest.spyOn(clsfunction, 'orderCountDetails').mockResolvedValue(true);
     const s = step();
     s.start();
     await Promise.resolve();
@@ -230,12 +267,13 @@ describe('the page state', () => {
 
   test('an empty slot reply gives the default slot', async () => {
     jest.spyOn(clsfunction, 'DeliveryLoad').mockResolvedValue(undefined);
-    jest.spyOn(clsfunction, 'orderCountDetails').mockResolvedValue(undefined);
+    jest.spyOn(clsfunction, 'orderCountDetails').mockResolvedValue(true);
     const s = step();
     s.start();
     await Promise.resolve();
     await Promise.resolve();
     expect(s.slots).toEqual(['10AM-7PM']);
+    s.setField('pincode', '600040');
     s.goToPayment();
     expect(clsfunction.orderAddressDetailsList[0].DeliveryTime).toBe('10AM-7PM');
     jest.restoreAllMocks();

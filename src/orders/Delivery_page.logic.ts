@@ -16,6 +16,8 @@ export interface DeliveryFields {
   address2: string;
   city: string;
   landmark: string;
+  /** Six digits for a delivery; the order carries it. */
+  pincode: string;
 }
 
 export const emptyFields: DeliveryFields = {
@@ -25,12 +27,14 @@ export const emptyFields: DeliveryFields = {
   address2: '',
   city: '',
   landmark: '',
+  pincode: '',
 };
 
 export interface FieldErrors {
   name: boolean;
   address: boolean;
   city: boolean;
+  pincode: boolean;
 }
 
 /** The slot a checkout carries when the server lists none. */
@@ -62,12 +66,19 @@ export function fieldsFromAddress(row: JsonMap, customer: JsonMap | undefined): 
     address2: text(row.Address2),
     city: text(row.City),
     landmark: text(row.LandMark),
+    pincode: text(row.Pincode),
   };
 }
 
-/** The form filled from the customer's own record. */
+/** The form filled from the customer's own record; the pincode is that of the first address row. */
 export function fieldsFromCustomer(customer: JsonMap | undefined): DeliveryFields {
-  return fieldsFromAddress(customer ?? {}, customer);
+  return { ...fieldsFromAddress(customer ?? {}, customer), pincode: firstRowPincode() };
+}
+
+/** The pincode of the customer's first address row, "" when there is none yet. */
+export function firstRowPincode(): string {
+  const row = clsfunction.allAddressList[0] ?? clsfunction.orderCountDetailsList[0];
+  return row ? text(row.Pincode) : '';
 }
 
 /** The form's first filling: the selected address when there is one, else the customer. */
@@ -77,13 +88,21 @@ export function initialFields(): DeliveryFields {
   return selected ? fieldsFromAddress(selected, customer) : fieldsFromCustomer(customer);
 }
 
-/** The three checks of "Go To Payment", on the texts as typed. */
+/**
+ * The checks of "Go To Payment". The name is checked as typed; an address
+ * line and a city of blanks alone are empty, and the pincode needs six digits.
+ */
 export function fieldErrors(fields: DeliveryFields): FieldErrors {
-  return { name: fields.billingName === '', address: fields.address1 === '', city: fields.city === '' };
+  return {
+    name: fields.billingName === '',
+    address: fields.address1.trim() === '',
+    city: fields.city.trim() === '',
+    pincode: !/^\d{6}$/.test(fields.pincode.trim()),
+  };
 }
 
 export function hasErrors(errors: FieldErrors): boolean {
-  return errors.name || errors.address || errors.city;
+  return errors.name || errors.address || errors.city || errors.pincode;
 }
 
 /** The pincode of the address the order goes to: the chosen one, else the customer's first address row. */
@@ -115,7 +134,8 @@ export function buildDeliveryRecord(input: DeliveryInput): JsonMap {
     City: pickup ? '' : f.city.trim(),
     Landmark: pickup ? '' : f.landmark.trim(),
     AreaName: settings.areaName,
-    Pincode: chosenPincode(),
+    // A delivery goes to the pincode the form holds; a pickup carries the customer's.
+    Pincode: pickup ? chosenPincode() : f.pincode.trim(),
     PhoneNo: customer?.CustomerMobileNo ?? null,
     Remarks: 'Pickup',
     schargeamount: real(0.0),
@@ -179,7 +199,8 @@ export class DeliveryStep {
   slots: string[] | null = clsfunction.Deliverylist.length > 0 ? slotList(clsfunction.Deliverylist) : null;
   /** The slot load failed: the page offers to try again instead of spinning. */
   slotsFailed = false;
-  errors: FieldErrors = { name: false, address: false, city: false };
+  errors: FieldErrors = { name: false, address: false, city: false, pincode: false };
+  private pincodeTyped = false;
   readonly newCustomer: 0 | 1 = newCustomerValue(clsfunction.studentLoginDetails[0]);
   addressBook: AddressBookState = 'closed';
 
@@ -191,7 +212,18 @@ export class DeliveryStep {
 
   /** When the page is first shown. */
   start(): void {
-    if (clsfunction.orderCountDetailsList.length === 0) clsfunction.orderCountDetails().catch(() => undefined);
+    if (clsfunction.orderCountDetailsList.length === 0) {
+      clsfunction
+        .orderCountDetails()
+        .then(() => {
+          // The first address row came only now: its pincode fills a pincode field still empty.
+          if (this.choice === 'Delivery' && this.fields.pincode === '' && !this.pincodeTyped) {
+            this.fields = { ...this.fields, pincode: firstRowPincode() };
+            this.redraw();
+          }
+        })
+        .catch(() => undefined);
+    }
     if (this.slots === null) this.loadSlots();
   }
 
@@ -220,11 +252,11 @@ export class DeliveryStep {
     };
   }
 
+  /** The choice is only shown here; "Go To Payment" is what writes it into the checkout. */
   choose(choice: Choice): void {
     this.choice = choice;
     if (choice === 'Pickup') {
       this.fields = { ...emptyFields };
-      saveDeliveryDetails(this.input());
     } else if (!this.formFilled) {
       this.fields = initialFields();
       this.formFilled = true;
@@ -233,6 +265,7 @@ export class DeliveryStep {
   }
 
   setField(key: keyof DeliveryFields, value: string): void {
+    if (key === 'pincode') this.pincodeTyped = true;
     this.fields = { ...this.fields, [key]: value };
     this.redraw();
   }

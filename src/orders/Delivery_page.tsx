@@ -25,13 +25,20 @@ import { type Choice, type DeliveryFields, DeliveryStep } from './Delivery_page.
 import { ymd } from './orderDates';
 import { TextInput as NativeTextInput } from '../ui/Text';
 
-const fieldOrder: { key: keyof DeliveryFields; label: string; error?: 'name' | 'address' | 'city'; text: string }[] = [
+const fieldOrder: {
+  key: keyof DeliveryFields;
+  label: string;
+  error?: 'name' | 'address' | 'city' | 'pincode';
+  text: string;
+  numeric?: boolean;
+}[] = [
   { key: 'billingName', label: 'Billing Name', error: 'name', text: "Name Can't Be Empty" },
   { key: 'phone', label: 'Phone Number', text: '' },
   { key: 'address1', label: 'Address1', error: 'address', text: "Address 1 Can't Be Empty" },
   { key: 'address2', label: 'Address2', text: '' },
   { key: 'city', label: 'City', error: 'city', text: "City Can't Be Empty" },
   { key: 'landmark', label: 'Landmark', text: '' },
+  { key: 'pincode', label: 'Pincode', error: 'pincode', text: 'Pincode Must Be 6 Digits', numeric: true },
 ];
 
 /** Checkout's first step: pickup or delivery, and the delivery address. */
@@ -121,6 +128,7 @@ export function Delivery(): React.JSX.Element {
                 onChangeText={(v) => s.setField(field.key, v)}
                 error={field.error ? s.errors[field.error] : false}
                 returnKeyType="next"
+                keyboardType={field.numeric ? 'number-pad' : 'default'}
                 onSubmitEditing={() => inputs[i + 1]?.focus()}
                 style={styles.field}
                 dense

@@ -123,14 +123,40 @@ describe('against a server', () => {
       expect(clsfunction.MyOrderlistMaster[0]).toMatchObject({ orderstatus: 'Pending', orderStatusvalue: 0 });
     });
 
-    test.each<[string, () => void]>([
-      ['status 500', () => server.reply(CANCEL, { status: 500, body: 'oops' })],
-      ['status 409', () => server.reply(CANCEL, { status: 409, body: '{"error":"no"}' })],
-      ['a dropped connection', () => server.reply(CANCEL, { drop: true })],
-    ])('%s: not cancelled, the order keeps its state', async (_name, arrange) => {
-      arrange();
+    const holds = (row: JsonMap | null) =>
+      server.reply(MY_ORDER, {
+        body: JSON.stringify([{ ordermaster: row ? [{ Id: 4, orderStatusvalue: 0 }, row] : [], orderdetails: [] }]),
+      });
+    test.each([
+      { name: 'status 500', reply: { status: 500, body: 'oops' } },
+      { name: 'status 409', reply: { status: 409, body: '{"error":"no"}' } },
+      { name: 'a dropped connection', reply: { drop: true } },
+    ])('$name: the history tells what the server holds', async ({ reply }) => {
+      server.reply(CANCEL, reply);
+      // Still pending there: not cancelled.
+      holds(pending());
       const order = pending();
       expect(await cancelOrder(order)).toBe(false);
+      expect(order).toEqual(pending());
+      // Cancelled there (the lost reply, or a repeat of the request, did it): cancelled.
+      holds({ ...pending(), orderstatus: 'Cancel', orderStatusvalue: -1 });
+      expect(await cancelOrder(order)).toBe(true);
+      expect(order).toMatchObject({ orderstatus: 'Cancel', orderStatusvalue: -1 });
+    });
+
+    test('an order the server moved on meanwhile shows the state the server holds', async () => {
+      server.reply(CANCEL, { status: 409, body: '' });
+      holds({ ...pending(), orderstatus: 'Process', orderStatusvalue: 1 });
+      const order = pending();
+      expect(await cancelOrder(order)).toBe(false);
+      expect(order).toMatchObject({ orderstatus: 'Process', orderStatusvalue: 1 });
+    });
+
+    test('no answer and no history: unknown, and the order keeps its state', async () => {
+      server.reply(CANCEL, { drop: true });
+      server.reply(MY_ORDER, { status: 500, body: '' });
+      const order = pending();
+      expect(await cancelOrder(order)).toBe('unknown');
       expect(order).toEqual(pending());
     });
 

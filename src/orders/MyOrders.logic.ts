@@ -2,7 +2,7 @@
 // to it, and cancelling. The rows are the server's, kept as they came.
 
 import { fixed2 } from '../catalogue/ProductDescription.logic';
-import { q } from '../shell/backend';
+import { checkedStatus, q } from '../shell/backend';
 import { clsfunction, JsonMap } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
 import { displayDate } from '../shell/dates';
@@ -72,30 +72,72 @@ export function lineFigures(line: JsonMap): { mrp: string; rate: string; qty: st
 
 export const CANCELLED = 'Order Cancelled Successfully!!!';
 export const CANCEL_FAILED = 'Cancelleation Failed!!!';
+export const CANCEL_UNKNOWN = 'The server did not answer. Open My Orders again to see whether the order is cancelled.';
+
+export interface OrderHistory {
+  master: JsonMap[];
+  details: unknown[];
+}
+
+/** Reads the signed-in customer's order history without touching the page's lists; null when it could not be read. */
+export async function readOrderHistory(): Promise<OrderHistory | null> {
+  let reply: unknown[] | null;
+  try {
+    reply = await clsfunction.apiGet(clsfunction.apiMyorder + q(clsfunction.studentLoginId));
+  } catch {
+    return null;
+  }
+  if (!reply) return null;
+  if (reply.length === 0) return { master: [], details: [] };
+  const envelope = reply[0] as JsonMap | null;
+  const master = envelope?.ordermaster;
+  const details = envelope?.orderdetails;
+  if (!Array.isArray(master) || !Array.isArray(details)) return null;
+  return { master, details };
+}
 
 /**
  * Asks the server to cancel an order. Resolves to null when nothing was sent
- * (the order is no longer cancellable), true when the server agreed, false
- * otherwise. On true the order wears "Cancel" in memory at once; the next load
- * brings the server's own values.
+ * (the order is no longer cancellable), true when the server holds it
+ * cancelled, false when it does not, and 'unknown' when that could not be
+ * found out. Any answer but a plain yes is checked against the history: a
+ * lost reply, or a repeat that the HTTP stack sent for it, may have cancelled
+ * the order. The order wears the server's state in memory at once.
  */
-export async function cancelOrder(order: JsonMap): Promise<boolean | null> {
+export async function cancelOrder(order: JsonMap): Promise<boolean | null | 'unknown'> {
   if (!isCancellable(order)) return null;
   const id = integerOf(order.Id);
   // An id that is not a whole number names no order the server could cancel.
   if (id === null) return false;
   let done: boolean | null;
   try {
-    done = await clsfunction.apiGetStatus(clsfunction.apiCancelCustomerOrder + q(String(id)));
+    done = await clsfunction.apiGetStatus(clsfunction.apiCancelCustomerOrder + q(String(id)), checkedStatus);
   } catch {
-    // An address that does not parse, or a transport error: not cancelled.
-    done = false;
+    // No reply, or a transport error: the outcome is not known yet.
+    done = null;
   }
-  if (done !== true) return false;
-  markCancelled(order);
-  // A reload may have brought a fresh copy of the same order meanwhile.
-  for (const row of clsfunction.MyOrderlistMaster) if (row !== order && sameId(row.Id, order.Id)) markCancelled(row);
+  if (done !== true) {
+    const history = await readOrderHistory();
+    const held = history?.master.find((row) => row !== null && typeof row === 'object' && sameId(row.Id, order.Id));
+    if (!history || !held) return history ? false : 'unknown';
+    if (held.orderStatusvalue === 0) return false;
+    if (held.orderstatus !== 'Cancel') {
+      // No longer cancellable for another reason (in process, say): show what the server holds.
+      for (const row of sameOrders(order)) Object.assign(row, pick(held));
+      return false;
+    }
+  }
+  for (const row of sameOrders(order)) markCancelled(row);
   return true;
+}
+
+/** The order and any fresh copy of it that a reload brought meanwhile. */
+function sameOrders(order: JsonMap): JsonMap[] {
+  return [order, ...clsfunction.MyOrderlistMaster.filter((row) => row !== order && sameId(row.Id, order.Id))];
+}
+
+function pick(row: JsonMap): JsonMap {
+  return { orderstatus: row.orderstatus, orderStatusvalue: row.orderStatusvalue };
 }
 
 function markCancelled(order: JsonMap): void {

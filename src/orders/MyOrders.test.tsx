@@ -165,6 +165,18 @@ describe('cancelling', () => {
     expect(clsfunction.MyOrderlistMaster[0]).toMatchObject({ orderstatus: 'Cancel', orderStatusvalue: -1 });
   });
 
+  test('the cancel button cannot be pressed again while its call runs', async () => {
+    server.reply(CANCEL, { status: 200, body: 'true', delayMs: 200 });
+    show();
+    await ask();
+    fireEvent.press(screen.getByTestId('cancel-confirm'));
+    await waitFor(() => expect(screen.getByTestId('order-cancel-0')).toBeDisabled());
+    fireEvent.press(screen.getByTestId('order-cancel-0'));
+    await screen.findByText('Cancel');
+    await waitFor(() => expect(screen.queryByText('Cancel Order?')).toBeNull());
+    expect(cancels()).toHaveLength(1);
+  });
+
   test('a refused cancel shows the failure and keeps the order as it was', async () => {
     server.reply(CANCEL, { status: 500, body: '' });
     show();

@@ -17,6 +17,7 @@ import { useRedraw } from '../ui/useRedraw';
 import {
   _checkStatus,
   CANCEL_FAILED,
+  CANCEL_UNKNOWN,
   cancelOrder,
   CANCELLED,
   cardLines,
@@ -40,6 +41,8 @@ export function MyOrders(): React.JSX.Element {
   // The last load ended in an error: the page says so and offers to try again.
   const [failed, setFailed] = useState(false);
   const [asking, setAsking] = useState<JsonMap | null>(null);
+  // Orders whose cancel is under way: their button cannot be pressed again meanwhile.
+  const [cancelling] = useState(() => new Set<JsonMap>());
   // The sheet keeps its lines while it slides away.
   const [sheet, setSheet] = useState<{ open: boolean; lines: JsonMap[] }>({ open: false, lines: [] });
   const closed = useRef(false);
@@ -76,10 +79,14 @@ export function MyOrders(): React.JSX.Element {
   const answerCancel = (answer: boolean) => {
     const order = asking;
     setAsking(null);
-    if (!answer || !order) return;
+    if (!answer || !order || cancelling.has(order)) return;
+    cancelling.add(order);
+    redraw();
     cancelOrder(order).then((done) => {
-      if (done === null || closed.current) return;
-      showSnack(done ? CANCELLED : CANCEL_FAILED, SNACK_MS, GO);
+      cancelling.delete(order);
+      if (closed.current) return;
+      if (done !== null)
+        showSnack(done === 'unknown' ? CANCEL_UNKNOWN : done ? CANCELLED : CANCEL_FAILED, SNACK_MS, GO);
       redraw();
     });
   };
@@ -117,7 +124,10 @@ export function MyOrders(): React.JSX.Element {
                     key={i}
                     order={order}
                     index={i}
-                    onCancel={() => setAsking(order)}
+                    cancelling={cancelling.has(order)}
+                    onCancel={() => {
+                      if (!cancelling.has(order)) setAsking(order);
+                    }}
                     onDetails={() => displayBillDialog(orderLines(order, clsfunction.MyOrderlistDetail))}
                   />
                 ))}
@@ -168,11 +178,13 @@ function StatusBadgeView({ status, testID }: { status: unknown; testID: string }
 function OrderCard({
   order,
   index,
+  cancelling,
   onCancel,
   onDetails,
 }: {
   order: JsonMap;
   index: number;
+  cancelling: boolean;
   onCancel(): void;
   onDetails(): void;
 }): React.JSX.Element {
@@ -191,7 +203,15 @@ function OrderCard({
           ))}
           <View style={styles.cancelRow}>
             {isCancellable(order) ? (
-              <Button mode="text" textColor={colors.red} onPress={onCancel} compact testID={`order-cancel-${index}`}>
+              <Button
+                mode="text"
+                textColor={colors.red}
+                onPress={onCancel}
+                disabled={cancelling}
+                loading={cancelling}
+                compact
+                testID={`order-cancel-${index}`}
+              >
                 Cancel Order ?
               </Button>
             ) : null}

@@ -161,7 +161,16 @@ describe('payment step', () => {
     ];
     clsfunction.CartTotal = 1250;
     clsfunction.WalletBalance = 0;
+    // The fresh balance and the order history that a save reads before it sends.
+    jest.spyOn(clsfunction, 'walletBalanceLoad').mockResolvedValue(0);
+    jest.spyOn(clsfunction, 'apiGet').mockResolvedValue([{ ordermaster: [], orderdetails: [] }]);
   });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Lets the chain of calls behind PROCEED run. */
+  const flush = async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  };
 
   test('the amount as its own number text, and the success dialog after cash on delivery', async () => {
     jest.useFakeTimers();
@@ -173,6 +182,7 @@ describe('payment step', () => {
     fireEvent.press(screen.getByText('Cash On Delivery'));
     await act(async () => {
       fireEvent.press(screen.getByText('PROCEED TO PAYMENT'));
+      await flush();
     });
     expect(save).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Yuppy !!')).toBeTruthy();
@@ -182,7 +192,14 @@ describe('payment step', () => {
       jest.advanceTimersByTime(4000);
     });
     jest.useRealTimers();
-    jest.restoreAllMocks();
+  });
+
+  test('with the wallet ticked the payable amount is what is left after the wallet', () => {
+    clsfunction.WalletBalance = 350;
+    renderPage('PaymentPage');
+    expect(screen.getByTestId('payable-amount')).toHaveTextContent('₹ 1250.0');
+    fireEvent.press(screen.getByTestId('wallet-box'));
+    expect(screen.getByTestId('payable-amount')).toHaveTextContent('₹ 900.0');
   });
 
   test('the card checkout opens with the order amount and its failure dialog closes after a second', async () => {
@@ -191,6 +208,7 @@ describe('payment step', () => {
     fireEvent.press(screen.getByText('Online Payment'));
     await act(async () => {
       fireEvent.press(screen.getByText('PROCEED TO PAYMENT'));
+      await flush();
     });
     const checkout = mockGateway.last();
     expect(checkout.opened[0].amount.value).toBe(10000);

@@ -1,14 +1,43 @@
 import { fakePayment, type FakeCheckout } from '../platform/payment/fake';
 import { clsfunction, type JsonMap } from '../shell/clsfunction';
-import { toJsonText } from '../shell/json';
+import { real, toJsonText } from '../shell/json';
 import { settings } from '../shell/settings';
 import { cartLine, deliveryRecord, memoryStore } from '../testing/checkoutFixtures';
 import { startReplyServer, type ReplyServer } from '../testing/replyServer';
-import { messages, PaymentFlow, successTexts, type PaymentView } from './paymentpage.logic';
+import { OrderSaves } from './orderSave';
+import { paidOrderOf, restorePaidOrder } from './paidOrder';
+import {
+  findSavedOrder,
+  messages,
+  payableAmount,
+  PaymentFlow,
+  successTexts,
+  type OrderHistory,
+  type PaymentView,
+} from './paymentpage.logic';
 
 let server: ReplyServer;
 const SAVE = '//api/App/SaleOrderSave';
 const WALLET = '//api/App/SelectWalletBalance';
+const HISTORY = '//api/App/MyOrder';
+const COUNT = '//api/App/SelectCustomerAddress';
+
+/** The server's order history: what it saved, as MyOrder lists it. */
+let held: { master: JsonMap[]; details: JsonMap[] };
+let historyDown = false;
+/** The next save is saved by the server, but its reply is `reply`. */
+function saveLost(reply: { status?: number; body?: string; drop?: boolean }, then?: () => void): void {
+  server.reply(SAVE, () => {
+    then?.();
+    const order = JSON.parse(server.received.filter((r) => r.url === SAVE).at(-1)!.body);
+    const id = 900 + held.master.length;
+    held.master.unshift({ Id: id, OrderNo: 5100 + id, NetAmt: order.salemaster.NetAmount });
+    for (const d of order.saledetails)
+      held.details.push({ SaleRefId: id, ProductName: d.ProductName, ItemQty: d.ItemQty });
+    return reply;
+  });
+}
+const wallet = (balance: string) => server.reply(WALLET, { body: balance, contentType: 'text/plain' });
 
 beforeAll(async () => {
   server = await startReplyServer();
@@ -25,19 +54,25 @@ interface Shown {
   toasts: string[];
   success: string[];
   failures: number;
+  notices: string[];
 }
 
-function makeFlow(): { flow: PaymentFlow; shown: Shown; checkout: FakeCheckout } {
-  const shown: Shown = { toasts: [], success: [], failures: 0 };
+let orderSaves: OrderSaves;
+
+function makeFlow(focused = true): { flow: PaymentFlow; shown: Shown; checkout: FakeCheckout } {
+  const shown: Shown = { toasts: [], success: [], failures: 0, notices: [] };
   const view: PaymentView = {
     redraw: () => undefined,
     toast: (text) => shown.toasts.push(text),
     showSuccess: (text) => shown.success.push(text),
     showPaymentError: () => shown.failures++,
     log: () => undefined,
+    focused: () => focused,
+    showNotice: (_title, text) => shown.notices.push(text),
   };
   const gateway = fakePayment();
-  const flow = new PaymentFlow(view, gateway.createCheckout());
+  const flow = new PaymentFlow(view, gateway.createCheckout(), orderSaves);
+  flow.start();
   return { flow, shown, checkout: gateway.last() };
 }
 
@@ -46,15 +81,26 @@ function saves(): JsonMap[] {
 }
 
 /** Lets the flow's calls to the reply server finish. */
-async function settle(flow: PaymentFlow): Promise<void> {
-  for (let i = 0; i < 200 && flow.busy; i++) await new Promise((r) => setTimeout(r, 5));
+async function settle(_flow?: PaymentFlow): Promise<void> {
+  await new Promise((r) => setTimeout(r, 20));
+  for (let i = 0; i < 200 && orderSaves.busy; i++) await new Promise((r) => setTimeout(r, 5));
   await new Promise((r) => setTimeout(r, 20));
 }
 
 beforeEach(() => {
+  orderSaves = new OrderSaves();
   server.received.length = 0;
+  held = { master: [{ Id: 1, OrderNo: 5001, NetAmt: 1050.0 }], details: [] };
+  historyDown = false;
+  server.reply(HISTORY, () =>
+    historyDown
+      ? { status: 500, body: '' }
+      : { body: JSON.stringify([{ ordermaster: held.master, orderdetails: held.details }]) },
+  );
+  server.reply(COUNT, { body: '[{"OrderCount":4}]' });
   server.reply(SAVE, { body: '5008' });
-  server.reply(WALLET, { body: '150.0', contentType: 'text/plain' });
+  wallet('350.0');
+  clsfunction.paidNotSavedOrders = {};
   stored.clear();
   clsfunction.localStorage = store;
   clsfunction.cardlist = [
@@ -80,8 +126,10 @@ describe('cash on delivery', () => {
   test('a saved order empties the cart and the delivery details and says so', async () => {
     const { flow, shown } = makeFlow();
     flow.setSelectedRadioPayment(2);
-    flow.proceed();
+    const proceeding = flow.proceed();
     expect(flow.formShown).toBe(false);
+    await proceeding;
+    wallet('150.0');
     await settle(flow);
     expect(saves()).toHaveLength(1);
     expect(shown.success).toEqual([successTexts.order]);
@@ -91,45 +139,51 @@ describe('cash on delivery', () => {
     expect(clsfunction.paymentMode).toBe('COD');
     expect(clsfunction.CartTotal).toBe(1050);
     // The balance is read again after the order.
+    for (let i = 0; i < 200 && clsfunction.WalletBalance !== 150; i++) await new Promise((r) => setTimeout(r, 5));
     expect(clsfunction.WalletBalance).toBe(150);
     expect(flow.formShown).toBe(true);
   });
 
   test.each([
-    { name: 'the reply 0', reply: { body: '0' } },
-    { name: 'another status', reply: { status: 500, body: 'oops' } },
-    { name: 'a reply that is not a number', reply: { body: '"five"' } },
-    { name: 'an empty reply', reply: { body: '' } },
-  ])('$name: "Can\'t Place Order", the form back and the cart kept', async ({ reply }) => {
+    { name: 'the reply 0', reply: { body: '0' }, message: messages.refused },
+    { name: 'another status', reply: { status: 500, body: 'oops' }, message: messages.notSaved },
+    { name: 'a reply that is not a number', reply: { body: '"five"' }, message: messages.notSaved },
+    { name: 'an empty reply', reply: { body: '' }, message: messages.notSaved },
+  ])('$name, and no new order in the history: "Can\'t Place Order", the cart kept', async ({ reply, message }) => {
     server.reply(SAVE, reply);
     const { flow, shown } = makeFlow();
     flow.setSelectedRadioPayment(2);
-    flow.proceed();
+    await flow.proceed();
     await settle(flow);
-    expect(shown.toasts).toEqual([messages.saveFailed]);
+    expect(shown.toasts).toEqual([message]);
     expect(shown.success).toEqual([]);
     expect(flow.formShown).toBe(true);
     expect(clsfunction.cardlist).toHaveLength(2);
     expect(clsfunction.orderAddressDetailsList).toHaveLength(1);
   });
 
-  test('a dropped connection is a failed save too', async () => {
+  test('a dropped connection with no new order in the history may be sent again', async () => {
     server.reply(SAVE, { drop: true });
     const { flow, shown } = makeFlow();
     flow.setSelectedRadioPayment(2);
-    flow.proceed();
+    await flow.proceed();
     await settle(flow);
-    expect(shown.toasts).toEqual([messages.saveFailed]);
+    expect(shown.toasts).toEqual([messages.notSaved]);
     expect(flow.formShown).toBe(true);
+    server.reply(SAVE, { body: '5008' });
+    await flow.proceed();
+    await settle(flow);
+    expect(shown.success).toEqual([successTexts.order]);
+    expect(saves()).toHaveLength(2);
   });
 
   test('a second press while the order is saving saves nothing more', async () => {
     server.reply(SAVE, { body: '5008' });
     const { flow } = makeFlow();
     flow.setSelectedRadioPayment(2);
-    flow.proceed();
-    flow.proceed();
-    flow.proceed();
+    void flow.proceed();
+    void flow.proceed();
+    void flow.proceed();
     await settle(flow);
     expect(saves()).toHaveLength(1);
   });
@@ -150,7 +204,7 @@ describe('cash on delivery', () => {
     spoil();
     const { flow, shown } = makeFlow();
     flow.setSelectedRadioPayment(2);
-    flow.proceed();
+    await flow.proceed();
     await settle(flow);
     expect(saves()).toHaveLength(0);
     expect(shown.toasts).toEqual([message]);
@@ -159,7 +213,7 @@ describe('cash on delivery', () => {
 
   test('no payment type chosen: nothing is sent and the customer is asked to choose', async () => {
     const { flow, shown } = makeFlow();
-    flow.proceed();
+    await flow.proceed();
     await settle(flow);
     expect(saves()).toHaveLength(0);
     expect(shown.toasts).toEqual([messages.noType]);
@@ -175,7 +229,7 @@ describe('the wallet', () => {
     const { flow } = makeFlow();
     flow.setWalletBox(ticked);
     flow.setSelectedRadioPayment(type);
-    flow.proceed();
+    await flow.proceed();
     await settle(flow);
     const [order] = saves();
     expect(order.salemaster.PaymentMode).toBe(mode);
@@ -185,20 +239,20 @@ describe('the wallet', () => {
   });
 
   test('a ticked box with a zero balance still names the wallet', async () => {
-    clsfunction.WalletBalance = 0;
+    wallet('0.0');
     const { flow } = makeFlow();
     flow.setWalletBox(true);
     flow.setSelectedRadioPayment(2);
-    flow.proceed();
+    await flow.proceed();
     await settle(flow);
     expect(saves()[0].salemaster.PaymentMode).toBe('wallet & COD');
   });
 
   test('the wallet alone pays an order it covers, which ends like a cash order', async () => {
-    clsfunction.WalletBalance = 1200;
+    wallet('1200.0');
     const { flow, shown } = makeFlow();
     flow.setWalletBox(true);
-    flow.proceed();
+    await flow.proceed();
     await settle(flow);
     const body = server.received.find((r) => r.url === SAVE)!.body;
     expect(body).toContain('"walletStatus":1,"WalletAmount":1050.0,"NetAmount":0.0,');
@@ -208,10 +262,10 @@ describe('the wallet', () => {
   });
 
   test('a wallet that does not cover the order asks how to pay the rest', async () => {
-    clsfunction.WalletBalance = 200;
+    wallet('200.0');
     const { flow, shown, checkout } = makeFlow();
     flow.setWalletBox(true);
-    flow.proceed();
+    await flow.proceed();
     await settle(flow);
     expect(saves()).toHaveLength(0);
     expect(checkout.opened).toHaveLength(0);
@@ -221,16 +275,16 @@ describe('the wallet', () => {
   });
 
   test('a wallet-only order does not mark later orders as paid by wallet', async () => {
-    clsfunction.WalletBalance = 1200;
+    wallet('1200.0');
     const first = makeFlow().flow;
     first.setWalletBox(true);
-    first.proceed();
+    await first.proceed();
     await settle(first);
     clsfunction.cardlist = [line()];
     clsfunction.orderAddressDetailsList = [delivery()];
     const second = makeFlow().flow;
     second.setSelectedRadioPayment(2);
-    second.proceed();
+    await second.proceed();
     await settle(second);
     expect(saves()[1].salemaster.walletStatus).toBe(0);
     expect(saves()[1].salemaster.WalletAmount).toBe(0);
@@ -247,8 +301,7 @@ describe('card payment', () => {
       const { flow, checkout } = makeFlow();
       flow.setWalletBox(ticked);
       flow.setSelectedRadioPayment(1);
-      flow.proceed();
-      await new Promise((r) => setTimeout(r, 0));
+      await flow.proceed();
       expect(toJsonText(checkout.opened[0])).toBe(
         `{"key":"${settings.razorpayKey}","amount":${amount}.0,"name":"Rajesh Kumar","description":"Payment","prefill":{"contact":"9876543210"}}`,
       );
@@ -266,7 +319,7 @@ describe('card payment', () => {
   test('a successful payment saves the order and says the payment was received', async () => {
     const { flow, shown, checkout } = makeFlow();
     flow.setSelectedRadioPayment(1);
-    flow.proceed();
+    await flow.proceed();
     checkout.emit('payment.success', { paymentId: 'pay_TEST1234' });
     await settle(flow);
     expect(saves()).toHaveLength(1);
@@ -278,7 +331,7 @@ describe('card payment', () => {
     async (response) => {
       const { flow, shown, checkout } = makeFlow();
       flow.setSelectedRadioPayment(1);
-      flow.proceed();
+      await flow.proceed();
       checkout.emit('payment.success', response);
       await settle(flow);
       expect(saves()).toHaveLength(0);
@@ -298,7 +351,7 @@ describe('card payment', () => {
   ])('error code $code shows "$text" and the failure dialog', async ({ code, message, text }) => {
     const { flow, shown, checkout } = makeFlow();
     flow.setSelectedRadioPayment(1);
-    flow.proceed();
+    await flow.proceed();
     checkout.emit('payment.error', { code, message });
     await settle(flow);
     expect(shown.toasts).toEqual([text]);
@@ -307,25 +360,25 @@ describe('card payment', () => {
     expect(saves()).toHaveLength(0);
     expect(clsfunction.cardlist).toHaveLength(2);
     // PROCEED opens a new checkout.
-    flow.proceed();
+    await flow.proceed();
     expect(checkout.opened).toHaveLength(2);
   });
 
   test('an external wallet shows only the failure dialog', async () => {
     const { flow, shown, checkout } = makeFlow();
     flow.setSelectedRadioPayment(1);
-    flow.proceed();
+    await flow.proceed();
     checkout.emit('payment.external_wallet', { walletName: 'paytm' });
     expect(shown.failures).toBe(1);
     expect(shown.toasts).toEqual([]);
     expect(flow.formShown).toBe(true);
   });
 
-  test('PROCEED while the checkout is open opens no second checkout', () => {
+  test('PROCEED while the checkout is open opens no second checkout', async () => {
     const { flow, checkout } = makeFlow();
     flow.setSelectedRadioPayment(1);
-    flow.proceed();
-    flow.proceed();
+    await flow.proceed();
+    await flow.proceed();
     expect(checkout.opened).toHaveLength(1);
   });
 
@@ -334,7 +387,7 @@ describe('card payment', () => {
     checkout.failNextOpen();
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     flow.setSelectedRadioPayment(1);
-    flow.proceed();
+    await flow.proceed();
     await settle(flow);
     log.mockRestore();
     expect(shown.toasts).toEqual([messages.notOpened]);
@@ -345,14 +398,15 @@ describe('card payment', () => {
     server.reply(SAVE, { body: '0' });
     const { flow, shown, checkout } = makeFlow();
     flow.setSelectedRadioPayment(1);
-    flow.proceed();
+    await flow.proceed();
     checkout.emit('payment.success', { paymentId: 'pay_TEST1234' });
     await settle(flow);
-    expect(shown.toasts).toEqual([messages.saveFailed]);
+    expect(shown.notices).toHaveLength(1);
+    expect(shown.notices[0]).toContain('Your card was charged (payment pay_TEST1234)');
     expect(flow.awaitingSave).toBe(true);
 
     server.reply(SAVE, { body: '5009' });
-    flow.proceed();
+    await flow.proceed();
     await settle(flow);
     expect(checkout.opened).toHaveLength(1);
     const sent = saves();
@@ -363,11 +417,11 @@ describe('card payment', () => {
   });
 
   test('a ticked wallet that covers the order needs no card', async () => {
-    clsfunction.WalletBalance = 1200;
+    wallet('1200.0');
     const { flow, shown, checkout } = makeFlow();
     flow.setWalletBox(true);
     flow.setSelectedRadioPayment(1);
-    flow.proceed();
+    await flow.proceed();
     await settle(flow);
     expect(checkout.opened).toHaveLength(0);
     expect(saves()[0].salemaster.PaymentMode).toBe('Wallet Used');
@@ -380,5 +434,186 @@ describe('card payment', () => {
     checkout.emit('payment.success', { paymentId: 'pay_TEST1234' });
     await settle(flow);
     expect(saves()).toHaveLength(0);
+  });
+});
+
+describe('the order a lost save became', () => {
+  const record = {
+    salemaster: { CustomerRefId: '57', NetAmount: real(1050) },
+    saledetails: [
+      { ProductName: 'Roof Coat 20 L White', ItemQty: real(2) },
+      { ProductName: 'Wall Putty 1 Kg', ItemQty: real(1.5) },
+    ],
+  };
+  const history = (net: number, qty: number, id = 9): OrderHistory => ({
+    master: [{ Id: id, OrderNo: 5009, NetAmt: net }],
+    details: [
+      { SaleRefId: id, ProductName: 'Wall Putty 1 Kg', ItemQty: qty },
+      { SaleRefId: id, ProductName: 'Roof Coat 20 L White', ItemQty: 2.0 },
+    ],
+  });
+  test.each([
+    { name: 'the same order, lines in another order', h: history(1050, 1.5), before: [], found: true },
+    { name: 'other quantities', h: history(1050, 2.5), before: [], found: false },
+    { name: 'another net amount', h: history(1000, 1.5), before: [], found: false },
+    { name: 'an order already in the history before', h: history(1050, 1.5), before: ['9'], found: false },
+    { name: 'another customer', h: history(1050, 1.5), before: [], found: false, customer: 58 },
+  ])('$name: found $found', ({ h, before, found, customer }) => {
+    expect(findSavedOrder(record, h, new Set(before), customer ?? 57) !== null).toBe(found);
+  });
+});
+
+describe('a save whose reply is lost', () => {
+  test.each([
+    { name: 'the connection breaks', reply: { drop: true } },
+    { name: 'another status', reply: { status: 502, body: '' } },
+  ])('$name, and the history holds the order: it is saved, once', async ({ reply }) => {
+    saveLost(reply);
+    const { flow, shown } = makeFlow();
+    flow.setSelectedRadioPayment(2);
+    await flow.proceed();
+    await settle();
+    expect(shown.success).toEqual([successTexts.order]);
+    expect(shown.toasts).toEqual([]);
+    expect(saves()).toHaveLength(1);
+    expect(clsfunction.cardlist).toEqual([]);
+  });
+
+  test('a history that cannot be read leaves it unknown; the next PROCEED checks before sending', async () => {
+    saveLost({ drop: true }, () => (historyDown = true));
+    const { flow, shown } = makeFlow();
+    flow.setSelectedRadioPayment(2);
+    await flow.proceed();
+    await settle();
+    expect(shown.toasts).toEqual([messages.unknown]);
+    expect(clsfunction.cardlist).toHaveLength(2);
+    historyDown = false;
+    await flow.proceed();
+    await settle();
+    expect(shown.success).toEqual([successTexts.order]);
+    expect(saves()).toHaveLength(1);
+  });
+
+  test('an order the server saves only after the app gave up is found by the next PROCEED, not sent again', async () => {
+    server.reply(SAVE, { drop: true });
+    const { flow, shown } = makeFlow();
+    flow.setSelectedRadioPayment(2);
+    await flow.proceed();
+    await settle();
+    expect(shown.toasts).toEqual([messages.notSaved]);
+    // The late save lands on the server.
+    held.master.unshift({ Id: 77, OrderNo: 5177, NetAmt: 1050.0 });
+    held.details.push(
+      { SaleRefId: 77, ProductName: 'Roof Coat 20 L White', ItemQty: 2.0 },
+      { SaleRefId: 77, ProductName: 'Roof Coat 20 L White', ItemQty: 1.5 },
+    );
+    await flow.proceed();
+    await settle();
+    expect(shown.success).toEqual([successTexts.order]);
+    expect(saves()).toHaveLength(1);
+  });
+
+  test('a history that cannot be read before the save: nothing is sent', async () => {
+    historyDown = true;
+    const { flow, shown } = makeFlow();
+    flow.setSelectedRadioPayment(2);
+    await flow.proceed();
+    await settle();
+    expect(saves()).toHaveLength(0);
+    expect(shown.toasts).toEqual([messages.notSent]);
+  });
+});
+
+describe('one checkout at a time for the cart', () => {
+  test('a second payment page sees the save under way, and the one the customer sees is told', async () => {
+    server.reply(SAVE, { body: '5008', delayMs: 150 });
+    const first = makeFlow(false);
+    first.flow.setSelectedRadioPayment(2);
+    await first.flow.proceed();
+    const second = makeFlow(true);
+    expect(second.flow.formShown).toBe(false);
+    second.flow.setSelectedRadioPayment(2);
+    await second.flow.proceed();
+    await settle();
+    expect(saves()).toHaveLength(1);
+    expect(second.shown.success).toEqual([successTexts.order]);
+    expect(first.shown.success).toEqual([]);
+    expect(second.flow.formShown).toBe(true);
+  });
+});
+
+describe('fresh figures', () => {
+  test('the balance is read again before the record is built', async () => {
+    clsfunction.WalletBalance = 350;
+    wallet('100.0');
+    const { flow } = makeFlow();
+    flow.setWalletBox(true);
+    flow.setSelectedRadioPayment(2);
+    expect(payableAmount(true)).toBe(700);
+    await flow.proceed();
+    await settle();
+    expect(saves()[0].salemaster.WalletAmount).toBe(100);
+    expect(saves()[0].salemaster.NetAmount).toBe(950);
+  });
+
+  test('an order count that was never loaded is waited for; no reply means no order', async () => {
+    clsfunction.orderCountDetailsList = [];
+    server.reply(COUNT, { status: 500, body: '' });
+    const { flow, shown } = makeFlow();
+    flow.setSelectedRadioPayment(2);
+    await flow.proceed();
+    await settle();
+    expect(saves()).toHaveLength(0);
+    expect(shown.toasts).toEqual([messages.figures]);
+    server.reply(COUNT, { body: '[{"OrderCount":0}]' });
+    await flow.proceed();
+    await settle();
+    expect(saves()[0].salemaster.OrderCount).toBe(0);
+  });
+
+  test('the referral is used up only by a saved order, and the next order carries the new count', async () => {
+    clsfunction.orderCountDetailsList = [{ OrderCount: 0 }];
+    server.reply(SAVE, { body: '0' });
+    const { flow } = makeFlow();
+    flow.setSelectedRadioPayment(2);
+    await flow.proceed();
+    await settle();
+    expect(clsfunction.firstOrderCouponApplied).toBe(false);
+    server.reply(SAVE, { body: '5008' });
+    server.reply(COUNT, { status: 500, body: '' });
+    await flow.proceed();
+    await settle();
+    expect(saves().map((o) => o.salemaster.ReferalAmount)).toEqual([50, 50]);
+    expect(clsfunction.firstOrderCouponApplied).toBe(true);
+    expect(clsfunction.orderCountDetailsList[0].OrderCount).toBe(1);
+  });
+});
+
+describe('paid, not yet saved', () => {
+  test('the record is kept per customer in the store and comes back after a restart', async () => {
+    server.reply(SAVE, { body: '0' });
+    // This page is gone by the time the record comes back.
+    const { flow, checkout } = makeFlow(false);
+    flow.setSelectedRadioPayment(1);
+    await flow.proceed();
+    checkout.emit('payment.success', { paymentId: 'pay_KEEP' });
+    await settle();
+    const sent = server.received.filter((r) => r.url === SAVE)[0].body;
+    expect(stored.get('paidNotSaved.57')).toBeDefined();
+
+    // A new run of the app: memory is empty, the store is not.
+    clsfunction.paidNotSavedOrders = {};
+    expect(paidOrderOf(57)).toBeNull();
+    expect((await restorePaidOrder(57))?.paymentId).toBe('pay_KEEP');
+    server.reply(SAVE, { body: '5010' });
+    const again = makeFlow();
+    await again.flow.proceed();
+    await settle();
+    const bodies = server.received.filter((r) => r.url === SAVE).map((r) => r.body);
+    expect(bodies).toEqual([sent, sent]);
+    expect(again.checkout.opened).toHaveLength(0);
+    expect(again.shown.success).toEqual([successTexts.payment]);
+    expect(stored.has('paidNotSaved.57')).toBe(false);
+    expect(paidOrderOf(57)).toBeNull();
   });
 });

@@ -5,6 +5,7 @@
 
 import { clsfunction, type JsonMap } from '../shell/clsfunction';
 import { numberOf, real, textOf } from '../shell/json';
+import { settings } from '../shell/settings';
 import {
   NETWORK_ERROR,
   PAYMENT_CANCELLED,
@@ -14,7 +15,10 @@ import {
   type PaymentError,
   type PaymentSuccess,
 } from '../platform/payment/types';
-import { cartTotals } from './saleOrder';
+import { orderLines, type OrderHistory } from './MyOrders.logic';
+import type { OrderSaves, SaveJob, SaveOutcome, SavePresenter } from './orderSave';
+import { keepPaidOrder, paidOrderOf, restorePaidOrder, type PaidOrder } from './paidOrder';
+import { buildSaleOrderWithFlag, cartTotals } from './saleOrder';
 
 /** 0 nothing chosen, 1 "Online Payment", 2 "Cash On Delivery". */
 export type PaymentType = 0 | 1 | 2;
@@ -23,6 +27,8 @@ export const successTexts = {
   order: 'Your Order Successfull',
   payment: 'Your Payment Received.',
 } as const;
+
+export type { OrderHistory };
 
 export const messages = {
   saveFailed: "Can't Place Order",
@@ -33,7 +39,26 @@ export const messages = {
   noPaymentId: 'Payment not confirmed, please try again',
   notOpened: 'Online payment could not be started',
   retrySave: 'Payment received, saving your order again',
+  refused: "Can't Place Order\nThe server did not accept the order.",
+  notSaved: "Can't Place Order\nNo reply came, and the order is not in your order history. You can send it again.",
+  unknown:
+    "Can't Place Order yet\nNo reply came and your order history could not be read, so the order may be saved. Press PROCEED to check again.",
+  notSent: "Can't Place Order\nThe server cannot be reached. Nothing was sent; try again.",
+  figures: "Can't Place Order\nYour wallet balance or order details could not be loaded. Try again.",
+  paidNotSaved: 'Payment received. Your order is not saved yet.',
 } as const;
+
+/** The dialog after the server refused an order that the card already paid for. */
+export function paidRefusedText(paid: PaidOrder): { title: string; text: string } {
+  const contact = settings.contactMobile.trim();
+  return {
+    title: 'Order not saved',
+    text:
+      `Your card was charged (payment ${paid.paymentId}), but the server did not accept the order. ` +
+      (contact ? `Please call us on ${contact}.` : 'Please contact us.') +
+      ' Your payment is kept: PROCEED sends the same order again.',
+  };
+}
 
 /** What the flow asks its page to show. */
 export interface PaymentView {
@@ -47,6 +72,74 @@ export interface PaymentView {
   showPaymentError(): void;
   /** The order number of a saved order (diagnostics only). */
   log(text: string): void;
+  /** The page is the one the customer sees. */
+  focused(): boolean;
+  /** A dialog with a title, a text and "OK". */
+  showNotice(title: string, text: string): void;
+}
+
+/** The ids of the orders a history holds, as texts. */
+export function orderIds(history: OrderHistory): Set<string> {
+  return new Set(history.master.map((row) => textOf(row.Id)));
+}
+
+/** Lines as comparable keys: name and quantity, in a fixed order. */
+function lineKeys(lines: [unknown, unknown][]): string {
+  return lines
+    .map(([name, qty]) => `${textOf(name).trim()}\u0000${numberOf(qty).toFixed(3)}`)
+    .sort()
+    .join('\u0001');
+}
+
+/**
+ * The order of the history that an order record became: same customer, same
+ * lines and quantities, same net amount, and not among the orders held
+ * before the save (`idsBefore`). Null when there is none.
+ */
+export function findSavedOrder(
+  record: JsonMap,
+  history: OrderHistory,
+  idsBefore: Set<string>,
+  customerId: number,
+): JsonMap | null {
+  const master = record?.salemaster as JsonMap | undefined;
+  if (!master || textOf(master.CustomerRefId) !== String(customerId)) return null;
+  const net = numberOf(master.NetAmount);
+  const details = Array.isArray(record.saledetails) ? (record.saledetails as JsonMap[]) : [];
+  const wanted = lineKeys(details.map((d) => [d.ProductName, d.ItemQty]));
+  for (const row of history.master) {
+    if (row === null || typeof row !== 'object' || idsBefore.has(textOf(row.Id))) continue;
+    if (!(Math.abs(numberOf(row.NetAmt) - net) < 0.005)) continue;
+    const lines = orderLines(row, history.details);
+    if (lineKeys(lines.map((l) => [l.ProductName, l.ItemQty])) === wanted) return row;
+  }
+  return null;
+}
+
+/** The amount the customer pays: the cart total less what a ticked wallet covers. */
+export function payableAmount(walletBox: boolean): number {
+  const total = clsfunction.CartTotal;
+  const balance = clsfunction.WalletBalance;
+  return walletBox && balance > 0 ? total - Math.min(balance, total) : total;
+}
+
+/**
+ * Fresh figures before money moves: the wallet balance, and the order count
+ * and minimum-order rows when they were never loaded. False when one of them
+ * got no reply.
+ */
+export async function loadFreshFigures(): Promise<boolean> {
+  try {
+    const balance = await clsfunction.walletBalanceLoad();
+    if (balance === null) return false;
+    if (clsfunction.orderCountDetailsList.length === 0 && !(await clsfunction.orderCountDetails())) return false;
+    if (clsfunction.deliveryMinOrderAmountList.length === 0 && !(await clsfunction.minimumOrderAmountLoad())) {
+      return false;
+    }
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The snack bar text of a gateway error, by its code. */
@@ -74,40 +167,60 @@ export function modeFor(walletBox: boolean, type: 1 | 2): { mode: string; kind: 
   return { mode: walletBox ? 'wallet & COD' : 'COD', kind: 'COD' };
 }
 
-export class PaymentFlow {
+export class PaymentFlow implements SavePresenter {
   chosenType: PaymentType = 0;
   walletBox = false;
-  /** false while a save or a card checkout is under way: the page shows its spinner. */
-  formShown = true;
   /** A card checkout is open with this order; its success saves it. */
-  private pending: JsonMap | null = null;
-  /** Paid by card but not saved yet: PROCEED saves it again, without a second charge. */
-  private paid: JsonMap | null = null;
+  private pending: { record: JsonMap; firstOrderFlag: boolean } | null = null;
+  /** The customer's card payment whose order is not saved yet (kept app-wide and in the store). */
+  paid: PaidOrder | null = paidOrderOf(clsfunction.studentLoginId);
 
   constructor(
     private readonly view: PaymentView,
     private readonly checkout: Checkout,
+    private readonly saves: OrderSaves,
   ) {
     checkout.on('payment.success', (r) => this.handlePaymentSuccess(r));
     checkout.on('payment.error', (r) => this.handlePaymentError(r));
     checkout.on('payment.external_wallet', (r) => this.handleExternalWallet(r));
   }
 
-  /** When the page is first shown: the minimum-order row the order record needs. */
-  start(): void {
+  /** When the page is first shown; the result ends the page's part in the app-wide save. */
+  start(): () => void {
+    const unregister = this.saves.register(this);
     if (clsfunction.deliveryMinOrderAmountList.length === 0) {
       clsfunction.minimumOrderAmountLoad().catch(() => undefined);
     }
+    const customerId = clsfunction.studentLoginId;
+    restorePaidOrder(customerId).then((paid) => {
+      if (clsfunction.studentLoginId !== customerId) return;
+      this.paid = paid;
+      this.view.redraw();
+    });
+    return unregister;
+  }
+
+  /** false while the cart's checkout is under way, from any payment page: the page shows its spinner. */
+  get formShown(): boolean {
+    return !this.saves.busy;
   }
 
   /** True while an order is being saved or paid for. */
   get busy(): boolean {
-    return !this.formShown;
+    return this.saves.busy;
   }
 
   /** A card payment was taken but its order is not saved yet. */
   get awaitingSave(): boolean {
     return this.paid !== null;
+  }
+
+  focused(): boolean {
+    return this.view.focused();
+  }
+
+  changed(): void {
+    this.view.redraw();
   }
 
   setSelectedRadioPayment(type: PaymentType): void {
@@ -122,31 +235,43 @@ export class PaymentFlow {
     this.view.redraw();
   }
 
-  /** "PROCEED TO PAYMENT". One order at a time: a press while one is under way does nothing. */
-  proceed(): void {
-    if (this.busy) return;
-    if (this.paid) {
-      // The card was charged already; only the save is missing.
+  /** "PROCEED TO PAYMENT". One checkout at a time for the cart: a press while one is under way does nothing. */
+  async proceed(): Promise<void> {
+    if (!this.saves.claim(this)) return;
+    try {
+      await this.proceedClaimed();
+    } catch {
+      // Nothing here should throw; if something does, the cart's checkout must not stay taken.
+      if (!this.pending) this.back(messages.notBuilt);
+    }
+  }
+
+  private async proceedClaimed(): Promise<void> {
+    const customerId = clsfunction.studentLoginId;
+    const paid = paidOrderOf(customerId) ?? (await restorePaidOrder(customerId));
+    this.paid = paid;
+    if (paid) {
+      // The card was charged already; only the save is missing. No checkout opens.
       this.view.toast(messages.retrySave, true);
-      this.save(this.paid, successTexts.payment);
+      this.save({ record: paid.record, firstOrderFlag: paid.firstOrderFlag, paid, successText: successTexts.payment });
       return;
     }
     if (clsfunction.cardlist.length === 0) return this.back(messages.emptyCart);
-
     const type = this.chosenType;
+    if (type === 0 && !this.walletBox) return this.back(messages.noType);
+
+    // The balance may have been spent elsewhere meanwhile.
+    if (!(await loadFreshFigures())) return this.back(messages.figures);
     const balance = clsfunction.WalletBalance;
     if (type === 0) {
-      if (this.walletBox && balance !== 0) return this.payByWallet();
+      if (balance !== 0) return this.payByWallet();
       return this.back(messages.noType);
     }
 
     const { mode, kind } = modeFor(this.walletBox, type);
     clsfunction.paymentMode = mode;
     clsfunction.walletstatus = 0;
-    if (kind === 'COD') {
-      this.buildAndSave(successTexts.order);
-      return;
-    }
+    if (kind === 'COD') return this.buildAndSave(successTexts.order);
     // Nothing is left for the card when the ticked wallet pays the whole order.
     const totals = cartTotals(clsfunction.cardlist);
     if (totals && this.walletBox && balance > 0 && balance >= totals.net) return this.payByWallet();
@@ -164,28 +289,27 @@ export class PaymentFlow {
     this.buildAndSave(successTexts.order);
   }
 
-  private build(): JsonMap | null {
-    return clsfunction.saveSaleOrder({ useWallet: this.walletBox });
+  private build(): { record: JsonMap; firstOrderFlag: boolean } | null {
+    return buildSaleOrderWithFlag({ useWallet: this.walletBox });
   }
 
   private buildAndSave(successText: string): void {
-    const record = this.build();
-    if (!record) return this.back(messages.notBuilt);
-    this.save(record, successText);
+    const built = this.build();
+    if (!built) return this.back(messages.notBuilt);
+    this.save({ ...built, paid: null, successText });
   }
 
   /** Opens the card checkout for the order's net amount; its events finish the order. */
-  openCheckout(): void {
-    const record = this.build();
-    if (!record) return this.back(messages.notBuilt);
-    const net = numberOf(record.salemaster?.NetAmount);
+  private openCheckout(): void {
+    const built = this.build();
+    if (!built) return this.back(messages.notBuilt);
+    const net = numberOf(built.record.salemaster?.NetAmount);
     if (!(net > 0)) {
       // Nothing to charge: the order is complete as it stands.
-      this.save(record, successTexts.order);
+      this.save({ ...built, paid: null, successText: successTexts.order });
       return;
     }
-    this.pending = record;
-    this.wait();
+    this.pending = built;
     this.checkout.open(checkoutOptions(net)).catch((e) => {
       console.log(`Error: ${e}`);
       this.pending = null;
@@ -194,75 +318,72 @@ export class PaymentFlow {
   }
 
   handlePaymentSuccess(response: PaymentSuccess): void {
-    const record = this.pending;
-    if (!record) return;
+    const built = this.pending;
+    if (!built) return;
     this.pending = null;
     const id = response?.paymentId;
     if (typeof id !== 'string' || id === '') return this.back(messages.noPaymentId);
-    this.paid = record;
-    this.save(record, successTexts.payment);
+    // Kept before the save is sent: whatever happens to the save, the payment is not lost.
+    const paid: PaidOrder = { customerId: clsfunction.studentLoginId, paymentId: id, ...built };
+    keepPaidOrder(paid);
+    this.paid = paid;
+    this.save({ ...built, paid, successText: successTexts.payment });
   }
 
   handlePaymentError(response: PaymentError): void {
+    if (!this.pending) return;
     this.pending = null;
     this.view.toast(errorText(response));
     this.paymentFailed();
   }
 
   handleExternalWallet(_response: ExternalWallet): void {
+    if (!this.pending) return;
     this.pending = null;
     this.paymentFailed();
   }
 
   private paymentFailed(): void {
     this.view.showPaymentError();
-    this.formShown = true;
+    this.saves.release(this);
     this.view.redraw();
   }
 
-  /** Posts the order; a number other than 0 means the server saved it. */
-  private save(record: JsonMap, successText: string): void {
-    this.wait();
-    clsfunction
-      .ApiPostbill(clsfunction.SaleOrderSave, record)
-      .then((orderNumber) => {
-        if (orderNumber === 0) return this.back(messages.saveFailed);
-        this.saved(orderNumber, successText);
-      })
-      .catch(() => this.back(messages.saveFailed));
-  }
-
-  private saved(orderNumber: number, successText: string): void {
-    this.formShown = true;
-    this.paid = null;
-    this.view.log(String(orderNumber));
-    clsfunction.orderAddressDetailsList.length = 0;
-    clsfunction.billingContact = null;
-    clsfunction.normalCouponDiscount = 0.0;
-    clsfunction.firstOrderCouponApplied = false;
-    clsfunction.normalCouponApplied = false;
-    clsfunction.cardlist.length = 0;
-    if (clsfunction.storeOpen) clsfunction.cartLocalStorageClear(clsfunction.cardlist);
-    this.view.showSuccess(successText);
+  private save(job: SaveJob): void {
     this.view.redraw();
-    clsfunction
-      .rewardPointsLoad()
-      .then((w) => {
-        clsfunction.WalletBalance = Number.isNaN(w) ? 0.0 : w;
-        this.view.redraw();
-      })
-      .catch(() => undefined);
+    this.saves.save(this, job).catch(() => undefined);
   }
 
-  private wait(): void {
-    this.formShown = false;
+  /** How a save ended, shown on this page (the one the customer sees). */
+  present(outcome: SaveOutcome, job: SaveJob): void {
+    this.paid = paidOrderOf(clsfunction.studentLoginId);
+    switch (outcome.kind) {
+      case 'saved':
+        this.view.showSuccess(job.successText);
+        break;
+      case 'refused':
+        if (job.paid) {
+          const { title, text } = paidRefusedText(job.paid);
+          this.view.showNotice(title, text);
+        } else this.view.toast(messages.refused, true);
+        break;
+      case 'notSaved':
+        this.view.toast(messages.notSaved, true);
+        break;
+      case 'unknown':
+        this.view.toast(messages.unknown, true);
+        break;
+      case 'notSent':
+        this.view.toast(messages.notSent, true);
+        break;
+    }
     this.view.redraw();
   }
 
   /** The form again, with a word on why nothing happened. */
   private back(message: string): void {
-    this.formShown = true;
-    this.view.toast(message, message !== messages.saveFailed);
+    this.saves.release(this);
+    this.view.toast(message, true);
     this.view.redraw();
   }
 }

@@ -3,7 +3,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Checkbox, Dialog, Divider, Portal, RadioButton, Text } from 'react-native-paper';
+import { Appbar, Button, Checkbox, Dialog, Divider, Portal, RadioButton, Text } from 'react-native-paper';
 
 import { payment } from '../platform/payment';
 import { clsfunction } from '../shell/clsfunction';
@@ -13,7 +13,8 @@ import { pushPage, useAppNavigation } from '../shell/navigation';
 import { showSnack } from '../ui/snack';
 import { FoldingCube } from '../ui/FoldingCube';
 import { useRedraw } from '../ui/useRedraw';
-import { PaymentFlow, type PaymentType } from './paymentpage.logic';
+import { orderSaves } from './orderSave';
+import { messages, PaymentFlow, payableAmount, type PaymentType } from './paymentpage.logic';
 
 const cashPicture = require('../../assets/cash_on_delivery.png');
 const cardPicture = require('../../assets/card.png');
@@ -30,6 +31,7 @@ export function PaymentPage(): React.JSX.Element {
   const focused = useIsFocused();
   const [success, setSuccess] = useState<string | null>(null);
   const [failure, setFailure] = useState(false);
+  const [notice, setNotice] = useState<{ title: string; text: string } | null>(null);
   const [flow] = useState(
     () =>
       new PaymentFlow(
@@ -38,9 +40,14 @@ export function PaymentPage(): React.JSX.Element {
           toast: (text, long) => (long ? showSnack(text, 3000) : clsfunction.toastMsg(text)),
           showSuccess: (text) => {
             setSuccess(text);
-            // The dialog stays beneath the new shell; nothing cancels this.
-            setTimeout(() => pushPage('home'), SUCCESS_MS);
+            // The dialog stays beneath the new shell. A customer who has left
+            // this page meanwhile keeps the page they are on.
+            setTimeout(() => {
+              if (navigation.isFocused()) pushPage('home');
+            }, SUCCESS_MS);
           },
+          focused: () => navigation.isFocused(),
+          showNotice: (title, text) => setNotice({ title, text }),
           showPaymentError: () => {
             setFailure(true);
             setTimeout(() => setFailure(false), FAILURE_MS);
@@ -48,6 +55,7 @@ export function PaymentPage(): React.JSX.Element {
           log: (text) => console.log(text),
         },
         payment.createCheckout(),
+        orderSaves,
       ),
   );
 
@@ -64,8 +72,21 @@ export function PaymentPage(): React.JSX.Element {
       {flow.formShown ? (
         <ScrollView contentContainerStyle={styles.form}>
           <Text style={styles.payableLabel}>{'     Payable Amount'}</Text>
+          {flow.awaitingSave ? (
+            <View style={styles.paidBox} testID="paid-not-saved">
+              <Text style={styles.paidText}>{messages.paidNotSaved}</Text>
+              <Button
+                mode="contained"
+                buttonColor={colors.topAppBarBgColor}
+                onPress={() => flow.proceed()}
+                testID="paid-retry"
+              >
+                Save my order
+              </Button>
+            </View>
+          ) : null}
           <Text style={styles.payable} testID="payable-amount">
-            {` ₹ ${realText(clsfunction.CartTotal)}`}
+            {` ₹ ${realText(payableAmount(flow.walletBox))}`}
           </Text>
           <Divider />
           <View style={styles.walletRow}>
@@ -112,6 +133,17 @@ export function PaymentPage(): React.JSX.Element {
           <Text style={styles.dialogTitle}>Yuppy !!</Text>
           <Text style={styles.dialogText}>{success}</Text>
         </Dialog>
+        <Dialog visible={focused && notice !== null} onDismiss={() => setNotice(null)} testID="payment-notice">
+          <Dialog.Title>{notice?.title}</Dialog.Title>
+          <Dialog.Content>
+            <Text>{notice?.text}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setNotice(null)} testID="payment-notice-ok">
+              OK
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
         <Dialog visible={focused && failure} onDismiss={() => setFailure(false)} style={styles.dialog}>
           <ResultBadge color={colors.blueAccent} />
           <Text style={styles.dialogTitle}>Failed !!</Text>
@@ -156,6 +188,8 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontSize: 20 },
   form: { padding: 12, gap: 10 },
   payableLabel: { color: colors.brown, fontSize: 15, fontWeight: 'bold' },
+  paidBox: { padding: 10, gap: 8, backgroundColor: colors.lighterGrey, borderRadius: 5 },
+  paidText: { fontSize: 16, fontWeight: 'bold', color: colors.red },
   payable: { fontSize: 50, fontWeight: 'bold', color: colors.topAppBarBgColor },
   walletRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   walletText: { fontSize: 17, fontWeight: 'bold', flex: 1 },

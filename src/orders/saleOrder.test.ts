@@ -2,7 +2,7 @@ import { clsfunction, type JsonMap } from '../shell/clsfunction';
 import { toJsonText } from '../shell/json';
 import { settings } from '../shell/settings';
 import { cartLine, deliveryRecord } from '../testing/checkoutFixtures';
-import { buildSaleOrder, cartTotals } from './saleOrder';
+import { buildSaleOrder, buildSaleOrderWithFlag, cartTotals } from './saleOrder';
 
 const today = new Date(2024, 4, 1, 23, 59);
 
@@ -80,7 +80,7 @@ function build(useWallet: boolean): string | null {
 
 beforeEach(() => {
   reset();
-  jest.spyOn(clsfunction, 'minimumOrderAmountLoad').mockResolvedValue(undefined);
+  jest.spyOn(clsfunction, 'minimumOrderAmountLoad').mockResolvedValue(true);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -138,7 +138,9 @@ describe('order count and the first-order referral', () => {
     clsfunction.orderCountDetailsList = counts as JsonMap[];
     clsfunction.firstOrderCouponApplied = flagBefore ?? false;
     expect(build(false)).toBe(expectedText({ count, referral }));
-    expect(clsfunction.firstOrderCouponApplied).toBe(flag);
+    expect(buildSaleOrderWithFlag({ useWallet: false, today })!.firstOrderFlag).toBe(flag);
+    // Building never raises the flag: only a saved order does.
+    expect(clsfunction.firstOrderCouponApplied).toBe(flagBefore ?? false);
   });
 
   test('a first order below the minimum carries the referral but leaves the flag down', () => {
@@ -146,7 +148,7 @@ describe('order count and the first-order referral', () => {
     clsfunction.deliveryMinOrderAmountList = [{ MinOrderAmount: 1100, ReferralAmount: 50 }];
     const text = build(false)!;
     expect(text).toContain('"OrderCount":0,"ReferalAmount":50.0,');
-    expect(clsfunction.firstOrderCouponApplied).toBe(false);
+    expect(buildSaleOrderWithFlag({ useWallet: false, today })!.firstOrderFlag).toBe(false);
   });
 
   test('without the minimum-order row the order carries no referral and the row is asked for', () => {

@@ -82,6 +82,17 @@ function asReal(value: unknown): Real {
 
 /** Builds the order record of the current checkout; null when it cannot be built. */
 export function buildSaleOrder(options: SaleOrderOptions = { useWallet: false }): JsonMap | null {
+  return buildSaleOrderWithFlag(options)?.record ?? null;
+}
+
+/**
+ * The order record and the first-order flag it implies. The flag is not
+ * written here: it goes up only once the server has saved the order, so an
+ * order that was never saved cannot use up the referral.
+ */
+export function buildSaleOrderWithFlag(
+  options: SaleOrderOptions = { useWallet: false },
+): { record: JsonMap; firstOrderFlag: boolean } | null {
   const delivery = clsfunction.orderAddressDetailsList[0];
   if (!delivery) return null;
   const customer = clsfunction.selectedDeliveryAddress[0] ?? clsfunction.studentLoginDetails[0];
@@ -128,7 +139,6 @@ export function buildSaleOrder(options: SaleOrderOptions = { useWallet: false })
 
   // Everything that can fail has been read: only now touch the checkout statics.
   clsfunction.CartTotal = totals.net;
-  clsfunction.firstOrderCouponApplied = ref.flag;
   clsfunction.wallettemp = wallet;
 
   // The billing name and phone of the delivery form win over the stored customer's.
@@ -174,5 +184,5 @@ export function buildSaleOrder(options: SaleOrderOptions = { useWallet: false })
     Pincode: delivery.Pincode,
     StoreId: 1,
   };
-  return { salemaster, saledetails: details };
+  return { record: { salemaster, saledetails: details }, firstOrderFlag: ref.flag };
 }

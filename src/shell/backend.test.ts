@@ -1,6 +1,7 @@
-import { CallError, pageCalls, q } from './backend';
+import { CallError, checkedStatus, checkedWrite, pageCalls, q } from './backend';
 import { clsfunction } from './clsfunction';
 import { real } from './json';
+import { settings } from './settings';
 import { deadAddress, ReplyServer, startReplyServer } from '../testing/replyServer';
 
 let server: ReplyServer;
@@ -291,5 +292,55 @@ describe('console diagnostics', () => {
     await clsfunction.ApiPost(`${server.base}s`, []);
     await clsfunction.apiGetStatus(`${server.base}s`);
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('time limits', () => {
+  const limits = settings.timeLimits;
+  beforeEach(() => {
+    settings.timeLimits = { readMs: 150, writeMs: 900 };
+  });
+  afterEach(() => {
+    settings.timeLimits = limits;
+  });
+  const slow = (delayMs: number, body = '[1]') => {
+    const path = `/slow/${Math.random().toString(36).slice(2)}`;
+    server.reply(path, { status: 200, body, delayMs });
+    return `${server.base}${path.slice(1)}`;
+  };
+
+  test('the limits are 30 s for a read and 60 s for a write', () => {
+    expect(limits).toEqual({ readMs: 30_000, writeMs: 60_000 });
+  });
+
+  test('a read without a reply in time takes its failure path', async () => {
+    expect(await clsfunction.apiGet(slow(500))).toBeNull();
+    expect(await clsfunction.apiGetReward(slow(500, '12.0'))).toBeNull();
+    await expect(clsfunction.apiGet(slow(500), pageCalls.pageList)).rejects.toThrow('No reply within');
+  });
+
+  test('a write waits for its own, longer limit', async () => {
+    expect(await clsfunction.ApiPostbill(slow(400, '5009'), { a: 1 })).toBe(5009);
+    expect(await clsfunction.ApiPost(slow(400, '[2]'), [1])).toEqual([2]);
+    expect(await clsfunction.apiGetStatus(slow(400, 'true'))).toBe(true);
+  });
+
+  test('a write without a reply in time is unknown to a checking caller, the documented result to others', async () => {
+    expect(await clsfunction.ApiPostbill(slow(1500, '5009'), { a: 1 })).toBe(0);
+    const unknown = await clsfunction.ApiPostbill(slow(1500, '5009'), { a: 1 }, checkedWrite).catch((e) => e);
+    expect(unknown).toBeInstanceOf(CallError);
+    expect(unknown).toMatchObject({ kind: 'connection', message: 'No reply within 1 s' });
+    await expect(clsfunction.ApiPost(slow(1500), [1], checkedWrite)).rejects.toMatchObject({ kind: 'connection' });
+    await expect(clsfunction.apiGetStatus(slow(1500), checkedStatus)).rejects.toMatchObject({ kind: 'connection' });
+  });
+
+  test('a connection dropped after the request was sent is unknown too', async () => {
+    const path = `/dropped/${Math.random().toString(36).slice(2)}`;
+    server.reply(path, { drop: true });
+    const address = `${server.base}${path.slice(1)}`;
+    await expect(clsfunction.ApiPostbill(address, { a: 1 }, checkedWrite)).rejects.toMatchObject({
+      kind: 'connection',
+    });
+    expect(server.received.filter((r) => r.url === path)).toHaveLength(1);
   });
 });

@@ -3,6 +3,7 @@
 // how they turn an outcome into a result, which the policies below say.
 
 import { toJsonText } from './json';
+import { settings } from './settings';
 
 export type CallFailureKind = 'connection' | 'status' | 'format' | 'address';
 
@@ -97,44 +98,78 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   return latin1(bytes);
 }
 
-/** Sends one POST: without body, or with a JSON text body. */
-export async function send(address: string, jsonBody?: unknown): Promise<RawReply> {
-  if (jsonBody === undefined) return post(address, {});
+/** A call that reads waits `readMs` for its reply; one that changes data waits `writeMs`. */
+export type CallKind = 'read' | 'write';
+
+/** Sends one POST: without body, or with a JSON text body (always a write). */
+export async function send(address: string, jsonBody?: unknown, kind?: CallKind): Promise<RawReply> {
+  if (jsonBody === undefined) return post(address, {}, kind ?? 'read');
   let text: string;
   try {
     text = toJsonText(jsonBody);
   } catch (e) {
     throw new CallError('format', (e as Error).message);
   }
-  return post(address, { body: text, contentType: 'application/json; charset=UTF-8' });
+  return post(address, { body: text, contentType: 'application/json; charset=UTF-8' }, 'write');
 }
 
 /** Sends one POST with a ready-made body (the multipart uploads). */
 export function sendBody(address: string, body: Uint8Array, contentType: string): Promise<RawReply> {
-  return post(address, { body, contentType });
+  return post(address, { body, contentType }, 'write');
 }
 
-async function post(address: string, content: { body?: string | Uint8Array; contentType?: string }): Promise<RawReply> {
+/**
+ * One POST within its time limit. No reply in time, a connection that fails
+ * or one that breaks while the reply arrives are all a connection failure:
+ * for a write that means the server may or may not have done it.
+ */
+async function post(
+  address: string,
+  content: { body?: string | Uint8Array; contentType?: string },
+  kind: CallKind,
+): Promise<RawReply> {
   if (!ABSOLUTE.test(address)) throw new CallError('address', `Not an address: ${address}`);
-  const init: RequestInit = { method: 'POST' };
+  const limit = kind === 'read' ? settings.timeLimits.readMs : settings.timeLimits.writeMs;
+  const controller = new AbortController();
+  let timedOut = false;
+  const failed = (e: unknown) =>
+    new CallError(
+      'connection',
+      timedOut ? `No reply within ${Math.round(limit / 1000)} s` : ((e as Error)?.message ?? 'Connection failed'),
+    );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The race ends the wait even where a transport ignores the abort.
+  const expiry = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+      reject(failed(null));
+    }, limit);
+  });
+  expiry.catch(() => undefined);
+  const init: RequestInit = { method: 'POST', signal: controller.signal };
   if (content.body !== undefined) {
     init.body = content.body as BodyInit;
     if (content.contentType) init.headers = { 'Content-Type': content.contentType };
   }
-  let response: Response;
   try {
-    response = await fetch(address, init);
-  } catch (e) {
-    throw new CallError('connection', (e as Error)?.message ?? 'Connection failed');
+    let response: Response;
+    try {
+      response = await Promise.race([fetch(address, init), expiry]);
+    } catch (e) {
+      throw failed(e);
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = new Uint8Array(await Promise.race([response.arrayBuffer(), expiry]));
+    } catch (e) {
+      // The connection broke, or the time ran out, while the body was arriving.
+      throw failed(e);
+    }
+    return { status: response.status, text: decodeBody(bytes, response.headers.get('content-type')) };
+  } finally {
+    clearTimeout(timer);
   }
-  let bytes: Uint8Array;
-  try {
-    bytes = new Uint8Array(await response.arrayBuffer());
-  } catch (e) {
-    // The connection broke while the body was arriving.
-    throw new CallError('connection', (e as Error)?.message ?? 'Connection failed');
-  }
-  return { status: response.status, text: decodeBody(bytes, response.headers.get('content-type')) };
 }
 
 function parseJson(text: string): unknown {
@@ -161,8 +196,23 @@ export interface StatusPolicy {
   otherStatus: 'false' | 'null';
 }
 
+/** How a write answers a connection failure: the documented result, or a failed call for callers that check. */
+export interface WritePolicy {
+  connectionFailure: 'result' | 'fail';
+}
+
 export const readDefault: ReadPolicy = { connectionFailure: 'null', emptyBody: 'null', log: true };
 export const statusDefault: StatusPolicy = { connectionFailure: 'false', otherStatus: 'false' };
+export const writeDefault: WritePolicy = { connectionFailure: 'result' };
+
+/**
+ * A write whose outcome the caller finds out when no reply came: a
+ * connection failure or a time-out fails the call (`CallError` 'connection')
+ * instead of looking like a refusal.
+ */
+export const checkedWrite: WritePolicy = { connectionFailure: 'fail' };
+/** A status call (such as a cancel) whose unknown outcome the caller checks. */
+export const checkedStatus: StatusPolicy = { connectionFailure: 'fail', otherStatus: 'false' };
 
 /** The pages' own variants of the calls, by the outcome they answer differently. */
 export const pageCalls = {
@@ -209,12 +259,12 @@ export async function readText(address: string): Promise<string | null> {
   return reply.status === 200 ? reply.text : null;
 }
 
-export async function writeList(address: string, body: unknown): Promise<unknown> {
+export async function writeList(address: string, body: unknown, policy: WritePolicy = writeDefault): Promise<unknown> {
   let reply: RawReply;
   try {
     reply = await send(address, body);
   } catch (e) {
-    if (e instanceof CallError && e.kind === 'connection') return null;
+    if (e instanceof CallError && e.kind === 'connection' && policy.connectionFailure === 'result') return null;
     throw e;
   }
   if (reply.status !== 200) throw new CallError('status', INSERT_FAILED, reply.status);
@@ -222,12 +272,16 @@ export async function writeList(address: string, body: unknown): Promise<unknown
   return parseJson(reply.text);
 }
 
-export async function writeBill(address: string, body: Record<string, unknown>): Promise<number> {
+export async function writeBill(
+  address: string,
+  body: Record<string, unknown>,
+  policy: WritePolicy = writeDefault,
+): Promise<number> {
   let reply: RawReply;
   try {
     reply = await send(address, body);
   } catch (e) {
-    if (e instanceof CallError && e.kind === 'connection') return 0;
+    if (e instanceof CallError && e.kind === 'connection' && policy.connectionFailure === 'result') return 0;
     throw e;
   }
   if (reply.status !== 200) throw new CallError('status', INSERT_FAILED, reply.status);
@@ -252,7 +306,8 @@ export async function writeStatus(address: string, body: Record<string, unknown>
 export async function readStatus(address: string, policy: StatusPolicy = statusDefault): Promise<boolean | null> {
   let reply: RawReply;
   try {
-    reply = await send(address);
+    // Status calls change data (cancel, password, registrations): they wait as writes do.
+    reply = await send(address, undefined, 'write');
   } catch (e) {
     if (e instanceof CallError && e.kind === 'connection' && policy.connectionFailure === 'false') return false;
     throw e;

@@ -10,6 +10,7 @@ import { colors } from './colors';
 import { showSnack } from '../ui/snack';
 import { push } from '../platform/push';
 import { buildSaleOrder, type SaleOrderOptions } from '../orders/saleOrder';
+import type { PaidOrder } from '../orders/paidOrder';
 
 /** A record as the server sent it: a string-keyed JSON map. */
 export type JsonMap = Record<string, any>;
@@ -147,11 +148,15 @@ export class clsfunction {
   static apiGetReward(address: string) {
     return backend.readText(address);
   }
-  static ApiPost(address: string, list: unknown[]) {
-    return backend.writeList(address, list);
+  static ApiPost(address: string, list: unknown[], policy: backend.WritePolicy = backend.writeDefault) {
+    return backend.writeList(address, list, policy);
   }
-  static ApiPostbill(address: string, map: Record<string, unknown>) {
-    return backend.writeBill(address, map);
+  static ApiPostbill(
+    address: string,
+    map: Record<string, unknown>,
+    policy: backend.WritePolicy = backend.writeDefault,
+  ) {
+    return backend.writeBill(address, map, policy);
   }
   static ApiPostStatus(address: string, map: Record<string, unknown>) {
     return backend.writeStatus(address, map);
@@ -225,6 +230,13 @@ export class clsfunction {
   static deliveryMinOrderAmountList: JsonMap[] = [];
   static MyOrderlistMaster: JsonMap[] = [];
   static MyOrderlistDetail: JsonMap[] = [];
+  /**
+   * Card payments whose order the server has not saved yet, by customer id
+   * (kept in the device store too, src/orders/paidOrder.ts). This one
+   * survives a customer change on purpose: the per-customer reset must keep
+   * it, so the record comes back when that customer signs in again.
+   */
+  static paidNotSavedOrders: Record<number, PaidOrder> = {};
   static razorpaykey: string = settings.razorpayKey;
 
   // ---- colours --------------------------------------------------------------
@@ -363,23 +375,31 @@ export class clsfunction {
     );
     replaceRows(clsfunction.Wishlist, reply, (rows) => (clsfunction.Wishlist = rows));
   }
-  static async minimumOrderAmountLoad(): Promise<void> {
+  /** True when the server answered with a list (which may be empty). */
+  static async minimumOrderAmountLoad(): Promise<boolean> {
     const reply = await clsfunction.apiGet(clsfunction.apiMinimumOrderAmount + backend.q(settings.companyNumber));
     replaceIfRows(
       clsfunction.deliveryMinOrderAmountList,
       reply,
       (rows) => (clsfunction.deliveryMinOrderAmountList = rows),
     );
+    return reply !== null;
   }
   static async DeliveryLoad(): Promise<void> {
     const reply = await clsfunction.apiGet(clsfunction.apiDelivery + backend.q(settings.companyNumber));
     replaceIfRows(clsfunction.Deliverylist, reply, (rows) => (clsfunction.Deliverylist = rows));
   }
-  static async orderCountDetails(): Promise<void> {
+  /**
+   * True when the server answered with a list (a customer without addresses
+   * gets an empty one); a load that got no list fails, as the other customer
+   * lists do, and one that another customer's sign-in overtook yields false.
+   */
+  static async orderCountDetails(): Promise<boolean> {
     const reply = await readCustomerList(
       clsfunction.apiCustomerDetailsFetchUrl + backend.q(clsfunction.studentLoginId),
     );
     replaceRows(clsfunction.orderCountDetailsList, reply, (rows) => (clsfunction.orderCountDetailsList = rows));
+    return reply !== null;
   }
   static async allAddressLoad(): Promise<void> {
     const reply = await readCustomerList(clsfunction.apiSelectAllAddress + backend.q(clsfunction.studentLoginId));
@@ -412,20 +432,29 @@ export class clsfunction {
    * could not read is never shown as 0.0.
    */
   static async rewardPointsLoad(): Promise<number> {
+    return (await clsfunction.walletBalanceLoad()) ?? clsfunction.WalletBalance;
+  }
+
+  /**
+   * Loads the wallet balance and yields it; null without a usable reply (none,
+   * or "NaN"), when the balance held stays. Checkout uses it to know that its
+   * figure is fresh.
+   */
+  static async walletBalanceLoad(): Promise<number | null> {
     const id = integerOf(clsfunction.studentLoginDetails[0]?.Id);
     if (id === null) throw new Error('No signed-in customer');
     const generation = customerGeneration();
     const reply = await clsfunction.apiGetReward(clsfunction.apiWalletBalance + backend.q(id));
     // Another customer signed in meanwhile: this is not their balance.
     if (generation !== customerGeneration()) throw new backend.CallError('status', 'The customer changed');
-    if (reply === null) return clsfunction.WalletBalance;
+    if (reply === null) return null;
     const t = reply.trim();
     let value: number;
     if (t === 'NaN') value = NaN;
     else if (/^[+-]?Infinity$/.test(t)) value = t.startsWith('-') ? -Infinity : Infinity;
     else if (/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) value = Number(t);
     else throw new backend.CallError('format', 'The balance is not a number');
-    if (Number.isNaN(value)) return clsfunction.WalletBalance;
+    if (Number.isNaN(value)) return null;
     clsfunction.WalletBalance = value;
     return value;
   }

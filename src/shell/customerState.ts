@@ -86,7 +86,9 @@ export const perCustomerStoreKeys: Record<string, string> = {
  * in `keptPerCustomerStatics` and its store key in `keptPerCustomerStoreKeys`,
  * so that a customer who signs in again can still have a paid order saved.
  */
-export const keptPerCustomerStatics: readonly string[] = [];
+export const keptPerCustomerStatics: readonly string[] = ['paidNotSavedOrders'];
+// The record's store keys are "paidNotSaved." and the customer's id, one per
+// customer (src/orders/paidOrder.ts); the reset never touches them.
 export const keptPerCustomerStoreKeys: readonly string[] = [];
 
 let generation = 0;

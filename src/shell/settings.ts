@@ -35,6 +35,12 @@ export interface Settings {
   contact: ContactDetails;
   showcase: Record<string, string[]>;
   testHooks: boolean;
+  /**
+   * How long a call waits for its reply. A read without a reply in time takes
+   * its failure path; a write without one has an unknown outcome (the caller
+   * finds out what the server holds).
+   */
+  timeLimits: { readMs: number; writeMs: number };
 }
 
 type Extra = Partial<Settings>;
@@ -83,6 +89,7 @@ function load(): Settings {
     },
     showcase: extra.showcase ?? {},
     testHooks: extra.testHooks ?? false,
+    timeLimits: { readMs: 30_000, writeMs: 60_000 },
   };
 }
 

@@ -9,6 +9,8 @@ export interface CannedReply {
   contentType?: string | null;
   /** Destroy the connection without replying. */
   drop?: boolean;
+  /** Reply only after this many milliseconds. */
+  delayMs?: number;
 }
 
 export interface ReceivedRequest {
@@ -23,12 +25,13 @@ export interface ReceivedRequest {
 export interface ReplyServer {
   base: string;
   received: ReceivedRequest[];
-  reply(path: string, reply: CannedReply): void;
+  /** A fixed reply, or one made afresh for each request. */
+  reply(path: string, reply: CannedReply | (() => CannedReply)): void;
   close(): Promise<void>;
 }
 
 export async function startReplyServer(): Promise<ReplyServer> {
-  const replies = new Map<string, CannedReply>();
+  const replies = new Map<string, CannedReply | (() => CannedReply)>();
   const received: ReceivedRequest[] = [];
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -43,16 +46,22 @@ export async function startReplyServer(): Promise<ReplyServer> {
         raw: Buffer.concat(chunks),
       });
       const path = url.split('?')[0];
-      const canned = replies.get(path) ?? { status: 404, body: '' };
+      const given = replies.get(path) ?? { status: 404, body: '' };
+      const canned = typeof given === 'function' ? given() : given;
       if (canned.drop) {
         req.socket.destroy();
         return;
       }
-      const headers: Record<string, string> = {};
-      if (canned.contentType !== null)
-        headers['Content-Type'] = canned.contentType ?? 'application/json; charset=utf-8';
-      res.writeHead(canned.status ?? 200, headers);
-      res.end(canned.body ?? '');
+      const answer = () => {
+        if (res.destroyed) return;
+        const headers: Record<string, string> = {};
+        if (canned.contentType !== null)
+          headers['Content-Type'] = canned.contentType ?? 'application/json; charset=utf-8';
+        res.writeHead(canned.status ?? 200, headers);
+        res.end(canned.body ?? '');
+      };
+      if (canned.delayMs) setTimeout(answer, canned.delayMs).unref();
+      else answer();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));

@@ -1,0 +1,193 @@
+// The saving of an order, once for the whole app. The guard against a second
+// save or checkout belongs to the cart, not to one payment page: a page
+// pushed again by the back arrow sees the save under way. A save whose reply
+// is lost is not a failure: the order history tells whether the server holds
+// the order before the customer is told anything or the order is sent again.
+
+import { CallError, checkedWrite } from '../shell/backend';
+import { clsfunction, type JsonMap } from '../shell/clsfunction';
+import { integerOf } from '../shell/json';
+import { showSnack } from '../ui/snack';
+import { dropPaidOrder, type PaidOrder } from './paidOrder';
+import { readOrderHistory } from './MyOrders.logic';
+import { findSavedOrder, orderIds } from './paymentpage.logic';
+
+export type SaveOutcome =
+  /** The server holds the order (its reply said so, or the history shows it). */
+  | { kind: 'saved'; orderNo: string }
+  /** The server answered 0: it did not save the order. */
+  | { kind: 'refused' }
+  /** No reply came, and the history does not hold the order: it may be sent again. */
+  | { kind: 'notSaved' }
+  /** No reply came, and the history could not be read: the next PROCEED checks again. */
+  | { kind: 'unknown' }
+  /** The history could not be read before sending: nothing was sent. */
+  | { kind: 'notSent' };
+
+export interface SaveJob {
+  record: JsonMap;
+  /** The first-order flag the record implies; it goes up when the order is saved. */
+  firstOrderFlag: boolean;
+  /** The card payment behind the order, when there is one. */
+  paid: PaidOrder | null;
+  /** "Your Order Successfull" or "Your Payment Received.". */
+  successText: string;
+}
+
+/** A payment page that can show how a save ended. */
+export interface SavePresenter {
+  /** The page is the one the customer sees. */
+  focused(): boolean;
+  /** The app-wide guard changed: a save or checkout started or ended. */
+  changed(): void;
+  /** Shows the outcome (the page is focused). */
+  present(outcome: SaveOutcome, job: SaveJob): void;
+}
+
+/** An earlier save whose outcome is still unknown. */
+interface Unresolved {
+  job: SaveJob;
+  customerId: number;
+  before: Set<string>;
+}
+
+export class OrderSaves {
+  private owner: object | null = null;
+  private unresolved: Unresolved | null = null;
+  private readonly presenters = new Set<SavePresenter>();
+
+  /** True while a checkout (a save, its checks, or an open card checkout) is under way. */
+  get busy(): boolean {
+    return this.owner !== null;
+  }
+
+  /** Whether an earlier save of this customer has an outcome still to be found out. */
+  hasUnresolved(customerId: number): boolean {
+    return this.unresolved?.customerId === customerId;
+  }
+
+  register(presenter: SavePresenter): () => void {
+    this.presenters.add(presenter);
+    return () => this.presenters.delete(presenter);
+  }
+
+  /** Takes the cart's one checkout; false while another is under way. */
+  claim(owner: object): boolean {
+    if (this.owner !== null) return false;
+    this.owner = owner;
+    this.changed();
+    return true;
+  }
+
+  release(owner: object): void {
+    if (this.owner !== owner) return;
+    this.owner = null;
+    this.changed();
+  }
+
+  private changed(): void {
+    this.presenters.forEach((p) => p.changed());
+  }
+
+  /**
+   * Saves an order for the claim's owner and releases the claim at the end.
+   * An unknown earlier save of the same customer is looked for first: when
+   * the history holds it, that order is the saved one and nothing is sent.
+   */
+  async save(owner: object, job: SaveJob): Promise<SaveOutcome> {
+    const customerId = clsfunction.studentLoginId;
+    let result: { outcome: SaveOutcome; job: SaveJob };
+    try {
+      result = await this.run(job, customerId);
+    } catch {
+      // Nothing here should throw; if it does, the outcome is not known.
+      result = { outcome: { kind: 'unknown' }, job };
+    }
+    this.finish(owner, result.outcome, result.job, customerId);
+    return result.outcome;
+  }
+
+  private async run(job: SaveJob, customerId: number): Promise<{ outcome: SaveOutcome; job: SaveJob }> {
+    const earlier = this.unresolved?.customerId === customerId ? this.unresolved : null;
+    if (earlier) {
+      const history = await readOrderHistory();
+      if (!history) return { outcome: { kind: 'unknown' }, job: earlier.job };
+      this.unresolved = null;
+      const found = findSavedOrder(earlier.job.record, history, earlier.before, customerId);
+      if (found) return { outcome: { kind: 'saved', orderNo: String(found.OrderNo ?? found.Id) }, job: earlier.job };
+    }
+    return { outcome: await this.send(job, customerId), job };
+  }
+
+  private async send(job: SaveJob, customerId: number): Promise<SaveOutcome> {
+    const before = await readOrderHistory();
+    if (!before) return { kind: 'notSent' };
+    const idsBefore = orderIds(before);
+    let orderNumber: number;
+    try {
+      orderNumber = await clsfunction.ApiPostbill(clsfunction.SaleOrderSave, job.record, checkedWrite);
+    } catch (e) {
+      // No reply, another status or an unreadable one: the server may hold the order.
+      if (e instanceof CallError && e.kind === 'address') return { kind: 'notSent' };
+      const after = await readOrderHistory();
+      if (!after) {
+        this.unresolved = { job, customerId, before: idsBefore };
+        return { kind: 'unknown' };
+      }
+      const found = findSavedOrder(job.record, after, idsBefore, customerId);
+      if (found) return { kind: 'saved', orderNo: String(found.OrderNo ?? found.Id) };
+      // A request that timed out may still be saved later: the next save looks for it first.
+      this.unresolved = { job, customerId, before: idsBefore };
+      return { kind: 'notSaved' };
+    }
+    if (orderNumber === 0) return { kind: 'refused' };
+    return { kind: 'saved', orderNo: String(orderNumber) };
+  }
+
+  private finish(owner: object, outcome: SaveOutcome, job: SaveJob, customerId: number): void {
+    if (outcome.kind === 'saved') this.orderSaved(job, customerId, outcome.orderNo);
+    this.owner = this.owner === owner ? null : this.owner;
+    const shown = [...this.presenters].find((p) => p.focused());
+    this.changed();
+    if (shown) shown.present(outcome, job);
+    // The customer has left checkout: the outcome still reaches them.
+    else showSnack(outcomeLine(outcome, job), 4000);
+  }
+
+  /** What a saved order changes app-wide, whichever page is showing. */
+  private orderSaved(job: SaveJob, customerId: number, orderNo: string): void {
+    // The saved order's number, for the console only.
+    console.log(orderNo);
+    clsfunction.orderAddressDetailsList.length = 0;
+    clsfunction.billingContact = null;
+    clsfunction.normalCouponDiscount = 0.0;
+    clsfunction.normalCouponApplied = false;
+    // The referral is used up only now, by an order the server holds.
+    if (job.firstOrderFlag) clsfunction.firstOrderCouponApplied = true;
+    clsfunction.cardlist.length = 0;
+    if (clsfunction.storeOpen) clsfunction.cartLocalStorageClear(clsfunction.cardlist);
+    if (job.paid) dropPaidOrder(customerId);
+    // The next order carries the real count (and so no second referral), even before the reload answers.
+    const row = clsfunction.orderCountDetailsList[0];
+    if (row) row.OrderCount = (integerOf(row.OrderCount) ?? 0) + 1;
+    clsfunction.orderCountDetails().catch(() => undefined);
+    clsfunction
+      .rewardPointsLoad()
+      .then((w) => {
+        clsfunction.WalletBalance = Number.isNaN(w) ? 0.0 : w;
+        this.changed();
+      })
+      .catch(() => undefined);
+  }
+}
+
+/** A one-line account of an outcome, for a customer who is no longer on the payment page. */
+export function outcomeLine(outcome: SaveOutcome, job: SaveJob): string {
+  if (outcome.kind === 'saved') return `Order ${outcome.orderNo} placed`;
+  if (job.paid) return 'Payment received, but the order is not saved yet: open the payment step to save it';
+  if (outcome.kind === 'unknown') return 'Your order may not be saved yet: open the payment step to check';
+  return "Can't Place Order";
+}
+
+/** The cart's one checkout. */
+export const orderSaves = new OrderSaves();

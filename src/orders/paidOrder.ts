@@ -1,0 +1,77 @@
+// A card payment whose order the server has not saved yet. It is kept in
+// memory (`clsfunction.paidNotSavedOrders`) and in the device store, per
+// customer, until the order is saved, so a retry sends the same order and
+// no second checkout charges the card again. It survives a customer change
+// and a restart: it comes back when that customer signs in again.
+
+import { clsfunction, type JsonMap } from '../shell/clsfunction';
+import { Real, real } from '../shell/json';
+
+export interface PaidOrder {
+  customerId: number;
+  /** The gateway's payment id. */
+  paymentId: string;
+  /** The order record the payment was taken for, sent again as it is. */
+  record: JsonMap;
+  firstOrderFlag: boolean;
+}
+
+const storeKey = (customerId: number) => `paidNotSaved.${customerId}`;
+const REAL = '$real';
+
+/** The record's JSON text with its reals marked, so a restored record is sent byte for byte as before. */
+function storedText(paid: PaidOrder): string {
+  return JSON.stringify(paid, function (this: Record<string, unknown>, key: string, value: unknown) {
+    const original = key === '' ? value : this[key];
+    return original instanceof Real ? { [REAL]: original.value } : value;
+  });
+}
+
+function fromStoredText(text: string): PaidOrder | null {
+  try {
+    const value = JSON.parse(text, (_key, v) =>
+      v !== null && typeof v === 'object' && !Array.isArray(v) && Object.keys(v).length === 1 && REAL in v
+        ? real(v[REAL])
+        : v,
+    ) as PaidOrder;
+    if (typeof value?.customerId !== 'number' || typeof value.paymentId !== 'string') return null;
+    if (value.record === null || typeof value.record !== 'object') return null;
+    return value;
+  } catch {
+    return null;
+  }
+}
+
+/** The signed-in customer's paid, unsaved order, as held in memory. */
+export function paidOrderOf(customerId: number): PaidOrder | null {
+  return clsfunction.paidNotSavedOrders[customerId] ?? null;
+}
+
+/** The customer's paid, unsaved order, read back from the device store when memory has none. */
+export async function restorePaidOrder(customerId: number): Promise<PaidOrder | null> {
+  const held = paidOrderOf(customerId);
+  if (held || !clsfunction.storeOpen) return held;
+  let text: string | null;
+  try {
+    text = await clsfunction.localStorage.getString(storeKey(customerId));
+  } catch {
+    return null;
+  }
+  const paid = text ? fromStoredText(text) : null;
+  if (paid && paid.customerId === customerId && !paidOrderOf(customerId)) {
+    clsfunction.paidNotSavedOrders[customerId] = paid;
+  }
+  return paidOrderOf(customerId);
+}
+
+export function keepPaidOrder(paid: PaidOrder): void {
+  clsfunction.paidNotSavedOrders[paid.customerId] = paid;
+  if (clsfunction.storeOpen) {
+    clsfunction.localStorage.setString(storeKey(paid.customerId), storedText(paid)).catch(() => undefined);
+  }
+}
+
+export function dropPaidOrder(customerId: number): void {
+  delete clsfunction.paidNotSavedOrders[customerId];
+  if (clsfunction.storeOpen) clsfunction.localStorage.remove(storeKey(customerId)).catch(() => undefined);
+}
