@@ -17,7 +17,7 @@
 // Env: FIRST_LOAD_WEB=<folder> measures that build instead of building one;
 // FIRST_LOAD_ENCODING=gzip asks the server for gzip only (default: what the
 // browser asks for, which the server answers with brotli).
-import { chromium, type Browser, type CDPSession } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { spawnSync } from 'child_process';
 import fs from 'fs';
 import http from 'http';
@@ -179,6 +179,25 @@ class Transfer {
     });
   }
 
+  /**
+   * The page's own account of finished transfers (wall clock of the end,
+   * bytes): the protocol reports no data for some requests (the fonts).
+   */
+  timings = new Map<string, { end: number; size: number }>();
+
+  async readTimings(page: Page): Promise<void> {
+    const entries = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
+        url: e.name,
+        end: performance.timeOrigin + e.responseEnd,
+        // The body as sent (compressed), counted even where the browser reports it came
+        // without a transfer of its own, so that no font goes uncounted.
+        size: Math.max(e.transferSize, e.encodedBodySize),
+      })),
+    );
+    for (const e of entries) this.timings.set(e.url, { end: e.end, size: e.size });
+  }
+
   /** Bytes on the wire up to a wall-clock moment: all, and of scripts. */
   until(wallMs: number): { all: number; script: number; requests: Req[] } {
     const t = wallMs - this.offset;
@@ -187,9 +206,13 @@ class Transfer {
     const requests: Req[] = [];
     for (const r of this.reqs.values()) {
       let bytes: number;
+      const timing = this.timings.get(r.url);
       if (r.finishedAt !== undefined && r.finishedAt <= t) bytes = r.total ?? 0;
+      else if (r.finishedAt === undefined && r.chunks.length === 0 && timing)
+        bytes = timing.end <= wallMs ? timing.size : 0;
       else bytes = r.chunks.filter((c) => c.t <= t).reduce((a, c) => a + c.bytes, 0);
       if (bytes === 0) continue;
+      if (r.total === undefined) r.total = bytes;
       requests.push(r);
       all += bytes;
       if (r.type === 'Script') script += bytes;
@@ -246,6 +269,7 @@ async function measureApp(browser: Browser, url: string) {
     const readyAt = await page.evaluate(() => performance.timeOrigin + performance.now());
     await field.fill('9');
     if ((await field.inputValue()) !== '9') throw new Error('the sign-in page did not take input');
+    await transfer.readTimings(page);
     const mark = (at: number): Mark => ({ at: at - start, ...transfer.until(at) });
     return { splash: mark(paintAt), signIn: mark(readyAt), fonts: fontFetches(transfer) };
   } finally {
