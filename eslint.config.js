@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const iconFonts = { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Use src/ui/Icon.' };
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -24,7 +26,13 @@ module.exports = defineConfig([
     rules: { 'no-var': 'off' },
   },
   {
+    // Icons are drawn from their outlines (src/ui/Icon): the icon fonts are 1.3 MB each.
+    files: ['src/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [iconFonts] }] },
+  },
+  {
     // Texts go through the themed views, which stack the Tamil face behind the named one.
+    // (The icon rule again: a file's rule options replace, not add to, the ones above.)
     files: ['src/**/*.tsx'],
     ignores: ['src/**/*.test.tsx', 'src/testing/**'],
     rules: {
@@ -38,6 +46,7 @@ module.exports = defineConfig([
               message: "Use Text and TextInput from src/ui/Text: they carry the app's face with Tamil behind it.",
             },
           ],
+          patterns: [iconFonts],
         },
       ],
     },

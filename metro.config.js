@@ -6,6 +6,12 @@ const config = getDefaultConfig(__dirname);
 for (const ext of ['woff', 'woff2', 'wasm']) {
   if (!config.resolver.assetExts.includes(ext)) config.resolver.assetExts.push(ext);
 }
+// react-native-paper draws its own icons (back arrows, check boxes, chips)
+// with the icon font's component when it finds one; it gets ours instead,
+// which draws outlines, so no icon font is bundled or fetched.
+const iconModule = path.join(__dirname, 'src', 'ui', 'Icon');
+// (It asks for the icon font under both names; the second is Expo's alias of the first.)
+const iconFonts = ['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons'];
 
 // On the web, react-native-paper's dialogs and sheets listen to a back button
 // that never fires; ours gives them the browser's back button and Escape.
@@ -13,13 +19,12 @@ const paperBackHandler = path.join(__dirname, 'src/platform/backbutton/paperBack
 // Its own icons are hidden from screen readers there: the controls carry the labels.
 const paperIcon = path.join(__dirname, 'src/ui/paperIconModule.web.tsx');
 const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
-const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && context.originModulePath.includes(paperDir)) {
     if (moduleName.endsWith('/utils/BackHandler/BackHandler'))
       return { type: 'sourceFile', filePath: paperBackHandler };
     if (/(^|\/)MaterialCommunityIcon$/.test(moduleName)) return { type: 'sourceFile', filePath: paperIcon };
   }
-  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  return context.resolveRequest(context, iconFonts.includes(moduleName) ? iconModule : moduleName, platform);
 };
 module.exports = config;

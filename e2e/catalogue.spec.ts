@@ -5,8 +5,8 @@ import type { AppDriver } from './fixtures';
 async function openCatalogue(app: AppDriver): Promise<void> {
   await app.open();
   await app.signIn();
-  const barItem = app.page.getByTestId('bar-Products');
-  if ((await barItem.count()) > 0) await barItem.last().click();
+  // The shell's code may still be on its way: the click waits for its bar.
+  await app.page.getByTestId('bar-Products').last().click();
   await expect(app.page.getByTestId('page-ProductList').last()).toBeVisible();
 }
 
@@ -95,11 +95,14 @@ test.describe('the catalogue', () => {
   });
 
   for (const button of ['catalogue-back', 'catalogue-home']) {
-    test(`${button} pushes a new home shell and keeps the old one`, async ({ app }) => {
+    test(`${button} pushes a new home shell, and the old one is released`, async ({ app }) => {
       await openCatalogue(app);
+      const topKey = () => app.page.evaluate(() => (globalThis as any).__navigationState().routes.at(-1).key);
       const before = await app.stack();
+      const oldShell = await topKey();
       await catalogue(app).getByTestId(button).click();
-      await expect.poll(() => app.stack()).toEqual([...before, 'home']);
+      await expect.poll(topKey).not.toBe(oldShell);
+      expect(await app.stack()).toEqual(before);
     });
   }
 

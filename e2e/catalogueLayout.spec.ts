@@ -21,8 +21,8 @@ async function openProduct(app: AppDriver, id: string) {
 async function openCatalogue(app: AppDriver) {
   await app.open();
   await app.signIn();
-  const barItem = app.page.getByTestId('bar-Products');
-  if ((await barItem.count()) > 0) await barItem.last().click();
+  // The shell's code may still be on its way: the click waits for its bar.
+  await app.page.getByTestId('bar-Products').last().click();
   await expect(app.page.getByTestId('page-ProductList').last()).toBeVisible();
 }
 

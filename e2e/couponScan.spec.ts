@@ -117,7 +117,8 @@ test('a scanned coupon is credited, scratched open and followed by the bank deta
   await page.getByTestId('bank-result-ok').click();
   await expect(page.getByTestId('page-home').last()).toBeVisible();
   await expect(dialog).toBeHidden();
-  expect(await app.stack()).toEqual(['splashscreen', 'home', 'QRcode', 'ScratchCard', 'home']);
+  // A new shell: the one beneath it and the pages between are released.
+  expect(await app.stack()).toEqual(['splashscreen', 'home']);
 });
 
 test('a coupon scanned again by the same customer shows its reward again and credits nothing', async ({ app }) => {
@@ -208,7 +209,8 @@ test('"Got it" works before any scratching, and Cancel ends on a new home shell'
   await page.getByTestId('bank-cancel').click();
   await expect(page.getByTestId('page-home').last()).toBeVisible();
   await expect(page.getByTestId('bank-dialog')).toBeHidden();
-  expect(await app.stack()).toEqual(['splashscreen', 'home', 'ScratchCard', 'home']);
+  // A new shell: the one beneath it and the pages between are released.
+  expect(await app.stack()).toEqual(['splashscreen', 'home']);
   expect((await server.requests()).filter((r) => r.path === '/api/App/InsertCustomerMaster')).toHaveLength(0);
 });
 

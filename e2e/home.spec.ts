@@ -75,13 +75,17 @@ test.describe('home shell', () => {
     // The shell, its catalogue and the catalogue's product tab each load while the list is empty.
     await expect.poll(() => countOf(app, '/api/App/ProductMasterListNew')).toBe(3);
 
+    const shellKey = () => page.evaluate(() => (globalThis as any).__navigationState().routes.at(-1).key);
+    const first = await shellKey();
     await app.pushPage('home');
-    await expect(page.getByTestId('page-home')).toHaveCount(2);
+    // A new shell each time; the one beneath it can never be shown again and is released.
+    await expect.poll(shellKey).not.toBe(first);
+    await expect(page.getByTestId('page-home')).toHaveCount(1);
     await expect.poll(() => countOf(app, '/api/App/SelectWalletBalance')).toBe(4);
     await expect.poll(() => countOf(app, '/api/App/SelectOfferProduct')).toBe(2);
     expect(await countOf(app, '/api/App/ProductMasterListNew')).toBe(3);
     expect(await countOf(app, '/api/App/SelectImage')).toBe(2);
-    expect(await app.stack()).toEqual(['splashscreen', 'home', 'home']);
+    expect(await app.stack()).toEqual(['splashscreen', 'home']);
   });
 
   test('switching bar items keeps the dashboard where it was scrolled', async ({ app }) => {
@@ -97,6 +101,24 @@ test.describe('home shell', () => {
     await shown(page, 'bar-Home').click();
     await expect(shown(page, 'dashboard')).toBeVisible();
     expect(await list.evaluate((el) => el.scrollTop)).toBe(300);
+  });
+
+  test('a return home through the cart releases the old shell and the cart; back on the new shell asks to exit', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await app.open();
+    await app.signIn(DEMO_MOBILE);
+    await shown(page, 'appbar-cart').click();
+    await expect(shown(page, 'cart-empty')).toBeVisible();
+    await shown(page, 'cart-empty').getByText('Go To Home').click();
+    await expect.poll(() => app.stack()).toEqual(['splashscreen', 'home']);
+    await expect(page.getByTestId('page-home')).toHaveCount(1);
+    await expect(page.getByTestId('page-CartPage')).toHaveCount(0);
+    await expect(shown(page, 'dashboard')).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByText('Are you sure?')).toBeVisible();
+    expect(await app.stack()).toEqual(['splashscreen', 'home']);
   });
 
   test('back: the open drawer closes first, then the exit dialog; YES on the web only closes it', async ({ app }) => {

@@ -103,7 +103,10 @@ test('a customer without orders is offered the way home', async ({ app }) => {
   await expect(app.page.getByText('No Orders Found')).toBeVisible();
   await expect(byId(app, 'orders-bar-cart-badge')).toHaveText('0');
   await byId(app, 'orders-go-home').click();
-  await expect.poll(async () => (await app.stack()).slice(-2)).toEqual(['MyOrders', 'home']);
+  // A new shell on top; the order history, below it, is released with the old shell.
+  await expect.poll(async () => (await app.stack()).includes('MyOrders')).toBe(false);
+  expect((await app.stack()).filter((name) => name === 'home')).toEqual(['home']);
+  expect((await app.stack()).at(-1)).toBe('home');
 });
 
 for (const dropReply of ['body', true] as const) {

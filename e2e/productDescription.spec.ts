@@ -37,8 +37,9 @@ const ringed = (circle: Locator) => circle.evaluate((el) => getComputedStyle(el)
 /** The colour the heart is drawn in. */
 async function heartColour(app: AppDriver): Promise<string> {
   return byId(app, 'pd-heart').evaluate((el) => {
-    const glyph = [...el.querySelectorAll('*')].find((n) => n.children.length === 0 && n.textContent);
-    return getComputedStyle(glyph ?? el).color;
+    // Icons are drawn outlines: the heart's colour is its fill.
+    const outline = el.querySelector('path');
+    return outline ? getComputedStyle(outline).fill : getComputedStyle(el).color;
   });
 }
 

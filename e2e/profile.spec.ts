@@ -53,7 +53,8 @@ test('a Personal UPDATE shows "Success !!!!" and the server holds the values', a
   ]);
 
   await app.page.getByTestId('result-dialog-ok').click();
-  await expect.poll(() => app.stack()).toEqual(['splashscreen', 'home', 'profile', 'home']);
+  // A new shell: the one beneath it and the pages between are released.
+  await expect.poll(() => app.stack()).toEqual(['splashscreen', 'home']);
 });
 
 test('an Additional info UPDATE shows "Success !!!!" and the server holds the values', async ({ app }) => {

@@ -56,5 +56,8 @@ test('a customer without a wishlist sees the hint; the bar and the back arrow pu
   await expect.poll(async () => (await app.stack()).at(-1)).toBe('WishlistPage');
 
   await byId(app, 'wish-back').click();
-  await expect.poll(async () => (await app.stack()).slice(-2)).toEqual(['WishlistPage', 'home']);
+  // A new shell on top; the wishlist, below it, is released with the old shell.
+  await expect.poll(async () => (await app.stack()).includes('WishlistPage')).toBe(false);
+  expect((await app.stack()).filter((name) => name === 'home')).toEqual(['home']);
+  expect((await app.stack()).at(-1)).toBe('home');
 });

@@ -1,7 +1,7 @@
-// How much one more home shell costs when many lie on the stack already.
-// Every return "home" pushes a new shell and nothing removes the old ones, so
-// a covered shell must cost memory only: pushing the 21st shell should take
-// no more work than pushing the first (budget: 1.2 times).
+// How much one more home shell costs after many returns home. Every return
+// "home" pushes a new shell (the ones beneath it are released, see
+// shell-memory.ts): pushing the 21st shell should take no more work than
+// pushing the first (budget: 1.2 times).
 //
 // Work is counted in the test build (dist-test) in headless Chromium against
 // the stand-in server: drawings of the shell and its heavier views (counted by
@@ -80,12 +80,13 @@ async function settle(page: Page, server: TestServer): Promise<void> {
 
 async function pushShell(page: Page, cdp: CDPSession, server: TestServer, push: number): Promise<Cost> {
   const before = await snapshot(page, cdp, server);
+  const topKey = () => page.evaluate(() => (globalThis as any).__navigationState().routes.at(-1)?.key as string);
+  const previous = await topKey();
   await page.evaluate(() => (globalThis as any).__pushPage('home'));
-  await page.waitForFunction(
-    (n) =>
-      (globalThis as any).__navigationState().routes.filter((r: { name: string }) => r.name === 'home').length === n,
-    push,
-  );
+  await page.waitForFunction((old) => {
+    const top = (globalThis as any).__navigationState().routes.at(-1);
+    return top?.name === 'home' && top.key !== old;
+  }, previous);
   await settle(page, server);
   const after = await snapshot(page, cdp, server);
   return {
@@ -168,7 +169,7 @@ async function main(): Promise<void> {
       ['task time', (c) => c.taskMs],
     ];
     console.log(
-      `\npushes ${SHELLS + 1}-${SHELLS + DEEP_RUNS} (${SHELLS}+ shells below) against the first push ` +
+      `\npushes ${SHELLS + 1}-${SHELLS + DEEP_RUNS} (after ${SHELLS}+ returns home) against the first push ` +
         `(medians of ${DEEP_RUNS} and ${FRESH_RUNS}), budget ${BUDGET}x:`,
     );
     let within = true;

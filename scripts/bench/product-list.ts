@@ -49,9 +49,8 @@ async function openCatalogue(page: Page, server: TestServer): Promise<void> {
     if (!cls.signInBookkeeping(reply, { keepAllRows: false })) throw new Error('sign-in failed');
     (globalThis as any).__pushPage('home');
   }, DEMO_MOBILE);
-  // The shell's bar item, when the catalogue is not the page shown.
-  const barItem = page.getByTestId('bar-Products');
-  if ((await barItem.count()) > 0) await barItem.last().click();
+  // The shell's bar item (the click waits for the shell's code to arrive).
+  await page.getByTestId('bar-Products').last().click();
   await page.getByTestId('page-ProductList').last().waitFor();
 }
 

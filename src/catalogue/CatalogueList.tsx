@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../ui/Icon';
 import React, { useCallback } from 'react';
 import { FlatList, ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../ui/Icon';
 import React, { memo, useCallback, useEffect, useLayoutEffect } from 'react';
 import { ListRenderItemInfo, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 

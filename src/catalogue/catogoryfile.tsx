@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../ui/Icon';
 import React, { memo, useCallback, useEffect, useState } from 'react';
 import { ListRenderItemInfo, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 

@@ -3,56 +3,67 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableFreeze } from 'react-native-screens';
 
-import { construction_chemicals } from '../catalogue/construction_chemicals';
-import { ProductDescription } from '../catalogue/ProductDescription';
-import { repair_products } from '../catalogue/repair_products';
-import { spciality_coatings } from '../catalogue/spciality_coatings';
-import { test } from '../catalogue/test';
-import { Tiles_Products } from '../catalogue/Tiles_Products';
-import { wall_finshes } from '../catalogue/wall_finshes';
-import { water_proofing } from '../catalogue/water_proofing';
-import { WishlistPage } from '../catalogue/WishlistPage';
-import { wood_coatings } from '../catalogue/wood_coatings';
-import { contactus } from '../account/contactus';
-import { RecorderHomeView } from '../account/Feedback/recorder_home_view';
-import { payment } from '../account/PaymentReport';
-import { QRcodeScanner } from '../account/QRcodeScanner';
-import { ScanReport } from '../account/ScanReport';
-import { MyHomePage } from '../account/ScratchCard';
-import { UpdatePassword } from '../account/UpdatePassword';
-import { UpdateProfile } from '../account/UpdateProfile';
-import { AddressEdit } from '../orders/AddAddresspage';
-import { Delivery } from '../orders/Delivery_page';
-import { CartPage } from '../orders/Mycart';
-import { MyOrders } from '../orders/MyOrders';
-import { PaymentPage } from '../orders/paymentpage';
 import { backButton } from '../platform/backbutton';
+import { GestureRoot } from '../ui/GestureRoot';
+import { lazyPage } from '../ui/LazyPage';
 import { PaperIcon } from '../ui/PaperIcon';
 import { SnackHost } from '../ui/snack';
-import { home } from './home';
+import { hideBootSplash } from './bootSplash';
 import { Language } from './Language';
 import { HomePage } from './LoginPage';
-import { navigationRef, pushNamedRoute, pushPage } from './navigation';
+import { navigationRef, pushNamedRoute, pushPage, releasingRouter } from './navigation';
 import type { RootStackParamList } from './routes';
 import { settings } from './settings';
-import { SignUpScreen } from './Signup';
 import { clsfunction } from './clsfunction';
 import { colors, column } from './colors';
 import { slideLeftLayout, slideLeftRoute } from './slide_left_rout';
 import { SplashScreen } from './splash_screen';
 import { appTheme } from './theme';
-import { Welcome } from './Welcome';
 
 // Pages are only ever pushed, so many (home shells above all) lie covered on
 // the stack: on the phones covered pages stop redrawing until they return.
 enableFreeze(true);
 
+// The first screens (splash, language, sign-in) come with the app's first
+// script; every other page's code is fetched the first time one opens.
+const page = <K extends keyof typeof import('./pages')>(name: K) =>
+  lazyPage(() => import('./pages').then((m) => m[name] as React.ComponentType<object>));
+const SignUpScreen = page('SignUpScreen');
+const Welcome = page('Welcome');
+const home = page('home');
+const UpdateProfile = page('UpdateProfile');
+const UpdatePassword = page('UpdatePassword');
+const contactus = page('contactus');
+const QRcodeScanner = page('QRcodeScanner');
+const ProductDescription = page('ProductDescription');
+const test = page('test');
+const Tiles_Products = page('Tiles_Products');
+const wood_coatings = page('wood_coatings');
+const repair_products = page('repair_products');
+const wall_finshes = page('wall_finshes');
+const water_proofing = page('water_proofing');
+const spciality_coatings = page('spciality_coatings');
+const construction_chemicals = page('construction_chemicals');
+const CartPage = page('CartPage');
+const Delivery = page('Delivery');
+const PaymentPage = page('PaymentPage');
+const AddressEdit = page('AddressEdit');
+const MyOrders = page('MyOrders');
+const WishlistPage = page('WishlistPage');
+// Leaves with heavy code of their own (date picker, scratch card and confetti, audio).
+const payment = lazyPage(() => import('../account/reports').then((m) => m.payment));
+const ScanReport = lazyPage(() => import('../account/reports').then((m) => m.ScanReport));
+const MyHomePage = lazyPage(() => import('../account/ScratchCard').then((m) => m.MyHomePage));
+const RecorderHomeView = lazyPage(() =>
+  import('../account/Feedback/recorder_home_view').then((m) => m.RecorderHomeView),
+);
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const refusesBack = { gestureEnabled: false };
 
 const paperSettings = { icon: PaperIcon };
 
@@ -87,16 +98,22 @@ export function App(): React.JSX.Element {
   // Subscribing to the language makes a language change redraw every page.
   useTranslation();
   useTestHooks();
+  useEffect(hideBootSplash, []);
   const followStack = useBackButton();
   const wide = useWindowDimensions().width >= column.fromWidth;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <View style={[styles.column, wide ? styles.wideColumn : null]} testID="app-column">
         <SafeAreaProvider>
           <PaperProvider theme={appTheme} settings={paperSettings}>
             <NavigationContainer ref={navigationRef} onReady={followStack}>
-              <Stack.Navigator initialRouteName="splashscreen" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Login" component={HomePage} />
+              <Stack.Navigator
+                initialRouteName="splashscreen"
+                screenOptions={{ headerShown: false }}
+                UNSTABLE_router={releasingRouter}
+              >
+                {/* Sign-in and the home shell refuse back; the phones' swipe must not close them either. */}
+                <Stack.Screen name="Login" component={HomePage} options={refusesBack} />
                 <Stack.Screen name="SignUp" component={SignUpScreen} />
                 <Stack.Screen name="welcome" component={Welcome} />
                 <Stack.Screen name="profile" component={UpdateProfile} />
@@ -118,7 +135,7 @@ export function App(): React.JSX.Element {
                 <Stack.Screen name="water_proofing" component={water_proofing} />
                 <Stack.Screen name="spciality_coatings" component={spciality_coatings} />
                 <Stack.Screen name="construction_chemicals" component={construction_chemicals} />
-                <Stack.Screen name="home" component={home} />
+                <Stack.Screen name="home" component={home} options={refusesBack} />
                 <Stack.Screen name="CartPage" component={CartPage} />
                 <Stack.Screen name="Delivery" component={Delivery} />
                 <Stack.Screen
@@ -136,7 +153,7 @@ export function App(): React.JSX.Element {
           </PaperProvider>
         </SafeAreaProvider>
       </View>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../ui/Icon';
 import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -1,5 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFocusEffect, usePreventRemove } from '@react-navigation/native';
+import MaterialCommunityIcons from '../ui/Icon';
+import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -25,7 +25,7 @@ import {
 } from './DashboardReports';
 import { fonts } from './fonts';
 import { startBalanceLoad, startOfferPictureLoad } from './homeLoads';
-import { useAppNavigation } from './navigation';
+import { useAppNavigation, useRefuseRemoval } from './navigation';
 import { ShellContext } from './shellContext';
 import { greetingText } from './Welcome.logic';
 import { Text } from '../ui/Text';
@@ -99,7 +99,7 @@ function Dashboard(): React.JSX.Element {
     [registerDrawer, setDrawer],
   );
   // Alone, back closes an open drawer first and otherwise pops the page.
-  usePreventRemove(shell === null && drawerOpen, () => setDrawer(false));
+  useRefuseRemoval(shell === null && drawerOpen, () => setDrawer(false));
 
   const customerId = clsfunction.studentLoginDetails[0]?.Id;
   const loadLastTransactions = useCallback(

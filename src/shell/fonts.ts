@@ -24,3 +24,9 @@ export const fonts = {
   avenir: undefined as string | undefined,
   lato: undefined as string | undefined,
 };
+
+/** The faces the app waits for before it first draws: on the phones all of them (they are local files). */
+export const firstScreenFonts: Partial<typeof fontFiles> = fontFiles;
+
+/** Nothing to declare on the phones: expo-font registers each face as it loads. */
+export function declareFonts(): void {}

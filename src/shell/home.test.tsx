@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
 
 import { renderStack, stackNames } from '../testing/stackHarness';
+import { ExitOnBack } from '../ui/ExitDialog';
 import { ReplyServer, startReplyServer } from '../testing/replyServer';
 import { clsfunction } from './clsfunction';
 import { home } from './home';
@@ -257,3 +259,56 @@ describe('the drawer', () => {
     expect(stackNames()).toEqual(['Login', 'home', 'WishlistPage']);
   });
 });
+
+describe('a return home', () => {
+  const homeKeys = () =>
+    navigationRef
+      .getRootState()!
+      .routes.filter((r) => r.name === 'home')
+      .map((r) => r.key);
+
+  test('releases the shells beneath the new one and the pages between; the new shell loads and asks before exiting', async () => {
+    openShell();
+    await settled();
+    const [first] = homeKeys();
+    fireEvent.press(screen.getByTestId('appbar-cart'));
+    expect(stackNames()).toEqual(['Login', 'home', 'CartPage']);
+    act(() => pushPage('home'));
+    expect(stackNames()).toEqual(['Login', 'home']);
+    expect(homeKeys()).not.toEqual([first]);
+    // Only the new shell and its dashboard are mounted, and they ran their first loads.
+    expect(screen.getAllByTestId('page-home')).toHaveLength(1);
+    await waitFor(() => expect(requestsTo('//api/App/SelectWalletBalance')).toHaveLength(4));
+
+    pressBack();
+    expect(await screen.findByText('Are you sure?')).toBeTruthy();
+    expect(stackNames()).toEqual(['Login', 'home']);
+  });
+
+  test.each([
+    ['the stand-alone dashboard with its drawer open', 'welcome'],
+    ['the sign-in page', 'Login'],
+  ])('is not held up by %s lying between two shells', async (_, between) => {
+    renderStack('Login', { home, welcome: Welcome, Login: SignInStandIn });
+    act(() => pushPage('home'));
+    await settled();
+    act(() => pushPage(between as 'welcome' | 'Login'));
+    if (between === 'welcome') {
+      await screen.findByTestId('page-welcome');
+      fireEvent.press(screen.getAllByTestId('drawer-button').at(-1)!);
+      fireEvent.press(screen.getAllByTestId('drawer-my-orders').at(-1)!);
+    }
+    act(() => pushPage('home'));
+    expect(stackNames()).toEqual(['Login', 'home']);
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+  });
+});
+
+/** A sign-in page as far as back is concerned: it never closes. */
+function SignInStandIn() {
+  return (
+    <View testID="page-Login">
+      <ExitOnBack />
+    </View>
+  );
+}

@@ -1,22 +1,21 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../ui/Icon';
 import { BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { usePreventRemove } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { payment } from '../account/PaymentReport';
-import { ScanReport } from '../account/ScanReport';
 import { UpdateProfile } from '../account/UpdateProfile';
 import { ProductList } from '../catalogue/ProductList';
 import { ExitDialog } from '../ui/ExitDialog';
 import { decorative } from '../ui/a11y';
 import { FreezeWhenCovered } from '../ui/FreezeWhenCovered';
+import { lazyPage } from '../ui/LazyPage';
 import { countRender } from '../ui/renderCount';
 import { clsfunction } from './clsfunction';
 import { colors } from './colors';
 import { startBalanceLoad, startOfferPictureLoad } from './homeLoads';
+import { useRefuseRemoval } from './navigation';
 import { DrawerHandle, ShellContext, ShellLink } from './shellContext';
 import { Welcome } from './Welcome';
 
@@ -29,6 +28,11 @@ export type HomeTabParamList = {
 };
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+// The reports (and their date picker) come in a chunk of their own, fetched
+// when the first shell builds its pages.
+const payment = lazyPage(() => import('../account/reports').then((m) => m.payment));
+const ScanReport = lazyPage(() => import('../account/reports').then((m) => m.ScanReport));
 
 /** A bar label: shown as it stands, larger when selected. */
 function barLabel(text: string): BottomTabNavigationOptions['tabBarLabel'] {
@@ -123,8 +127,8 @@ function HomeShell(): React.JSX.Element {
   const _onBackPressed = () => setExitAsked(true);
 
   // Back never closes the shell: it closes the dashboard's drawer when open,
-  // and otherwise asks whether to leave the app.
-  usePreventRemove(true, () => {
+  // and otherwise asks whether to leave the app. (A newer shell releases it.)
+  useRefuseRemoval(true, () => {
     const dashboardDrawer = drawer.current;
     if (exitAsked) setExitAsked(false);
     else if (dashboardDrawer?.isOpen()) dashboardDrawer.close();
@@ -150,8 +154,10 @@ function HomeShell(): React.JSX.Element {
 }
 
 /**
- * The home shell. Every return "home" pushes a new one, so many may lie on
- * the stack; those that are covered are frozen and cost memory, not work.
+ * The home shell. Every return "home" pushes a new one; the shells beneath
+ * it, and the pages between them, are released at that push (they could
+ * never be shown again), and the shell that is covered by a pushed page is
+ * frozen until it comes back to the front.
  */
 export function home(): React.JSX.Element {
   return (

@@ -3,13 +3,13 @@ import { useFonts } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 
 import { App } from './App';
-import { fontFiles } from './fonts';
+import { declareFonts, firstScreenFonts } from './fonts';
 import { initLocalisation } from './i18n';
 
 function Root(): React.JSX.Element | null {
   const [ready, setReady] = useState(false);
   // A font that fails to load must not keep the app from starting.
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const [fontsLoaded, fontError] = useFonts(firstScreenFonts);
   useEffect(() => {
     initLocalisation()
       .catch(() => undefined)
@@ -21,5 +21,6 @@ function Root(): React.JSX.Element | null {
 
 /** Prepares the localisation and the fonts, then shows the app. */
 export function main(): void {
+  declareFonts();
   registerRootComponent(Root);
 }

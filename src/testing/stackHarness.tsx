@@ -7,7 +7,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
-import { navigationRef } from '../shell/navigation';
+import { navigationRef, releasingRouter } from '../shell/navigation';
 import { RootStackParamList, RouteName } from '../shell/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -48,7 +48,11 @@ export function renderStack(
   return render(
     <PaperProvider theme={theme}>
       <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator
+          initialRouteName={initial}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+          UNSTABLE_router={releasingRouter}
+        >
           {names.map((name) => (
             // Screens are looked up rather than passed, as some pages' names are lower case.
             <Stack.Screen key={name} name={name} getComponent={() => pages[name] ?? standIns[name]} />

@@ -1,9 +1,9 @@
-import { usePreventRemove } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { appExit } from '../platform/exit';
+import { useRefuseRemoval } from '../shell/navigation';
 import { useEnterKey } from './keys';
 
 /**
@@ -44,6 +44,6 @@ export function ExitDialog({ visible, onDismiss }: { visible: boolean; onDismiss
  */
 export function ExitOnBack(): React.JSX.Element {
   const [visible, setVisible] = useState(false);
-  usePreventRemove(true, () => setVisible(true));
+  useRefuseRemoval(true, () => setVisible(true));
   return <ExitDialog visible={visible} onDismiss={() => setVisible(false)} />;
 }

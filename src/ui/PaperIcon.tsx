@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+import MaterialCommunityIcons, { IconName } from './Icon';
 
 /**
  * The icon the toolkit draws in its buttons, app bars and fields. It is
@@ -26,9 +25,7 @@ export function PaperIcon({
       name={name as IconName}
       color={color}
       size={size}
-      style={[{ transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }], lineHeight: size }, styles.icon]}
-      pointerEvents="none"
-      selectable={false}
+      style={[{ transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] }, styles.icon]}
       testID={testID}
       aria-hidden
     />

@@ -1,55 +1,20 @@
-import { prepareZXingModule, purgeZXingModule, setZXingModuleOverrides } from 'barcode-detector/ponyfill';
-import { createElement, useEffect } from 'react';
-
-import { ExpoQrCamera, requestExpoCameraAccess } from './expoCamera';
+import { lazyView } from '../../ui/LazyPage';
 import type { CameraService, QrCameraProps } from './types';
 
-// Browsers without a native BarcodeDetector (Chromium on Linux, Firefox) read
-// codes with the zxing wasm, which by default comes from a public CDN. The
-// web build carries its own copy (scripts/after-web-build.d/zxing-wasm.sh).
-const WASM_PATH = '/zxing/zxing_reader.wasm';
-const hasNativeDetector = typeof (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector !== 'undefined';
-
-setZXingModuleOverrides({
-  locateFile: (path: string, prefix: string) =>
-    path.endsWith('.wasm') ? new URL(WASM_PATH, globalThis.location?.href).href : prefix + path,
-});
-
-/** Loads the reader now, so that a reader that cannot load is reported instead of never reading. */
-async function readerReady(): Promise<void> {
-  if (hasNativeDetector) return;
-  try {
-    await prepareZXingModule({ fireImmediately: true });
-  } catch (e) {
-    // A failed load stays cached; forget it so that the next try loads afresh.
-    purgeZXingModule();
-    throw e;
-  }
-}
-
-function QrCamera(props: QrCameraProps) {
-  const { onFailure } = props;
-  useEffect(() => {
-    let live = true;
-    readerReady().catch(() => {
-      if (live) onFailure?.('The QR reader could not be loaded');
-    });
-    return () => {
-      live = false;
-    };
-    // Once per preview.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return createElement(ExpoQrCamera, props);
-}
+// The camera and the QR reader (expo-camera, barcode-detector and zxing's
+// glue) are fetched the first time a scan starts, not with the first screens.
+const reader = () => import('./webReader');
 
 export const camera: CameraService = {
   async requestAccess() {
-    // No media devices: an old browser, or a page not served from a secure origin.
-    if (!globalThis.navigator?.mediaDevices?.getUserMedia) return 'unavailable';
-    return requestExpoCameraAccess();
+    try {
+      return (await reader()).requestAccess();
+    } catch {
+      // The reader's code could not be fetched: the scanner says the camera cannot be used.
+      return 'unavailable';
+    }
   },
   // Browsers rarely expose a camera light.
   hasTorch: false,
-  QrCamera,
+  QrCamera: lazyView<QrCameraProps>(() => reader().then((m) => m.QrCamera)),
 };

@@ -1,7 +1,8 @@
-import { PaperDatePicker } from './PaperDatePicker';
+import { LazyDatePicker } from './LazyDatePicker';
 import type { DatePickerView } from './types';
 
 export type { DatePickerProps } from './types';
 
-// The same calendar as on the phones: it is drawn by React Native views.
-export const DatePicker: DatePickerView = PaperDatePicker;
+// The same calendar on the phones and the web, drawn by React Native views;
+// its code comes when a calendar first opens.
+export const DatePicker: DatePickerView = LazyDatePicker;

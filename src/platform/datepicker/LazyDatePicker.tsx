@@ -1,0 +1,35 @@
+import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+
+import { colors } from '../../shell/colors';
+import { lazyView } from '../../ui/LazyPage';
+import type { DatePickerProps } from './types';
+
+/**
+ * The calendar's code (react-native-paper-dates) is fetched the first time a
+ * calendar opens, not with the page that has one. While it arrives, or if it
+ * cannot, a small dialog says so; tapping outside closes it as a cancel.
+ */
+export function LazyDatePicker(props: DatePickerProps): React.JSX.Element | null {
+  // Once opened, the calendar stays mounted, as the picker it wraps expects.
+  const [opened, setOpened] = useState(props.visible);
+  if (props.visible && !opened) setOpened(true);
+  if (!opened) return null;
+  return <Calendar {...props} />;
+}
+
+const Calendar = lazyView<DatePickerProps>(
+  () => import('./PaperDatePicker').then((m) => m.PaperDatePicker),
+  (content, { visible, onCancel }) => (
+    <Portal>
+      <Modal visible={visible} onDismiss={onCancel} contentContainerStyle={styles.box}>
+        {content}
+      </Modal>
+    </Portal>
+  ),
+);
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: colors.white, margin: 32, height: 160, borderRadius: 8, overflow: 'hidden' },
+});
