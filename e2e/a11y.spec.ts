@@ -1,25 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { AppDriver, DEMO_MOBILE, expect, test } from './fixtures';
+import { aquaShieldLine } from './cartLines';
 
-// A cart line as the product page builds it (AquaShield 1 Kg of the demo catalogue).
-const line = {
-  PackageMasterRefid: 9,
-  ColorMasterRefId: 16,
-  Description: 'AquaShield 2K Waterproof Coating 1 Kg Cement Grey',
-  Img0: 'pack-1-kg.png',
-  Price: '245.0',
-  MRP: '280.0',
-  ProductDescription: 'Two-component coating',
-  SaleRate: '245.0',
-  Id: '101',
-  Qty: '1.00',
-  WeightIncrement: '1.0',
-  InStock: 'true',
-  ColorCode: '#8C8C8C',
-  MultiplePriceEnable: 1,
-  MultiplePriceId: '1',
-};
+const line = aquaShieldLine;
 
 async function home(app: AppDriver): Promise<void> {
   await app.signIn(DEMO_MOBILE);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { AppDriver, DEMO_MOBILE, expect, test } from './fixtures';
+import { aquaShieldLine } from './cartLines';
 
 // The browser's own back button, as a customer presses it (not the app's hook).
 const browserBack = (page: Page) => page.evaluate(() => window.history.back());
@@ -31,23 +32,7 @@ async function expectExitDialog(app: AppDriver, stack: string[]): Promise<void> 
   await inStep(app);
 }
 
-const line = {
-  PackageMasterRefid: 9,
-  ColorMasterRefId: 16,
-  Description: 'AquaShield 2K Waterproof Coating 1 Kg Cement Grey',
-  Img0: 'pack-1-kg.png',
-  Price: '245.0',
-  MRP: '280.0',
-  ProductDescription: 'Two-component coating',
-  SaleRate: '245.0',
-  Id: '101',
-  Qty: '1.00',
-  WeightIncrement: '1.0',
-  InStock: 'true',
-  ColorCode: '#8C8C8C',
-  MultiplePriceEnable: 1,
-  MultiplePriceId: '1',
-};
+const line = aquaShieldLine;
 
 test.describe('the browser back button does what the phone back button does', () => {
   test('a pushed page: back pops it, and a page the app pops takes its entry with it', async ({ app }) => {

@@ -1,26 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { AppDriver, DEMO_MOBILE, expect, NEW_CUSTOMER_MOBILE, test } from './fixtures';
+import { aquaShieldLine } from './cartLines';
 
 // Two lines as the product page builds them: AquaShield 1 Kg in Cement Grey
 // (step 1) and TileFix 5 Kg (step 2), both of the demo catalogue.
-const lineA = {
-  PackageMasterRefid: 9,
-  ColorMasterRefId: 16,
-  Description: 'AquaShield 2K Waterproof Coating 1 Kg Cement Grey',
-  Img0: 'pack-1-kg.png',
-  Price: '245.0',
-  MRP: '280.0',
-  ProductDescription: 'Two-component coating',
-  SaleRate: '245.0',
-  Id: '101',
-  Qty: '1.00',
-  WeightIncrement: '1.0',
-  InStock: 'true',
-  ColorCode: '#8C8C8C',
-  MultiplePriceEnable: 1,
-  MultiplePriceId: '1',
-};
+const lineA = aquaShieldLine;
 const lineB = {
   ...lineA,
   PackageMasterRefid: 10,

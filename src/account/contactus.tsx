@@ -8,6 +8,7 @@ import { colors } from '../shell/colors';
 import { decorative } from '../ui/a11y';
 import { useAppNavigation } from '../shell/navigation';
 import { settings } from '../shell/settings';
+import { Logo } from '../ui/Logo';
 
 const socialIcons: ImageSourcePropType[] = [
   require('../../assets/contactus/facebook.png'),
@@ -37,13 +38,7 @@ function ContactPage(): React.JSX.Element {
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.list}>
         <View style={styles.logoBox}>
-          <Image
-            source={require('../../assets/logo-dv.png')}
-            style={styles.logo}
-            contentFit="contain"
-            accessibilityLabel={t('Dunvi Pro')}
-            accessible
-          />
+          <Logo style={styles.logo} />
         </View>
         <Text style={styles.company} testID="contact-company">
           {t('MORSELA QUARNET PRIVATE LIMITED')}

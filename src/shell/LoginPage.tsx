@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '../ui/Icon';
-import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -14,6 +13,7 @@ import { fonts } from './fonts';
 import { SignInFailure, signInAddress, signInFailure, signInFailureText, validateMobile } from './LoginPage.logic';
 import { useAppNavigation } from './navigation';
 import { TextInput } from '../ui/Text';
+import { Logo } from '../ui/Logo';
 
 /** The sign-in page's own read: a connection failure ends the attempt instead of giving null. */
 const pageRead = (address: string) => clsfunction.apiGet(address, pageCalls.signIn);
@@ -78,13 +78,7 @@ export function HomePage(): React.JSX.Element {
         automaticallyAdjustKeyboardInsets
       >
         <View style={styles.gap50} />
-        <Image
-          source={require('../../assets/logo-dv.png')}
-          style={styles.logo}
-          contentFit="contain"
-          accessibilityLabel={t('Dunvi Pro')}
-          accessible
-        />
+        <Logo style={styles.logo} />
         <View style={styles.gap50} />
         <View style={styles.gap15} />
         <View style={styles.band}>

@@ -15,6 +15,7 @@ import { textOf } from './json';
 import { settings } from './settings';
 import { useAppNavigation } from './navigation';
 import { isSignedOut, parseStoredRecord, storedSignInAddress, walletFigures } from './splash_screen.logic';
+import { Logo } from '../ui/Logo';
 
 const TICK_MS = 5000;
 
@@ -168,13 +169,7 @@ export function SplashScreen(): React.JSX.Element {
   return (
     <View style={styles.page} testID="page-splashscreen">
       <View style={styles.upper}>
-        <Image
-          source={require('../../assets/logo-dv.png')}
-          style={styles.logo}
-          contentFit="contain"
-          accessibilityLabel={t('Dunvi Pro')}
-          accessible
-        />
+        <Logo style={styles.logo} />
         <View style={styles.gap10} />
       </View>
       <View style={styles.lower}>
