@@ -14,6 +14,7 @@ import path from 'path';
 
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
 import { startTestServer, TestServer } from '../../e2e/server';
+import { settleWhenQuiet } from './lib/settle';
 
 const root = path.join(__dirname, '..', '..');
 const SHELLS = 20;
@@ -59,23 +60,14 @@ async function snapshot(page: Page, cdp: CDPSession, server: TestServer): Promis
 
 /** Waits until nothing draws and nothing is asked of the server for a while. */
 async function settle(page: Page, server: TestServer): Promise<void> {
-  let last = '';
-  let quietSince = Date.now();
-  const deadline = Date.now() + 20_000;
-  while (Date.now() < deadline) {
-    const now = JSON.stringify([
-      (await server.requests()).length,
-      await page.evaluate(() => JSON.stringify((globalThis as any).__renderCounts ?? {})),
-    ]);
-    if (now !== last) {
-      last = now;
-      quietSince = Date.now();
-    } else if (Date.now() - quietSince >= 600) {
-      return;
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the app did not settle within 20 s');
+  await settleWhenQuiet(
+    async () =>
+      JSON.stringify([
+        (await server.requests()).length,
+        await page.evaluate(() => JSON.stringify((globalThis as any).__renderCounts ?? {})),
+      ]),
+    600,
+  );
 }
 
 async function pushShell(page: Page, cdp: CDPSession, server: TestServer, push: number): Promise<Cost> {

@@ -17,6 +17,7 @@ import path from 'path';
 
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
 import { startTestServer, TestServer } from '../../e2e/server';
+import { settleWhenQuiet } from './lib/settle';
 
 const root = path.join(__dirname, '..', '..');
 const RETURNS = Number(process.env.SHELL_MEMORY_RETURNS ?? 100);
@@ -57,20 +58,7 @@ async function memory(page: Page, cdp: CDPSession): Promise<Memory> {
 
 /** Waits until nothing is asked of the server for a while. */
 async function settle(server: TestServer): Promise<void> {
-  let last = -1;
-  let quietSince = Date.now();
-  const deadline = Date.now() + 20_000;
-  while (Date.now() < deadline) {
-    const now = (await server.requests()).length;
-    if (now !== last) {
-      last = now;
-      quietSince = Date.now();
-    } else if (Date.now() - quietSince >= 400) {
-      return;
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the app did not settle within 20 s');
+  await settleWhenQuiet(async () => String((await server.requests()).length), 400);
 }
 
 const topKey = (page: Page) =>
