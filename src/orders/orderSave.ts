@@ -10,7 +10,7 @@ import { integerOf } from '../shell/json';
 import { showSnack } from '../ui/snack';
 import { dropPaidOrder, type PaidOrder } from './paidOrder';
 import { readOrderHistory } from './MyOrders.logic';
-import { findSavedOrder, orderIds } from './paymentpage.logic';
+import { cartHoldsOrder, findSavedOrder, orderIds } from './paymentpage.logic';
 
 export type SaveOutcome =
   /** The server holds the order (its reply said so, or the history shows it). */
@@ -164,8 +164,10 @@ export class OrderSaves {
     clsfunction.normalCouponApplied = false;
     // The referral is used up only now, by an order the server holds.
     if (job.firstOrderFlag) clsfunction.firstOrderCouponApplied = true;
-    clsfunction.cardlist.length = 0;
-    if (clsfunction.storeOpen) clsfunction.cartLocalStorageClear(clsfunction.cardlist);
+    if (cartHoldsOrder(job.record, clsfunction.cardlist)) {
+      clsfunction.cardlist.length = 0;
+      if (clsfunction.storeOpen) clsfunction.cartLocalStorageClear(clsfunction.cardlist);
+    }
     if (job.paid) dropPaidOrder(customerId);
     // The next order carries the real count (and so no second referral), even before the reload answers.
     const row = clsfunction.orderCountDetailsList[0];
@@ -173,10 +175,7 @@ export class OrderSaves {
     clsfunction.orderCountDetails().catch(() => undefined);
     clsfunction
       .rewardPointsLoad()
-      .then((w) => {
-        clsfunction.WalletBalance = Number.isNaN(w) ? 0.0 : w;
-        this.changed();
-      })
+      .then(() => this.changed())
       .catch(() => undefined);
   }
 }

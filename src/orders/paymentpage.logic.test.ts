@@ -7,6 +7,7 @@ import { startReplyServer, type ReplyServer } from '../testing/replyServer';
 import { OrderSaves } from './orderSave';
 import { paidOrderOf, restorePaidOrder } from './paidOrder';
 import {
+  cartHoldsOrder,
   findSavedOrder,
   messages,
   payableAmount,
@@ -463,6 +464,28 @@ describe('the order a lost save became', () => {
   });
 });
 
+describe('the cart a saved order empties', () => {
+  const record = {
+    saledetails: [
+      { ProductName: 'Roof Coat 20 L White', ItemQty: real(2) },
+      { ProductName: 'Wall Putty 1 Kg', ItemQty: real(1.5) },
+    ],
+  };
+  const putty = cartLine({ Description: 'Wall Putty 1 Kg', Qty: '1.50' });
+  test.each([
+    { name: 'the lines it was built from, in another order', cart: [putty, cartLine()], holds: true },
+    { name: 'a cart begun since, with another quantity', cart: [cartLine({ Qty: '3.00' }), putty], holds: false },
+    {
+      name: 'a cart with a line more',
+      cart: [cartLine(), putty, cartLine({ Description: 'Primer 1 L' })],
+      holds: false,
+    },
+    { name: 'an empty cart', cart: [], holds: false },
+  ])('$name: $holds', ({ cart, holds }) => {
+    expect(cartHoldsOrder(record, cart)).toBe(holds);
+  });
+});
+
 describe('a save whose reply is lost', () => {
   test.each([
     { name: 'the connection breaks', reply: { drop: true } },
@@ -615,5 +638,23 @@ describe('paid, not yet saved', () => {
     expect(again.shown.success).toEqual([successTexts.payment]);
     expect(stored.has('paidNotSaved.57')).toBe(false);
     expect(paidOrderOf(57)).toBeNull();
+  });
+
+  test('saving it later leaves a cart the customer has begun since', async () => {
+    server.reply(SAVE, { body: '0' });
+    const { flow, checkout } = makeFlow();
+    flow.setSelectedRadioPayment(1);
+    await flow.proceed();
+    checkout.emit('payment.success', { paymentId: 'pay_LATER' });
+    await settle();
+    expect(paidOrderOf(57)).not.toBeNull();
+
+    const begunSince = cartLine({ Description: 'Primer 1 L', Qty: '1.00' });
+    clsfunction.cardlist.splice(0, clsfunction.cardlist.length, begunSince);
+    server.reply(SAVE, { body: '5011' });
+    await makeFlow().flow.proceed();
+    await settle();
+    expect(paidOrderOf(57)).toBeNull();
+    expect(clsfunction.cardlist).toEqual([begunSince]);
   });
 });

@@ -116,6 +116,16 @@ export function findSavedOrder(
   return null;
 }
 
+/**
+ * Whether the cart still holds the lines an order record was built from. A
+ * paid or lost order can be saved long after it was sent, by when the
+ * customer may have started another cart, which its saving must not empty.
+ */
+export function cartHoldsOrder(record: JsonMap, cart: JsonMap[]): boolean {
+  const details = Array.isArray(record?.saledetails) ? (record.saledetails as JsonMap[]) : [];
+  return lineKeys(details.map((d) => [d.ProductName, d.ItemQty])) === lineKeys(cart.map((l) => [l.Description, l.Qty]));
+}
+
 /** The amount the customer pays: the cart total less what a ticked wallet covers. */
 export function payableAmount(walletBox: boolean): number {
   const total = clsfunction.CartTotal;
