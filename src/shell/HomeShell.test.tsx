@@ -31,7 +31,7 @@ jest.mock('../account/PaymentReport', () => {
       </Box>
     );
   }
-  return { payment: PaymentStandIn };
+  return { PaymentReport: PaymentStandIn };
 });
 jest.mock('../account/ScanReport', () => ({ ScanReport: () => null }));
 jest.mock('../account/UpdateProfile', () => ({ UpdateProfile: () => null }));
