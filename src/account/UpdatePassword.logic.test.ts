@@ -2,36 +2,29 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { clsfunction } from '../shell/clsfunction';
 import { settings } from '../shell/settings';
-import { deadAddress, ReplyServer, startReplyServer } from '../testing/replyServer';
+import { resetAppState } from '../testing/appState';
+import { deadAddress, sharedReplyServer } from '../testing/replyServer';
 import { changePassword, passwordChangeAddress, PasswordFields } from './UpdatePassword.logic';
 
 const PATH = '/api/App/UpdateCustomerPassword';
 
-let server: ReplyServer;
+const server = sharedReplyServer();
 let dead: string;
-const base = settings.serverBase;
 const consoleCalls: unknown[][] = [];
 
 beforeAll(async () => {
-  server = await startReplyServer();
   dead = await deadAddress();
 });
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.received.length = 0;
-  settings.serverBase = server.base;
   server.reply(PATH, { status: 200, body: '' });
+  await resetAppState();
   clsfunction.studentLoginDetails = [{ Id: 57, CustomerName: 'Ravi', Password: 'Old pw' }];
-  await AsyncStorage.clear();
   consoleCalls.length = 0;
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void consoleCalls.push(args));
   }
 });
-afterEach(() => {
-  settings.serverBase = base;
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const fields = (newPassword: string, over: Partial<PasswordFields> = {}): PasswordFields => ({
   oldPassword: 'Old pw',

@@ -2,7 +2,7 @@ import { clsfunction, JsonMap } from '../shell/clsfunction';
 import { toJsonText } from '../shell/json';
 import { settings } from '../shell/settings';
 import { fakePicture } from '../platform/imagepicker/fake';
-import { ReplyServer, startReplyServer } from '../testing/replyServer';
+import { sharedReplyServer } from '../testing/replyServer';
 import {
   applyAdditionalInfo,
   applyPersonalReply,
@@ -152,18 +152,11 @@ describe('the avatar address', () => {
 });
 
 describe('uploading and registering a picture', () => {
-  let server: ReplyServer;
+  const server = sharedReplyServer();
   const UPLOAD = '//api/App/UploadProfileImage';
   const REGISTER = '/api/App/InsertProfile';
 
-  beforeAll(async () => {
-    server = await startReplyServer();
-    // Before the first use: the upload address is computed once.
-    settings.serverBase = server.base;
-  });
-  afterAll(() => server.close());
   beforeEach(() => {
-    server.received.length = 0;
     clsfunction.studentLoginDetails = [customerRecord()];
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });

@@ -1,8 +1,8 @@
 import { clsfunction } from '../shell/clsfunction';
 import { toJsonText } from '../shell/json';
 import { settings } from '../shell/settings';
-import { replyBackendPerTest } from '../testing/replyBackend';
-import { deadAddress } from '../testing/replyServer';
+import { resetAppState } from '../testing/appState';
+import { deadAddress, sharedReplyServer } from '../testing/replyServer';
 import { couponScanRequest, CouponScanEntry, parseCouponQrText, registerCouponScan } from './couponScan';
 
 describe('reading a coupon QR text', () => {
@@ -67,26 +67,26 @@ describe('the scan request', () => {
 });
 
 describe('registering a scan with the server', () => {
-  const backend = replyBackendPerTest();
+  const server = sharedReplyServer();
   // The path joins the base with its own leading slash.
   const path = '//api/App/InsertProductScannedCustomer';
 
   beforeEach(async () => {
+    await resetAppState();
     await clsfunction.localStorage.setString('loginStuId', '57');
     await clsfunction.localStorage.setString('companyId', '2');
     clsfunction.studentLoginDetails = [{ Id: 57, WalletBalance: 350 }];
     clsfunction.WalletBalance = 350;
-    clsfunction.lastScanAmount = 0;
   });
 
   test('a credited coupon updates the customer record and the amount to show, not the drawer balance', async () => {
-    backend.server.reply(path, { body: '[{"Id":9,"WalletBalance":400.0}]' });
+    server.reply(path, { body: '[{"Id":9,"WalletBalance":400.0}]' });
     await expect(registerCouponScan('DV1001,700101,50', 'standalone')).resolves.toEqual({
       kind: 'credited',
       amount: 50,
     });
-    expect(backend.server.received).toHaveLength(1);
-    const [request] = backend.server.received;
+    expect(server.received).toHaveLength(1);
+    const [request] = server.received;
     expect(request.method).toBe('POST');
     expect(request.url).toBe('//api/App/InsertProductScannedCustomer');
     expect(request.headers['content-type']).toBe('application/json; charset=UTF-8');
@@ -99,14 +99,14 @@ describe('registering a scan with the server', () => {
   });
 
   test('the balance is taken over in whatever type it comes', async () => {
-    backend.server.reply(path, { body: '[{"WalletBalance":"400.50"}]' });
+    server.reply(path, { body: '[{"WalletBalance":"400.50"}]' });
     await registerCouponScan('DV1001,700101,50', 'dashboard');
     expect(clsfunction.studentLoginDetails[0].WalletBalance).toBe('400.50');
   });
 
   const HISTORY = '/api/App/SelectCouponValue';
   const history = (...codes: string[]) =>
-    backend.server.reply(HISTORY, {
+    server.reply(HISTORY, {
       body: JSON.stringify(codes.map((c) => ({ RefDate: '2024-05-01', CoupanCode: c, CoupanAmount: 50.0 }))),
     });
 
@@ -116,14 +116,14 @@ describe('registering a scan with the server', () => {
     { name: 'answered as already scanned', reply: { status: 409, body: '{"error":"scanned"}' }, not: 'refused' },
     { name: 'answered with a server error', reply: { status: 500, body: '' }, not: 'refused' },
   ])('a scan $name is checked against the coupon history', async ({ reply, not }) => {
-    backend.server.reply(path, reply);
+    server.reply(path, reply);
     history('610101', '700101');
     await expect(registerCouponScan('DV1001,700101,50', 'dashboard')).resolves.toEqual({
       kind: 'credited',
       amount: 50,
     });
     expect(clsfunction.lastScanAmount).toBe(50);
-    expect(backend.server.received.at(-1)?.url).toBe(`${HISTORY}?Id=57`);
+    expect(server.received.at(-1)?.url).toBe(`${HISTORY}?Id=57`);
 
     clsfunction.lastScanAmount = 0;
     history('610101');
@@ -131,7 +131,7 @@ describe('registering a scan with the server', () => {
       kind: 'notRegistered',
       reason: not,
     });
-    backend.server.reply(HISTORY, { status: 500, body: '' });
+    server.reply(HISTORY, { status: 500, body: '' });
     await expect(registerCouponScan('DV1001,700101,50', 'dashboard')).resolves.toEqual({
       kind: 'notRegistered',
       reason: 'unknown',
@@ -146,7 +146,7 @@ describe('registering a scan with the server', () => {
     ['answered with an empty list', { body: '[]' }, { kind: 'unreadable' }],
     ['answered with a list of no record', { body: '[7]' }, { kind: 'unreadable' }],
   ])('a scan %s changes nothing', async (_name, reply, outcome) => {
-    backend.server.reply(path, reply);
+    server.reply(path, reply);
     await expect(registerCouponScan('DV1001,700101,50', 'dashboard')).resolves.toEqual(outcome);
     expect(clsfunction.studentLoginDetails[0].WalletBalance).toBe(350);
     expect(clsfunction.lastScanAmount).toBe(0);
@@ -168,6 +168,6 @@ describe('registering a scan with the server', () => {
   ])('%s sends nothing', async (_name, text, arrange) => {
     await arrange();
     await expect(registerCouponScan(text, 'standalone')).resolves.toEqual({ kind: 'ignored' });
-    expect(backend.server.received).toHaveLength(0);
+    expect(server.received).toHaveLength(0);
   });
 });

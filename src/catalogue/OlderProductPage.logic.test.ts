@@ -1,5 +1,5 @@
 import { settings } from '../shell/settings';
-import { deadAddress, ReplyServer, startReplyServer } from '../testing/replyServer';
+import { deadAddress, sharedReplyServer } from '../testing/replyServer';
 import { NO_COLOR } from './colorCode';
 import { loadOlderProduct, olderProductAddress, olderProductOf } from './OlderProductPage.logic';
 
@@ -14,19 +14,7 @@ const record = {
   ProductPdf: 'https://example.test/p.pdf',
 };
 
-let server: ReplyServer;
-const base = settings.serverBase;
-beforeAll(async () => {
-  server = await startReplyServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.received.length = 0;
-  settings.serverBase = server.base;
-});
-afterEach(() => {
-  settings.serverBase = base;
-});
+const server = sharedReplyServer();
 
 describe('reading the reply', () => {
   it('keeps one dot per colour entry, repeats and the no-colour code included', () => {

@@ -1,7 +1,8 @@
 import { clsfunction, JsonMap } from '../shell/clsfunction';
 import { settings } from '../shell/settings';
 import { CART_LINE_KEYS, packRecord, paintRecord } from '../testing/productRecords';
-import { deadAddress, ReplyServer, startReplyServer } from '../testing/replyServer';
+import { resetAppState } from '../testing/appState';
+import { deadAddress, sharedReplyServer } from '../testing/replyServer';
 import { cartTotal, MINUS, PLUS, TYPED } from './cartLines';
 import { NO_COLOR } from './colorCode';
 import {
@@ -33,23 +34,11 @@ const BLUE = 0xff115f9d;
 const RED = 0xffff0000;
 const GREEN = 0xff00ff00;
 
-let server: ReplyServer;
+const server = sharedReplyServer();
 
-beforeAll(async () => {
-  server = await startReplyServer();
-  // Every address of the client is built from this base on first use.
-  settings.serverBase = server.base;
-  await clsfunction.localStorageCall();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  clsfunction.activeSize = 0;
-  clsfunction.activecolor = 0;
-  clsfunction.cardlist = [];
-  clsfunction.Wishlist = [];
+  await resetAppState();
   clsfunction.studentLoginId = 57;
-  server.received.length = 0;
-  await clsfunction.localStorage.remove('CartList');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,4 +1,5 @@
 import { clsfunction, JsonMap } from '../shell/clsfunction';
+import { resetAppState } from '../testing/appState';
 import { NO_COLOR } from './colorCode';
 import { arrangeWishlist, categoryStep, compareCategories, wishlistCard } from './WishlistPage.logic';
 
@@ -73,8 +74,8 @@ describe('category step', () => {
   });
 
   describe('on the app-wide list', () => {
-    beforeEach(() => {
-      clsfunction.objCatProductList = [];
+    beforeEach(async () => {
+      await resetAppState();
       jest.spyOn(console, 'log').mockImplementation(() => undefined);
     });
     afterEach(() => jest.restoreAllMocks());

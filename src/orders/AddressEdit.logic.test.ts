@@ -1,5 +1,6 @@
 import { clsfunction, type JsonMap } from '../shell/clsfunction';
 import { toJsonText } from '../shell/json';
+import { resetAppState } from '../testing/appState';
 import {
   applySavedAddress,
   buildAddressBody,
@@ -39,9 +40,9 @@ const firstRow = (): JsonMap => ({
   Pincode: '600040',
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetAppState();
   clsfunction.allAddressList = [firstRow(), { Id: 2, CustomerName: 'Godown' }];
-  clsfunction.selectedDeliveryAddress = [];
   clsfunction.studentLoginDetails = [{ Id: 60, CustomerName: 'Karthik Raja', CustomerMobileNo: '9000000001' }];
   clsfunction.companyRefId = 2;
 });

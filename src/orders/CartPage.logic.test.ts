@@ -1,4 +1,5 @@
 import { clsfunction, type JsonMap } from '../shell/clsfunction';
+import { resetAppState } from '../testing/appState';
 import { cartLine, memoryStore } from '../testing/checkoutFixtures';
 import {
   cartSubTotal,
@@ -22,10 +23,9 @@ store.setString = async (key, value) => {
 
 const line = (over: JsonMap = {}): JsonMap => cartLine({ Price: '100', Qty: '1.00', ...over });
 
-beforeEach(() => {
+beforeEach(async () => {
   writes.length = 0;
-  clsfunction.localStorage = store;
-  clsfunction.cardlist = [];
+  await resetAppState({ store });
 });
 
 describe('quantity steps', () => {

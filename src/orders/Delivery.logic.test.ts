@@ -1,6 +1,7 @@
 import { clsfunction, type JsonMap } from '../shell/clsfunction';
 import { toJsonText } from '../shell/json';
 import { settings } from '../shell/settings';
+import { resetAppState } from '../testing/appState';
 import {
   buildDeliveryRecord,
   DeliveryStep,
@@ -33,16 +34,11 @@ const fields: DeliveryFields = {
   pincode: ' 625001 ',
 };
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetAppState();
   clsfunction.studentLoginDetails = [customer()];
   clsfunction.studentLoginId = 57;
   clsfunction.companyRefId = 2;
-  clsfunction.selectedDeliveryAddress = [];
-  clsfunction.allAddressList = [];
-  clsfunction.orderCountDetailsList = [];
-  clsfunction.Deliverylist = [];
-  clsfunction.orderAddressDetailsList = [];
-  clsfunction.billingContact = null;
   clsfunction.cardlist = [
     { Price: '450', Qty: '2.00' },
     { Price: '100', Qty: '1.50' },

@@ -1,7 +1,7 @@
 import { clsfunction, JsonMap } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
-import { settings } from '../shell/settings';
-import { ReplyServer, startReplyServer } from '../testing/replyServer';
+import { resetAppState } from '../testing/appState';
+import { sharedReplyServer } from '../testing/replyServer';
 import { _checkStatus, cancelOrder, cardLines, lineFigures, loadOrders, orderLines, sameId } from './MyOrders.logic';
 
 describe('status badge', () => {
@@ -83,20 +83,13 @@ test('an order card shows the amount unformatted and the dates as day-month-year
 });
 
 describe('against a server', () => {
-  let server: ReplyServer;
+  const server = sharedReplyServer();
   const CANCEL = '//api/App/CancelCustomerOrder';
   const MY_ORDER = '//api/App/MyOrder';
 
-  beforeAll(async () => {
-    server = await startReplyServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    settings.serverBase = server.base;
-    server.received.length = 0;
+  beforeEach(async () => {
+    await resetAppState();
     clsfunction.studentLoginId = 57;
-    clsfunction.MyOrderlistMaster = [];
-    clsfunction.MyOrderlistDetail = [];
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());

@@ -3,7 +3,8 @@ import { clsfunction, type JsonMap } from '../shell/clsfunction';
 import { real, toJsonText } from '../shell/json';
 import { settings } from '../shell/settings';
 import { cartLine, deliveryRecord, memoryStore } from '../testing/checkoutFixtures';
-import { startReplyServer, type ReplyServer } from '../testing/replyServer';
+import { resetAppState } from '../testing/appState';
+import { sharedReplyServer } from '../testing/replyServer';
 import { OrderSaves } from './orderSave';
 import { paidOrderOf, restorePaidOrder } from './paidOrder';
 import {
@@ -17,7 +18,7 @@ import {
   type PaymentView,
 } from './PaymentPage.logic';
 
-let server: ReplyServer;
+const server = sharedReplyServer();
 const SAVE = '//api/App/SaleOrderSave';
 const WALLET = '//api/App/SelectWalletBalance';
 const HISTORY = '//api/App/MyOrder';
@@ -39,12 +40,6 @@ function saveLost(reply: { status?: number; body?: string; drop?: boolean }, the
   });
 }
 const wallet = (balance: string) => server.reply(WALLET, { body: balance, contentType: 'text/plain' });
-
-beforeAll(async () => {
-  server = await startReplyServer();
-  settings.serverBase = server.base;
-});
-afterAll(() => server.close());
 
 const store = memoryStore();
 const stored = store.values;
@@ -88,9 +83,10 @@ async function settle(_flow?: PaymentFlow): Promise<void> {
   await new Promise((r) => setTimeout(r, 20));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   orderSaves = new OrderSaves();
-  server.received.length = 0;
+  stored.clear();
+  await resetAppState({ store });
   held = { master: [{ Id: 1, OrderNo: 5001, NetAmt: 1050.0 }], details: [] };
   historyDown = false;
   server.reply(HISTORY, () =>
@@ -101,15 +97,11 @@ beforeEach(() => {
   server.reply(COUNT, { body: '[{"OrderCount":4}]' });
   server.reply(SAVE, { body: '5008' });
   wallet('350.0');
-  clsfunction.paidNotSavedOrders = {};
-  stored.clear();
-  clsfunction.localStorage = store;
   clsfunction.cardlist = [
     line(),
     line({ Id: '9', PackageMasterRefid: 12, MultiplePriceId: '12', Price: '100', MRP: '120', Qty: '1.50' }),
   ];
   clsfunction.orderAddressDetailsList = [delivery()];
-  clsfunction.selectedDeliveryAddress = [];
   clsfunction.studentLoginDetails = [{ Id: 57, CustomerName: 'Rajesh Kumar', CustomerMobileNo: '9876543210' }];
   clsfunction.studentLoginId = 57;
   clsfunction.orderCountDetailsList = [{ OrderCount: 4 }];
@@ -117,10 +109,6 @@ beforeEach(() => {
   clsfunction.WalletBalance = 350;
   clsfunction.CartTotal = 1050;
   clsfunction.totalNetAmount = 1050;
-  clsfunction.paymentMode = 'null';
-  clsfunction.walletstatus = 0;
-  clsfunction.firstOrderCouponApplied = false;
-  clsfunction.billingContact = null;
 });
 
 describe('cash on delivery', () => {

@@ -1,6 +1,7 @@
 import { clsfunction, type JsonMap } from '../shell/clsfunction';
 import { toJsonText } from '../shell/json';
 import { settings } from '../shell/settings';
+import { resetAppState } from '../testing/appState';
 import { cartLine, deliveryRecord } from '../testing/checkoutFixtures';
 import { buildSaleOrder, buildSaleOrderWithFlag, cartTotals } from './saleOrder';
 
@@ -23,21 +24,15 @@ const lineB = (): JsonMap =>
 
 const customer = (): JsonMap => ({ Id: 57, CustomerName: ' Ravi Kumar ', CustomerMobileNo: '9876543210 ' });
 
-function reset(): void {
+async function reset(): Promise<void> {
+  await resetAppState();
   clsfunction.cardlist = [lineA(), lineB()];
   clsfunction.orderAddressDetailsList = [deliveryRecord()];
-  clsfunction.selectedDeliveryAddress = [];
   clsfunction.studentLoginDetails = [customer()];
   clsfunction.studentLoginId = 57;
   clsfunction.orderCountDetailsList = [{ Id: 57, OrderCount: 3 }];
   clsfunction.deliveryMinOrderAmountList = [{ MinOrderAmount: 500, ReferralAmount: 50.0 }];
-  clsfunction.firstOrderCouponApplied = false;
-  clsfunction.WalletBalance = 0;
-  clsfunction.wallettemp = 0;
-  clsfunction.CartTotal = 0;
   clsfunction.paymentMode = 'COD';
-  clsfunction.walletstatus = 0;
-  clsfunction.billingContact = null;
 }
 
 interface Expected {
@@ -78,8 +73,8 @@ function build(useWallet: boolean): string | null {
   return record ? toJsonText(record) : null;
 }
 
-beforeEach(() => {
-  reset();
+beforeEach(async () => {
+  await reset();
   jest.spyOn(clsfunction, 'minimumOrderAmountLoad').mockResolvedValue(true);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -3,33 +3,24 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { clsfunction } from './clsfunction';
 import { settings } from './settings';
 import { signUp, signUpRequest } from './SignUpScreen.logic';
-import { deadAddress, ReplyServer, startReplyServer } from '../testing/replyServer';
+import { resetAppState } from '../testing/appState';
+import { deadAddress, sharedReplyServer } from '../testing/replyServer';
 
 const PATH = '//api/App/InsertCustomerMaster';
 const customer = { Id: 57, CustomerName: 'Ravi', CompanyRefId: 2, Password: 'secret', CustomerMobileNo: '9000000123' };
 
-let server: ReplyServer;
+const server = sharedReplyServer();
 let dead: string;
-const base = settings.serverBase;
 
 beforeAll(async () => {
-  server = await startReplyServer();
   dead = await deadAddress();
 });
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.received.length = 0;
-  settings.serverBase = server.base;
-  clsfunction.studentLoginDetails = [];
-  clsfunction.studentLoginId = 0;
-  clsfunction.Mobiletoken = '';
-  await AsyncStorage.clear();
+  // The store as at start: sign-up opens it when it is not open yet.
+  await resetAppState({ store: null });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  settings.serverBase = base;
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('the sign-up request', () => {
   it('carries the eight keys in order, only the password without its surrounding blanks', () => {

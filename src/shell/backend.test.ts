@@ -2,18 +2,15 @@ import { CallError, checkedStatus, checkedWrite, pageCalls, q } from './backend'
 import { clsfunction } from './clsfunction';
 import { real } from './json';
 import { settings } from './settings';
-import { deadAddress, ReplyServer, startReplyServer } from '../testing/replyServer';
+import { deadAddress, sharedReplyServer } from '../testing/replyServer';
 
-let server: ReplyServer;
+const server = sharedReplyServer();
 let dead: string;
 
 beforeAll(async () => {
-  server = await startReplyServer();
   dead = await deadAddress();
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.received.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

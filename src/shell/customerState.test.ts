@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { clsfunction } from './clsfunction';
 import {
   customerGeneration,
@@ -9,15 +7,10 @@ import {
   perCustomerStoreKeys,
   sharedStatics,
 } from './customerState';
-import { settings } from './settings';
-import { ReplyServer, startReplyServer } from '../testing/replyServer';
+import { resetAppState } from '../testing/appState';
+import { sharedReplyServer } from '../testing/replyServer';
 
-let server: ReplyServer;
-beforeAll(async () => {
-  server = await startReplyServer();
-  settings.serverBase = server.base;
-});
-afterAll(() => server.close());
+const server = sharedReplyServer();
 
 const statics = clsfunction as unknown as Record<string, unknown>;
 
@@ -42,11 +35,7 @@ function customerValue(empty: unknown): unknown {
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server.received.length = 0;
-  await AsyncStorage.clear();
-  await clsfunction.localStorageCall();
-  clsfunction.resetCustomer();
-  clsfunction.Mobiletoken = '';
+  await resetAppState();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,15 +1,8 @@
 import { clsfunction, JsonMap } from './clsfunction';
-import { settings } from './settings';
-import { CannedReply, ReplyServer, startReplyServer } from '../testing/replyServer';
+import { resetAppState } from '../testing/appState';
+import { CannedReply, sharedReplyServer } from '../testing/replyServer';
 
-let server: ReplyServer;
-
-beforeAll(async () => {
-  server = await startReplyServer();
-  // Before any address is first used: the URL statics are computed once.
-  settings.serverBase = server.base;
-});
-afterAll(() => server.close());
+const server = sharedReplyServer();
 
 type ListStatic =
   | 'objProductList'
@@ -52,15 +45,12 @@ const customerLists: ListStatic[] = ['Wishlist', 'orderCountDetailsList', 'allAd
 const pathOf = (url: string) => url.split('?')[0];
 const rows = (tag: string, n: number) => Array.from({ length: n }, (_, i) => ({ Id: i + 1, Tag: tag }));
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server.received.length = 0;
+  await resetAppState();
   clsfunction.studentLoginId = 57;
   clsfunction.studentLoginDetails = [{ Id: 57, CustomerName: 'Ravi' }];
   clsfunction.WalletBalance = 10;
-  clsfunction.MyOrderlistMaster = [];
-  clsfunction.MyOrderlistDetail = [];
-  for (const [, name] of listLoaders) statics[name] = [];
 });
 afterEach(() => jest.restoreAllMocks());
 

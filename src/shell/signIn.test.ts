@@ -1,9 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { pageCalls } from './backend';
 import { clsfunction } from './clsfunction';
 import { settings } from './settings';
-import { deadAddress, ReplyServer, startReplyServer } from '../testing/replyServer';
+import { resetAppState } from '../testing/appState';
+import { deadAddress, sharedReplyServer } from '../testing/replyServer';
 import type { PushService } from '../platform/push/types';
 
 // The push adapter is swapped per test through this holder.
@@ -15,25 +14,14 @@ jest.mock('../platform/push', () => ({
 }));
 const { fakePush } = jest.requireActual('../platform/push/fake') as typeof import('../platform/push/fake');
 
-let server: ReplyServer;
+const server = sharedReplyServer();
 
 const TOKEN_PATH = '/api/App/UpdateStudentTokenId';
 
-beforeAll(async () => {
-  server = await startReplyServer();
-  settings.serverBase = server.base;
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server.received.length = 0;
   server.reply(TOKEN_PATH, { status: 200, body: '' });
-  await AsyncStorage.clear();
-  await clsfunction.localStorageCall();
-  clsfunction.studentLoginDetails = [];
-  clsfunction.studentLoginId = 0;
-  clsfunction.Mobiletoken = '';
+  await resetAppState();
 });
 afterEach(() => jest.restoreAllMocks());
 

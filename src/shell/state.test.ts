@@ -3,14 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { clsfunction, productImageUrl, referralLink } from './clsfunction';
 import { settings } from './settings';
 import { isNamedRoute, namedRoutes } from './routes';
+import { resetAppState } from '../testing/appState';
 
 jest.mock('../ui/SnackHost', () => ({ showSnack: jest.fn() }));
 const { showSnack } = jest.requireMock('../ui/SnackHost') as { showSnack: jest.Mock };
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await clsfunction.localStorageCall();
-});
+beforeEach(() => resetAppState());
 
 describe('device store', () => {
   test('a fresh install has no sign-in status; the splash reads it as "null"', async () => {
@@ -38,11 +36,6 @@ describe('device store', () => {
 });
 
 describe('app-wide selection', () => {
-  beforeEach(() => {
-    clsfunction.objCatProductList = [];
-    (clsfunction as unknown as { fid: string | null }).fid = null;
-  });
-
   test('the selected category is the first category until one is chosen; an early read fails and retries', () => {
     expect(() => clsfunction.fidIndex).toThrow();
     clsfunction.objCatProductList = [{ Id: 4 }, { Id: 9 }];

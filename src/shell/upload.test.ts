@@ -1,15 +1,10 @@
 import { CallError } from './backend';
 import { baseName, FileReadError, multipartBody, storedNameOf, uploadFile, UploadFile } from './upload';
-import { deadAddress, ReplyServer, startReplyServer } from '../testing/replyServer';
+import { deadAddress, sharedReplyServer } from '../testing/replyServer';
 
-let server: ReplyServer;
+const server = sharedReplyServer();
 
-beforeAll(async () => {
-  server = await startReplyServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.received.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -3,6 +3,8 @@
 import http from 'http';
 import type { AddressInfo } from 'net';
 
+import { settings } from '../shell/settings';
+
 export interface CannedReply {
   status?: number;
   body?: string | Buffer;
@@ -85,4 +87,44 @@ export async function deadAddress(): Promise<string> {
   const { port } = server.address() as AddressInfo;
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return `http://127.0.0.1:${port}/`;
+}
+
+/**
+ * One reply server shared by the tests of a file, or of the describe block it
+ * is called in: started before the first test and closed after the last. The
+ * app's server base points at it from the start (the client builds each
+ * address once, on first use) and again before each test, after one that
+ * pointed it elsewhere; each test starts with an empty request log, and the
+ * replies told stay until told otherwise. Call it before the block's own
+ * hooks; what it returns stands for the live server.
+ */
+export function sharedReplyServer(): ReplyServer {
+  let live: ReplyServer | null = null;
+  const server = (): ReplyServer => {
+    if (!live) throw new Error('The reply server starts before the first test: use it in tests and hooks');
+    return live;
+  };
+  const base = settings.serverBase;
+  beforeAll(async () => {
+    live = await startReplyServer();
+    settings.serverBase = live.base;
+  });
+  afterAll(async () => {
+    settings.serverBase = base;
+    await live?.close();
+  });
+  beforeEach(() => {
+    server().received.length = 0;
+    settings.serverBase = server().base;
+  });
+  return {
+    get base() {
+      return server().base;
+    },
+    get received() {
+      return server().received;
+    },
+    reply: (path, reply) => server().reply(path, reply),
+    close: () => server().close(),
+  };
 }

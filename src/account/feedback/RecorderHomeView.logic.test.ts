@@ -1,6 +1,5 @@
 import { clsfunction } from '../../shell/clsfunction';
-import { settings } from '../../shell/settings';
-import { ReplyServer, startReplyServer } from '../../testing/replyServer';
+import { sharedReplyServer } from '../../testing/replyServer';
 import { feedbackRegistrationAddress, sendFeedback, sortPaths } from './RecorderHomeView.logic';
 
 const UPLOAD = '//api/App/UploadMusicFile';
@@ -9,19 +8,8 @@ const recording = Uint8Array.from({ length: 300 }, (_, i) => (i * 13) % 256);
 const readRecording = async () => recording;
 const attempt = (path: string) => ({ path, storedName: null as string | null });
 
-let server: ReplyServer;
-const base = settings.serverBase;
-beforeAll(async () => {
-  server = await startReplyServer();
-  // The upload address is fixed on first use: point it at this server for the whole file.
-  settings.serverBase = server.base;
-});
-afterAll(async () => {
-  settings.serverBase = base;
-  await server.close();
-});
+const server = sharedReplyServer();
 beforeEach(() => {
-  server.received.length = 0;
   server.reply(UPLOAD, { status: 200, body: '"feedback-0123456789abcdef.m4a"' });
   server.reply(REGISTER, { status: 200, body: 'true' });
   clsfunction.studentLoginDetails = [{ Id: 57 }];
