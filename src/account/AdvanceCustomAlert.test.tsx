@@ -4,13 +4,13 @@ import { View } from 'react-native';
 
 import { clsfunction } from '../shell/clsfunction';
 import { settings } from '../shell/settings';
-import { replyBackendPerTest } from '../testing/replyBackend';
-import { deadAddress } from '../testing/replyServer';
-import { dialogShown, renderPages, stackNames } from '../testing/pageHarness';
+import { resetAppState } from '../testing/appState';
+import { dialogShown, renderRoute, stackNames } from '../testing/renderRoute';
+import { deadAddress, sharedReplyServer } from '../testing/replyServer';
 import { AdvanceCustomAlert } from './AdvanceCustomAlert';
 
 const path = '//api/App/InsertCustomerMaster';
-const backend = replyBackendPerTest();
+const server = sharedReplyServer();
 
 const customer = {
   Id: 60,
@@ -38,10 +38,8 @@ function Page() {
     </View>
   );
 }
-const Home = () => <View testID="page-home" />;
-
 async function show() {
-  await renderPages('ScratchCard', { ScratchCard: Page, home: Home });
+  renderRoute('ScratchCard', { pages: { ScratchCard: Page } });
   await act(async () => undefined);
 }
 
@@ -56,8 +54,8 @@ const filled: [string, string][] = [
   ['bank-branch', 'Adyar'],
 ];
 
-beforeEach(() => {
-  clsfunction.Mobiletoken = '';
+beforeEach(async () => {
+  await resetAppState();
   clsfunction.studentLoginDetails = [{ ...customer }];
 });
 
@@ -72,25 +70,25 @@ test("Submit with empty fields shows each field's error and sends nothing", asyn
   // What was typed stays for the next try.
   expect(screen.getByTestId('bank-name').props.value).toBe('State Bank');
   await act(() => new Promise((r) => setTimeout(r, 50)));
-  expect(backend.server.received).toHaveLength(0);
+  expect(server.received).toHaveLength(0);
 });
 
 test('a saved Submit takes the reply as the signed-in customer and "OK" opens a new home shell', async () => {
   const saved = { ...customer, CustomerBankName: 'State Bank ', CustomerAccountNo: '00112233', OpeningBalance: 0.0 };
-  backend.server.reply(path, { body: JSON.stringify([saved]) });
+  server.reply(path, { body: JSON.stringify([saved]) });
   await show();
   fill(filled);
   fireEvent.press(screen.getByTestId('bank-submit'));
   await waitFor(() => expect(screen.getByText('Success !!!!')).toBeTruthy());
   expect(screen.getByText('Your data Updated Successfully!!')).toBeTruthy();
-  expect(JSON.parse(backend.server.received[0].body)[0]).toMatchObject({
+  expect(JSON.parse(server.received[0].body)[0]).toMatchObject({
     Id: 60,
     CustomerBankName: 'State Bank ',
     CustomerAccountNo: '00112233',
     IFSCCode: 'SBIN0000001',
     BranchName: 'Adyar',
   });
-  expect(backend.server.received[0].body).toContain('"OpeningBalance":0.0');
+  expect(server.received[0].body).toContain('"OpeningBalance":0.0');
   expect(clsfunction.studentLoginDetails).toEqual([saved]);
   expect(await clsfunction.localStorage.getString('loginStuId')).toBe('60');
   expect(await clsfunction.localStorage.getString('loginStatus')).toBe('1');
@@ -114,11 +112,11 @@ test.each([
   ['refused by the server', { status: 500, body: '' }],
   ['answered with an empty list', { body: '[]' }],
 ])('a Submit %s changes nothing and the dialog stays', async (_name, reply) => {
-  backend.server.reply(path, reply);
+  server.reply(path, reply);
   await show();
   fill(filled);
   fireEvent.press(screen.getByTestId('bank-submit'));
-  await waitFor(() => expect(backend.server.received).toHaveLength(1));
+  await waitFor(() => expect(server.received).toHaveLength(1));
   await act(() => new Promise((r) => setTimeout(r, 50)));
   expect(dialogShown('bank-result')).toBe(false);
   expect(dialogShown('bank-dialog')).toBe(true);
@@ -131,5 +129,5 @@ test('Cancel opens a new home shell over the dialog without sending anything', a
   await show();
   fireEvent.press(screen.getByTestId('bank-cancel'));
   await waitFor(() => expect(stackNames()).toEqual(['ScratchCard', 'home']));
-  expect(backend.server.received).toHaveLength(0);
+  expect(server.received).toHaveLength(0);
 });

@@ -2,9 +2,9 @@ import { screen } from '@testing-library/react-native';
 
 import ta from '../../assets/Transulations/ta.json';
 import config from '../../app.config';
-import { i18next, initLocalisation } from '../shell/i18n';
+import { i18next } from '../shell/i18n';
 import { ContactDetails, settings } from '../shell/settings';
-import { renderPage } from '../testing/renderPage';
+import { renderRoute } from '../testing/renderRoute';
 import { ContactUs } from './ContactUs';
 
 const built = (config.extra as { contact: ContactDetails }).contact;
@@ -12,9 +12,6 @@ const saved = settings.contact;
 const tagline =
   '\n" We deliver high-quality products and solutions that create value and competitive advantage for our clients. "';
 
-beforeAll(async () => {
-  await initLocalisation();
-});
 beforeEach(() => {
   settings.contact = { ...built };
 });
@@ -41,14 +38,14 @@ const shown = (id: string) => {
 
 describe('the contact page', () => {
   it('shows every detail as written in English, the leading blanks included', () => {
-    renderPage('contactus', ContactUs);
+    renderRoute('contactus', { pages: { contactus: ContactUs } });
     expect(screen.getByText('Contact Us')).toBeTruthy();
     for (const [id, text] of items) expect(shown(id)).toBe(text);
   });
 
   it('shows every text but its title through the Tamil lookup', async () => {
     await i18next.changeLanguage('ta');
-    renderPage('contactus', ContactUs);
+    renderRoute('contactus', { pages: { contactus: ContactUs } });
     expect(screen.getByText('Contact Us')).toBeTruthy();
     const dictionary = ta as Record<string, string>;
     for (const [id, text] of items) expect(shown(id)).toBe(dictionary[text] ?? text);

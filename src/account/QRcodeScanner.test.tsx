@@ -4,8 +4,9 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { FakeCamera } from '../platform/camera/fake';
 import { clsfunction } from '../shell/clsfunction';
-import { replyBackendPerTest } from '../testing/replyBackend';
-import { dialogShown, renderPages, stackNames } from '../testing/pageHarness';
+import { resetAppState } from '../testing/appState';
+import { dialogShown, renderRoute, stackNames } from '../testing/renderRoute';
+import { sharedReplyServer } from '../testing/replyServer';
 import { QRcodeScanner } from './QRcodeScanner';
 import { useCouponScan } from './useCouponScan';
 
@@ -16,11 +17,10 @@ jest.mock('../platform/camera', () => {
 const camera = (jest.requireMock('../platform/camera') as { camera: FakeCamera }).camera;
 
 const path = '//api/App/InsertProductScannedCustomer';
-const backend = replyBackendPerTest();
-const ScratchCard = () => <View testID="page-ScratchCard" />;
+const server = sharedReplyServer();
 
 async function openScanner() {
-  await renderPages('QRcode', { QRcode: QRcodeScanner, ScratchCard });
+  renderRoute('QRcode', { pages: { QRcode: QRcodeScanner } });
   fireEvent.press(screen.getByText('Scan Your coupon'));
   await waitFor(() => expect(camera.showing).toBe(true));
 }
@@ -34,12 +34,12 @@ async function closeScanner() {
 const settle = () => act(() => new Promise((r) => setTimeout(r, 100)));
 
 beforeEach(async () => {
-  backend.server.reply(path, { body: '[{"WalletBalance":400.0}]' });
+  server.reply(path, { body: '[{"WalletBalance":400.0}]' });
+  await resetAppState();
   camera.access = 'granted';
   await clsfunction.localStorage.setString('loginStuId', '57');
   await clsfunction.localStorage.setString('companyId', '2');
   clsfunction.studentLoginDetails = [{ Id: 57, WalletBalance: 350 }];
-  clsfunction.lastScanAmount = 0;
 });
 
 test('the first code read is sent once, the scanner closes and the scratch card opens', async () => {
@@ -50,8 +50,8 @@ test('the first code read is sent once, the scanner closes and the scratch card 
   });
   expect(screen.queryByTestId('qr-scan-view')).toBeNull();
   await waitFor(() => expect(stackNames()).toEqual(['QRcode', 'ScratchCard']));
-  expect(backend.server.received).toHaveLength(1);
-  expect(JSON.parse(backend.server.received[0].body)[0].couponcode).toBe(700101);
+  expect(server.received).toHaveLength(1);
+  expect(JSON.parse(server.received[0].body)[0].couponcode).toBe(700101);
   expect(clsfunction.lastScanAmount).toBe(50);
 });
 
@@ -63,14 +63,14 @@ test.each([
   scan();
   await settle();
   expect(screen.queryByTestId('qr-scan-view')).toBeNull();
-  expect(backend.server.received).toHaveLength(0);
+  expect(server.received).toHaveLength(0);
   expect(stackNames()).toEqual(['QRcode']);
 });
 
 test('a coupon the server refuses shows no reward and lets the customer scan again', async () => {
-  backend.server.reply(path, { status: 409, body: '{"error":"This coupon has already been scanned"}' });
+  server.reply(path, { status: 409, body: '{"error":"This coupon has already been scanned"}' });
   // Scanned, but not by this customer.
-  backend.server.reply('/api/App/SelectCouponValue', { body: '[{"CoupanCode":"610101","CoupanAmount":100.0}]' });
+  server.reply('/api/App/SelectCouponValue', { body: '[{"CoupanCode":"610101","CoupanAmount":100.0}]' });
   await openScanner();
   act(() => camera.show('DV1001,700101,50'));
   await waitFor(() => expect(screen.getByText('Coupon not registered')).toBeTruthy());
@@ -85,8 +85,8 @@ test('a coupon the server refuses shows no reward and lets the customer scan aga
 });
 
 test("a coupon answered as already scanned that the customer's history holds shows its reward", async () => {
-  backend.server.reply(path, { status: 409, body: '{"error":"This coupon has already been scanned"}' });
-  backend.server.reply('/api/App/SelectCouponValue', { body: '[{"CoupanCode":"700101","CoupanAmount":50.0}]' });
+  server.reply(path, { status: 409, body: '{"error":"This coupon has already been scanned"}' });
+  server.reply('/api/App/SelectCouponValue', { body: '[{"CoupanCode":"700101","CoupanAmount":50.0}]' });
   await openScanner();
   act(() => camera.show('DV1001,700101,50'));
   await waitFor(() => expect(stackNames()).toEqual(['QRcode', 'ScratchCard']));
@@ -96,7 +96,7 @@ test("a coupon answered as already scanned that the customer's history holds sho
 
 test('a camera the customer does not allow says so, and asks again on "Try again"', async () => {
   camera.access = 'denied';
-  await renderPages('QRcode', { QRcode: QRcodeScanner, ScratchCard });
+  renderRoute('QRcode', { pages: { QRcode: QRcodeScanner } });
   fireEvent.press(screen.getByText('Scan Your coupon'));
   await waitFor(() => expect(screen.getByText('Allow the camera to scan your coupon.')).toBeTruthy());
   expect(camera.showing).toBe(false);
@@ -128,12 +128,12 @@ function CouponCard() {
 }
 
 test("the dashboard's scan sends the coupon code as text and opens the scratch card", async () => {
-  await renderPages('welcome', { welcome: CouponCard, ScratchCard });
+  renderRoute('welcome', { pages: { welcome: CouponCard } });
   fireEvent.press(screen.getByText('coupon card'));
   await waitFor(() => expect(camera.showing).toBe(true));
   act(() => camera.show('P100,C200,50'));
   await waitFor(() => expect(stackNames()).toEqual(['welcome', 'ScratchCard']));
-  expect(backend.server.received[0].body).toBe(
+  expect(server.received[0].body).toBe(
     '[{"Id":0,"CustomerRefId":57,"couponvalue":50,"couponcode":"C200","productcode":"P100","CompanyRefId":2}]',
   );
   expect(clsfunction.studentLoginDetails[0].WalletBalance).toBe(400);

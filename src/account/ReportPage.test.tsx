@@ -2,23 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clsfunction } from '../shell/clsfunction';
 import { serverDate } from '../shell/dates';
-import { settings } from '../shell/settings';
 import { fakeDatePicker } from '../platform/datepicker/fake';
-import { renderScreen, stackNames } from '../testing/renderScreen';
-import { ReplyServer, startReplyServer } from '../testing/replyServer';
+import { resetAppState } from '../testing/appState';
+import { renderRoute, stackNames } from '../testing/renderRoute';
+import { sharedReplyServer } from '../testing/replyServer';
 import { PaymentReport } from './PaymentReport';
 import { ScanReport } from './ScanReport';
 
 jest.mock('../platform/datepicker', () => jest.requireActual('../platform/datepicker/fake'));
 
-let server: ReplyServer;
-beforeAll(async () => {
-  server = await startReplyServer();
-  settings.serverBase = server.base;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.received.length = 0;
+const server = sharedReplyServer();
+beforeEach(async () => {
+  await resetAppState();
   fakeDatePicker.opened.length = 0;
   clsfunction.studentLoginDetails = [{ Id: 57, CustomerName: 'Ravi', CompanyRefId: 2 }];
   clsfunction.WalletBalance = 123.0;
@@ -65,7 +60,7 @@ async function requestsTo(path: string, count: number) {
 describe.each(pages)('the $kind report', ({ route, page, path, rows, rowText, total, emptyTotal }) => {
   test('first load: today to today for the signed-in customer, its rows and their total', async () => {
     server.reply(path, { status: 200, body: JSON.stringify(rows) });
-    await renderScreen(route, page);
+    renderRoute(route, { pages: { [route]: page } });
     const today = serverDate(new Date());
     const [req] = await requestsTo(path, 1);
     expect(req.method).toBe('POST');
@@ -83,7 +78,7 @@ describe.each(pages)('the $kind report', ({ route, page, path, rows, rowText, to
     ['a dropped connection', { drop: true }],
   ])('after %s the earlier rows and total stay, and the page says the report could not be loaded', async (_, reply) => {
     server.reply(path, { status: 200, body: JSON.stringify(rows) });
-    await renderScreen(route, page);
+    renderRoute(route, { pages: { [route]: page } });
     await screen.findAllByTestId('report-row');
     server.reply(path, reply);
     fakeDatePicker.next = new Date(2030, 5, 1);
@@ -106,7 +101,7 @@ describe.each(pages)('the $kind report', ({ route, page, path, rows, rowText, to
 
   test('a first load that fails never shows "No Record"', async () => {
     server.reply(path, { status: 500, body: '' });
-    await renderScreen(route, page);
+    renderRoute(route, { pages: { [route]: page } });
     await requestsTo(path, 1);
     expect(screen.getByText('The report could not be loaded.')).toBeTruthy();
     expect(screen.queryByText('No Record')).toBeNull();
@@ -115,7 +110,7 @@ describe.each(pages)('the $kind report', ({ route, page, path, rows, rowText, to
 
   test('a range without records shows "No Record", not the rows of the range before', async () => {
     server.reply(path, { status: 200, body: JSON.stringify(rows) });
-    await renderScreen(route, page);
+    renderRoute(route, { pages: { [route]: page } });
     await screen.findAllByTestId('report-row');
     server.reply(path, { status: 200, body: '[]' });
     fireEvent.press(screen.getByTestId('report-get'));
@@ -127,7 +122,7 @@ describe.each(pages)('the $kind report', ({ route, page, path, rows, rowText, to
 
   test('no rows ever: "No Record" and a zero total with the trailing blanks', async () => {
     server.reply(path, { status: 200, body: '[]' });
-    await renderScreen(route, page);
+    renderRoute(route, { pages: { [route]: page } });
     await requestsTo(path, 1);
     expect(screen.getByTestId('report-empty')).toBeTruthy();
     expect(screen.getByText('No Record')).toBeTruthy();
@@ -136,7 +131,7 @@ describe.each(pages)('the $kind report', ({ route, page, path, rows, rowText, to
 
   test('the picker opens on today within 1900 to 2050; cancelling keeps the date; picking alone loads nothing', async () => {
     server.reply(path, { status: 200, body: '[]' });
-    await renderScreen(route, page);
+    renderRoute(route, { pages: { [route]: page } });
     await requestsTo(path, 1);
     const today = serverDate(new Date());
 
@@ -160,7 +155,7 @@ describe.each(pages)('the $kind report', ({ route, page, path, rows, rowText, to
 
   test('the back arrow pushes a new home shell', async () => {
     server.reply(path, { status: 200, body: '[]' });
-    await renderScreen(route, page);
+    renderRoute(route, { pages: { [route]: page } });
     fireEvent.press(screen.getByTestId('report-back'));
     await waitFor(() => expect(stackNames()).toEqual([route, 'home']));
   });
@@ -168,7 +163,7 @@ describe.each(pages)('the $kind report', ({ route, page, path, rows, rowText, to
 
 test('the scan report keeps its total to itself: the wallet balance is not touched', async () => {
   server.reply('/api/App/QRCodeHistory', { status: 200, body: JSON.stringify(pages[0].rows) });
-  await renderScreen('scanReport', ScanReport);
+  renderRoute('scanReport', { pages: { scanReport: ScanReport } });
   await screen.findAllByTestId('report-row');
   expect(clsfunction.WalletBalance).toBe(123.0);
 });
@@ -178,7 +173,7 @@ test('rows that break the record types still draw', async () => {
     status: 200,
     body: JSON.stringify([null, 5, { RefDate: 7, PaymentMode: { a: 1 }, Amount: 'n/a' }]),
   });
-  await renderScreen('paymentReport', PaymentReport);
+  renderRoute('paymentReport', { pages: { paymentReport: PaymentReport } });
   expect(await screen.findAllByTestId('report-row')).toHaveLength(3);
   expect(totalShown()).toBe('0.0   ');
 });

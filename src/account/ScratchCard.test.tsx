@@ -1,14 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
-import { View } from 'react-native';
 
 import { clsfunction } from '../shell/clsfunction';
-import { renderPages } from '../testing/pageHarness';
+import { resetAppState } from '../testing/appState';
+import { renderRoute } from '../testing/renderRoute';
 import { ScratchCard } from './ScratchCard';
 
-const Home = () => <View testID="page-home" />;
-
-beforeEach(() => {
+beforeEach(async () => {
+  await resetAppState();
   clsfunction.lastScanAmount = 50;
   clsfunction.studentLoginDetails = [{ Id: 57, CustomerBankName: 'Indian Bank', CustomerAccountNo: '123' }];
 });
@@ -22,13 +20,13 @@ function dragAcross(y: number) {
 }
 
 test('the card shows the amount won with two decimals on a second line after four blanks', async () => {
-  await renderPages('ScratchCard', { ScratchCard: ScratchCard });
+  renderRoute('ScratchCard', { pages: { ScratchCard } });
   expect(screen.getByTestId('scratch-amount').props.children).toBe('You won \n    50.00');
 });
 
 test('scratching reports its progress and plays the confetti once, when half is gone', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await renderPages('ScratchCard', { ScratchCard: ScratchCard });
+  renderRoute('ScratchCard', { pages: { ScratchCard } });
   jest.useFakeTimers();
   const settle = (ms: number) => act(() => jest.advanceTimersByTime(ms));
   try {
@@ -56,7 +54,7 @@ test('scratching reports its progress and plays the confetti once, when half is 
 });
 
 test('"Got it" opens the bank dialog before any scratching, filled from the customer record', async () => {
-  await renderPages('ScratchCard', { ScratchCard: ScratchCard, home: Home });
+  renderRoute('ScratchCard', { pages: { ScratchCard } });
   fireEvent.press(screen.getByTestId('scratch-got-it'));
   // Lets the dialog's icon font settle.
   await act(async () => undefined);

@@ -2,27 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clsfunction } from '../shell/clsfunction';
 import { navigationRef } from '../shell/navigation';
-import { settings } from '../shell/settings';
-import { renderPage, stackNames } from '../testing/renderPage';
-import { ReplyServer, startReplyServer } from '../testing/replyServer';
+import { resetAppState } from '../testing/appState';
+import { renderRoute, stackNames } from '../testing/renderRoute';
+import { sharedReplyServer } from '../testing/replyServer';
 import { UpdatePassword } from './UpdatePassword';
 
 const PATH = '/api/App/UpdateCustomerPassword';
 const fieldIds = ['password-old', 'password-new', 'password-confirm'];
-let server: ReplyServer;
-const base = settings.serverBase;
-beforeAll(async () => {
-  server = await startReplyServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.received.length = 0;
-  settings.serverBase = server.base;
+const server = sharedReplyServer();
+beforeEach(async () => {
   server.reply(PATH, { status: 200, body: '' });
+  await resetAppState();
   clsfunction.studentLoginDetails = [{ Id: 57, Password: 'old' }];
-});
-afterEach(() => {
-  settings.serverBase = base;
 });
 
 function fill(oldPassword: string, newPassword: string, confirm: string) {
@@ -31,7 +22,7 @@ function fill(oldPassword: string, newPassword: string, confirm: string) {
 
 describe('the password page', () => {
   it.each(fieldIds)('shows or hides all three fields together from the eye of %s', (id) => {
-    renderPage('password', UpdatePassword);
+    renderRoute('password', { pages: { password: UpdatePassword } });
     const hidden = () => fieldIds.map((f) => screen.getByTestId(f).props.secureTextEntry);
     expect(hidden()).toEqual([true, true, true]);
     fireEvent.press(screen.getByTestId(`${id}-eye`));
@@ -41,7 +32,7 @@ describe('the password page', () => {
   });
 
   it('warns without sending when the old password is wrong', async () => {
-    renderPage('password', UpdatePassword, ['welcome']);
+    renderRoute('password', { pages: { password: UpdatePassword } });
     fill('Old', 'new', 'new');
     fireEvent.press(screen.getByTestId('password-update'));
     expect(await screen.findByText('Warning !!!!')).toBeTruthy();
@@ -52,7 +43,7 @@ describe('the password page', () => {
 
   it('reports a refused change and keeps the old password', async () => {
     server.reply(PATH, { status: 400, body: '' });
-    renderPage('password', UpdatePassword, ['welcome']);
+    renderRoute('password', { pages: { password: UpdatePassword } });
     fill('old', 'new', 'new');
     fireEvent.press(screen.getByTestId('password-update'));
     expect(await screen.findByText('Failed !!!!')).toBeTruthy();
@@ -61,7 +52,7 @@ describe('the password page', () => {
   });
 
   it('after a change opens the bare dashboard from OK, the dialog left beneath it', async () => {
-    renderPage('password', UpdatePassword, ['welcome']);
+    renderRoute('password', { pages: { password: UpdatePassword } });
     fill('old', ' new ', ' new ');
     fireEvent.press(screen.getByTestId('password-update'));
     expect(await screen.findByText('Password Updated!!!')).toBeTruthy();
@@ -77,7 +68,7 @@ describe('the password page', () => {
   });
 
   it('opens the bare dashboard with Back, keeping the fields', async () => {
-    renderPage('password', UpdatePassword, ['welcome']);
+    renderRoute('password', { pages: { password: UpdatePassword } });
     fill('a', 'b', 'c');
     fireEvent.press(screen.getByTestId('password-back'));
     await waitFor(() => expect(stackNames()).toEqual(['password', 'welcome']));

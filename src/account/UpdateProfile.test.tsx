@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clsfunction, JsonMap } from '../shell/clsfunction';
 import { i18next } from '../shell/i18n';
-import { settings } from '../shell/settings';
 import { imagePicker } from '../platform/imagepicker';
 import { fakeImagePicker, fakePicture } from '../platform/imagepicker/fake';
 import { NOT_A_PICTURE } from '../platform/imagepicker/types';
-import { renderScreen, stackNames } from '../testing/renderScreen';
-import { ReplyServer, startReplyServer } from '../testing/replyServer';
+import { resetAppState } from '../testing/appState';
+import { renderRoute, stackNames } from '../testing/renderRoute';
+import { sharedReplyServer } from '../testing/replyServer';
 import { UpdateProfile } from './UpdateProfile';
 
 jest.mock('../platform/imagepicker', () => ({
@@ -21,12 +21,7 @@ const SAVE = '//api/App/InsertCustomerMaster';
 const UPLOAD = '//api/App/UploadProfileImage';
 const REGISTER = '/api/App/InsertProfile';
 
-let server: ReplyServer;
-beforeAll(async () => {
-  server = await startReplyServer();
-  settings.serverBase = server.base;
-});
-afterAll(() => server.close());
+const server = sharedReplyServer();
 
 function record(extra: JsonMap = {}): JsonMap {
   const r: JsonMap = {
@@ -48,8 +43,8 @@ function record(extra: JsonMap = {}): JsonMap {
   return r;
 }
 
-beforeEach(() => {
-  server.received.length = 0;
+beforeEach(async () => {
+  await resetAppState();
   clsfunction.studentLoginDetails = [record()];
   picker.next = null;
   picker.asked.length = 0;
@@ -63,7 +58,7 @@ const sent = (path: string) => server.received.filter((r) => r.url.startsWith(pa
 
 describe('the fields', () => {
   test('show the record, "City" where it has none and empty for null values', async () => {
-    await renderScreen('profile', UpdateProfile);
+    renderRoute('profile', { pages: { profile: UpdateProfile } });
     expect(field('CustomerName').props.value).toBe('Ravi Kumar');
     expect(field('Address2').props.value).toBe('');
     expect(field('City').props.value).toBe('City');
@@ -79,7 +74,7 @@ describe('UPDATE', () => {
   test('Personal: sends both tabs, keeps the server copy and shows it; OK opens a home shell on top', async () => {
     const saved = { ...record(), CustomerName: 'Ravi K', City: 'Madurai', BranchName: 'T Nagar' };
     server.reply(SAVE, { status: 200, body: JSON.stringify([saved]) });
-    await renderScreen('profile', UpdateProfile);
+    renderRoute('profile', { pages: { profile: UpdateProfile } });
     fireEvent.press(screen.getByTestId('profile-tab-additional'));
     fireEvent.changeText(field('BranchName'), '  T Nagar ');
     fireEvent.press(screen.getByTestId('profile-tab-personal'));
@@ -106,7 +101,7 @@ describe('UPDATE', () => {
 
   test('Additional info: the record takes the texts as typed, the branch with its blanks', async () => {
     server.reply(SAVE, { status: 200, body: JSON.stringify([{ Id: 57, CustomerName: 'other' }]) });
-    await renderScreen('profile', UpdateProfile);
+    renderRoute('profile', { pages: { profile: UpdateProfile } });
     fireEvent.changeText(field('Address1'), '  New Road ');
     fireEvent.press(screen.getByTestId('profile-tab-additional'));
     fireEvent.changeText(field('BranchName'), '  Adyar ');
@@ -128,7 +123,7 @@ describe('UPDATE', () => {
     ['additional', 'புதுப்பிப்பு தோல்வி !!!!', 'புதுப்பிக்க முடியவில்லை!!', 'சரி'],
   ] as const)('no reply on %s (in Tamil): %s, and the fields keep what was typed', async (tab, title, text, ok) => {
     server.reply(SAVE, { drop: true });
-    await renderScreen('profile', UpdateProfile);
+    renderRoute('profile', { pages: { profile: UpdateProfile } });
     await act(() => i18next.changeLanguage('ta'));
     fireEvent.press(screen.getByTestId(`profile-tab-${tab}`));
     const key = tab === 'personal' ? 'CustomerName' : 'IFSCCode';
@@ -146,7 +141,7 @@ describe('UPDATE', () => {
 
   test('the Personal success texts are looked up, its OK is not', async () => {
     server.reply(SAVE, { status: 200, body: JSON.stringify([record()]) });
-    await renderScreen('profile', UpdateProfile);
+    renderRoute('profile', { pages: { profile: UpdateProfile } });
     await act(() => i18next.changeLanguage('ta'));
     fireEvent.press(screen.getByTestId('profile-update-personal'));
     await screen.findByText('வெற்றி !!!!');
@@ -155,7 +150,7 @@ describe('UPDATE', () => {
 
   test('an error status says the update failed, keeps the typing and the record; UPDATE can be pressed again', async () => {
     server.reply(SAVE, { status: 500, body: 'boom' });
-    await renderScreen('profile', UpdateProfile);
+    renderRoute('profile', { pages: { profile: UpdateProfile } });
     fireEvent.changeText(field('City'), 'Salem');
     fireEvent.press(screen.getByTestId('profile-update-personal'));
     await screen.findByText('Update Failed !!!!');
@@ -178,7 +173,7 @@ describe('UPDATE', () => {
       const saved = record({ CustomerMobileNo: '9123456780', City: 'Salem' });
       if (tab === 'additional') clsfunction.studentLoginDetails[0].CustomerMobileNo = '9123456780';
       server.reply(SAVE, { status: 200, body: JSON.stringify([saved]) });
-      await renderScreen('profile', UpdateProfile);
+      renderRoute('profile', { pages: { profile: UpdateProfile } });
       fireEvent.press(screen.getByTestId(`profile-tab-${tab}`));
       fireEvent.press(screen.getByTestId(`profile-update-${tab}`));
       await screen.findByText('data updated Successfully!!!...');
@@ -190,7 +185,7 @@ describe('UPDATE', () => {
 
   test('a Personal reply without a record: success is shown, the record stays', async () => {
     server.reply(SAVE, { status: 200, body: '[]' });
-    await renderScreen('profile', UpdateProfile);
+    renderRoute('profile', { pages: { profile: UpdateProfile } });
     fireEvent.press(screen.getByTestId('profile-update-personal'));
     await screen.findByText('Success !!!!');
     expect(clsfunction.studentLoginDetails[0]).toEqual(record());
@@ -198,7 +193,7 @@ describe('UPDATE', () => {
 
   test('a record whose Id is a text sends nothing', async () => {
     clsfunction.studentLoginDetails = [record({ Id: '57' })];
-    await renderScreen('profile', UpdateProfile);
+    renderRoute('profile', { pages: { profile: UpdateProfile } });
     fireEvent.press(screen.getByTestId('profile-update-personal'));
     await settle();
     expect(server.received).toHaveLength(0);
@@ -209,7 +204,7 @@ describe('UPDATE', () => {
 test.each([['profile-cancel-personal'], ['profile-cancel-additional'], ['profile-back']])(
   '%s opens a home shell and sends nothing',
   async (button) => {
-    await renderScreen('profile', UpdateProfile);
+    renderRoute('profile', { pages: { profile: UpdateProfile } });
     if (button.endsWith('additional')) fireEvent.press(screen.getByTestId('profile-tab-additional'));
     fireEvent.press(screen.getByTestId(button));
     await waitFor(() => expect(stackNames()).toEqual(['profile', 'home']));
@@ -227,7 +222,7 @@ describe('the picture', () => {
     server.reply(UPLOAD, { status: 200, body: '"57_face.png"' });
     server.reply(REGISTER, { status: 200, body: '' });
     picker.next = fakePicture('file:///cache/face.png');
-    await renderScreen('profile', UpdateProfile, ['home', 'profile']);
+    renderRoute('profile', { pages: { profile: UpdateProfile } });
     await choose('sheet-gallery');
     await screen.findByText('Profile Picture Updated!!!');
     expect(picker.asked).toEqual(['gallery']);
@@ -244,7 +239,7 @@ describe('the picture', () => {
     server.reply(UPLOAD, { status: 500, body: '"An error has occurred."' });
     server.reply(REGISTER, { status: 200, body: '' });
     picker.next = fakePicture('file:///cache/face.jpg');
-    await renderScreen('profile', UpdateProfile);
+    renderRoute('profile', { pages: { profile: UpdateProfile } });
     await choose('sheet-camera');
     await screen.findByText('Failed !!!!');
     expect(screen.getByText('Try Again!!!!')).toBeTruthy();
@@ -257,7 +252,7 @@ describe('the picture', () => {
     server.reply(UPLOAD, { status: 200, body: '"57_face.png"' });
     server.reply(REGISTER, { status: 200, body: '' });
     picker.next = fakePicture('file:///cache/face.png');
-    await renderScreen('profile', UpdateProfile);
+    renderRoute('profile', { pages: { profile: UpdateProfile } });
     fireEvent.changeText(field('CustomerName'), 'Ravi K');
     fireEvent.changeText(field('Address2'), 'Near the temple');
     await choose('sheet-gallery');
@@ -268,7 +263,7 @@ describe('the picture', () => {
 
   test('a file that is not a JPG or PNG picture is refused in words, and nothing is sent', async () => {
     picker.next = NOT_A_PICTURE;
-    await renderScreen('profile', UpdateProfile);
+    renderRoute('profile', { pages: { profile: UpdateProfile } });
     fireEvent.changeText(field('CustomerName'), 'Ravi K');
     await choose('sheet-gallery');
     expect(await screen.findByText('Please choose a JPG or PNG picture')).toBeTruthy();
@@ -279,14 +274,14 @@ describe('the picture', () => {
   test('an upload that cannot reach the server says so', async () => {
     server.reply(UPLOAD, { drop: true });
     picker.next = fakePicture('file:///cache/face.png');
-    await renderScreen('profile', UpdateProfile);
+    renderRoute('profile', { pages: { profile: UpdateProfile } });
     await choose('sheet-gallery');
     expect(await screen.findByText('Try Again!!!!')).toBeTruthy();
     expect(sent(REGISTER)).toHaveLength(0);
   });
 
   test('a cancelled picker does nothing and the sheet stays', async () => {
-    await renderScreen('profile', UpdateProfile);
+    renderRoute('profile', { pages: { profile: UpdateProfile } });
     await choose('sheet-gallery');
     await settle();
     expect(server.received).toHaveLength(0);

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { initLocalisation } from '../shell/i18n';
+import { renderView } from '../testing/renderRoute';
 import { ColorList } from './ColorList';
 import { select, TRANSPARENT } from './ColorList.logic';
 
@@ -20,13 +20,12 @@ describe('select', () => {
 });
 
 describe('the chooser', () => {
-  beforeAll(() => initLocalisation());
   const ringed = () =>
     screen.getAllByRole('button').map((circle) => circle.props.accessibilityState?.selected === true);
 
   test('select and clear ring the circles and report each choice once', () => {
     const onSelected = jest.fn();
-    render(<ColorList colorList={[RED, BLUE, RED]} onSelected={onSelected} />);
+    renderView(<ColorList colorList={[RED, BLUE, RED]} onSelected={onSelected} />);
     expect(ringed()).toEqual([false, false, false]);
     // A screen reader names each circle.
     expect(screen.getAllByRole('button').map((circle) => circle.props.accessibilityLabel)).toEqual([
@@ -46,12 +45,12 @@ describe('the chooser', () => {
   });
 
   test('a transparent colour carries the ring from the start', () => {
-    render(<ColorList colorList={[TRANSPARENT, RED]} onSelected={() => undefined} />);
+    renderView(<ColorList colorList={[TRANSPARENT, RED]} onSelected={() => undefined} />);
     expect(ringed()).toEqual([true, false]);
   });
 
   test('an empty list draws an empty row', () => {
-    render(<ColorList colorList={[]} onSelected={() => undefined} />);
+    renderView(<ColorList colorList={[]} onSelected={() => undefined} />);
     expect(screen.getByTestId('color-list')).toBeTruthy();
     expect(screen.queryAllByRole('button')).toEqual([]);
   });

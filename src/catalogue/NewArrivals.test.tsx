@@ -3,26 +3,20 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { clsfunction } from '../shell/clsfunction';
-import { settings } from '../shell/settings';
-import { renderStack, stackNames } from '../testing/stackHarness';
-import { ReplyServer, startReplyServer } from '../testing/replyServer';
+import { resetAppState } from '../testing/appState';
+import { renderRoute, stackNames } from '../testing/renderRoute';
+import { sharedReplyServer } from '../testing/replyServer';
 import { NewArrivals } from './NewArrivals';
 
 // Replies come over real loopback HTTP; a busy machine may take a while.
 configure({ asyncUtilTimeout: 5000 });
 
-let server: ReplyServer;
+const server = sharedReplyServer();
 const OFFERS = '//api/App/SelectOfferProduct';
 
-beforeAll(async () => {
-  server = await startReplyServer();
-  settings.serverBase = server.base;
-});
-afterAll(() => server.close());
-beforeEach(() => {
+beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server.received.length = 0;
-  clsfunction.newProductList = [];
+  await resetAppState();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -45,7 +39,7 @@ const offerRequests = () => server.received.filter((r) => r.url.startsWith(`${OF
 
 test('cards in list order with offer chips, prices and the no-picture image', async () => {
   server.reply(OFFERS, { body: JSON.stringify(ROWS) });
-  renderStack('welcome', { welcome: Strip });
+  renderRoute('welcome', { pages: { welcome: Strip }, releasing: true });
   await waitFor(() => expect(screen.getAllByTestId('new-arrival-card')).toHaveLength(3));
   expect(offerRequests().map((r) => r.url)).toEqual([`${OFFERS}?Comid=2`]);
   const cards = screen.getAllByTestId('new-arrival-card');
@@ -72,7 +66,7 @@ test.each([
   ['BUY NOW', 'new-arrival-buy'],
 ])('a tap on the %s opens the product page with the id text ("0" included)', async (_, part) => {
   server.reply(OFFERS, { body: JSON.stringify(ROWS) });
-  renderStack('welcome', { welcome: Strip });
+  renderRoute('welcome', { pages: { welcome: Strip }, releasing: true });
   await waitFor(() => expect(screen.getAllByTestId('new-arrival-card')).toHaveLength(3));
   fireEvent.press(within(screen.getAllByTestId('new-arrival-card')[0]).getByTestId(part));
   expect(stackNames()).toEqual(['welcome', 'ProductDescription']);
@@ -82,7 +76,7 @@ test.each([
 test('a strip opened with the list filled shows it at once and still asks again', async () => {
   clsfunction.newProductList = [ROWS[1]];
   server.reply(OFFERS, { body: JSON.stringify(ROWS) });
-  renderStack('welcome', { welcome: Strip });
+  renderRoute('welcome', { pages: { welcome: Strip }, releasing: true });
   expect(screen.getAllByTestId('new-arrival-card')).toHaveLength(1);
   await waitFor(() => expect(screen.getAllByTestId('new-arrival-card')).toHaveLength(3));
   expect(offerRequests()).toHaveLength(1);
@@ -94,7 +88,7 @@ test.each([
   ['a reply that is not a list', { body: '{}' }],
 ])('after %s (asked twice) the spinner gives way to a way to try again', async (_, reply) => {
   server.reply(OFFERS, reply);
-  renderStack('welcome', { welcome: Strip });
+  renderRoute('welcome', { pages: { welcome: Strip }, releasing: true });
   expect(screen.getByTestId('new-arrivals-spinner')).toBeTruthy();
   await waitFor(() => expect(screen.getByTestId('new-arrivals-failed')).toBeTruthy());
   expect(offerRequests()).toHaveLength(2);

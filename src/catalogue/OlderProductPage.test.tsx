@@ -1,26 +1,12 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { initLocalisation } from '../shell/i18n';
-import { settings } from '../shell/settings';
-import { renderPage, stackNames } from '../testing/renderPage';
-import { ReplyServer, startReplyServer } from '../testing/replyServer';
+import { renderRoute, renderView, stackNames } from '../testing/renderRoute';
+import { sharedReplyServer } from '../testing/replyServer';
 import { CartCounter, OlderProductPage } from './OlderProductPage';
 
 const PATH = '//api/App/ProductDescriptionList1';
-let server: ReplyServer;
-const base = settings.serverBase;
-beforeAll(async () => {
-  await initLocalisation();
-  server = await startReplyServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  settings.serverBase = server.base;
-});
-afterEach(() => {
-  settings.serverBase = base;
-});
+const server = sharedReplyServer();
 
 describe('CartCounter', () => {
   const press = (id: string, times: number) => {
@@ -41,7 +27,7 @@ describe('CartCounter', () => {
       '03',
     ],
   ] as [string, [string, number][], string][])('shows the count %s', (_name, presses, shown) => {
-    render(<CartCounter />);
+    renderView(<CartCounter />);
     for (const [id, times] of presses) press(id, times);
     expect(screen.getByTestId('counter-value')).toHaveTextContent(shown);
   });
@@ -50,7 +36,7 @@ describe('CartCounter', () => {
 describe('the older product page', () => {
   it('keeps its message when the server has no product for "null"', async () => {
     server.reply(PATH, { body: '[]' });
-    renderPage('test', OlderProductPage);
+    renderRoute('test', { pages: { test: OlderProductPage } });
     await waitFor(() => expect(server.received.length).toBeGreaterThan(0));
     expect(screen.getByText('Go Back and Re-enter again')).toBeTruthy();
   });
@@ -67,7 +53,7 @@ describe('the older product page', () => {
         },
       ]),
     });
-    renderPage('test', OlderProductPage, ['welcome']);
+    renderRoute('test', { pages: { test: OlderProductPage } });
     expect(await screen.findByText('Wall Putty')).toBeTruthy();
     expect(screen.queryByText('Go Back and Re-enter again')).toBeNull();
     expect(screen.getAllByTestId('color-dot')).toHaveLength(3);

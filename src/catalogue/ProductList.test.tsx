@@ -1,16 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { share } from '../platform/share';
 import { clsfunction, JsonMap } from '../shell/clsfunction';
-import { i18next, initLocalisation } from '../shell/i18n';
-import { navigationRef } from '../shell/navigation';
+import { i18next } from '../shell/i18n';
 import { settings } from '../shell/settings';
-import { ReplyServer, startReplyServer } from '../testing/replyServer';
+import { resetAppState } from '../testing/appState';
+import { renderRoute, stackRoutes, type TestPage } from '../testing/renderRoute';
+import { sharedReplyServer } from '../testing/replyServer';
 import { _tabController, CategoriesTab } from './CategoriesTab';
 import { ProductList } from './ProductList';
 import { ProductsTab } from './ProductsTab';
@@ -18,29 +14,10 @@ import { ProductsTab } from './ProductsTab';
 jest.mock('../platform/share', () => ({ share: jest.requireActual('../platform/share/fake').fakeShare() }));
 const shared = (share as unknown as { shared: { text?: string; subject?: string }[] }).shared;
 
-const Stack = createNativeStackNavigator();
-function Opened({ route }: { route: { name: string } }) {
-  return <Text testID={`opened-${route.name}`}>{route.name}</Text>;
-}
 const CategoryPage = CategoriesTab;
 
-function renderPage(page: React.ComponentType) {
-  return render(
-    <PaperProvider>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="under" component={page} />
-          <Stack.Screen name="ProductDescription" component={Opened} />
-          <Stack.Screen name="home" component={Opened} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
-}
-
-function stack() {
-  return (navigationRef.getRootState()?.routes ?? []).map((r) => [r.name, r.params]);
-}
+/** The page as the dashboard's, the pages it opens as stand-ins. */
+const renderPage = (page: TestPage) => renderRoute('welcome', { pages: { welcome: page } });
 
 const product = (Id: unknown, ProductName: string, CategoryRefid: unknown, extra: JsonMap = {}): JsonMap => ({
   Id,
@@ -57,17 +34,11 @@ const product = (Id: unknown, ProductName: string, CategoryRefid: unknown, extra
 const PRODUCTS = '//api/App/ProductMasterListNew';
 const CATEGORIES = '//api/App/SelectCategoryProductName';
 
-let server: ReplyServer;
-beforeAll(async () => {
-  server = await startReplyServer();
-  settings.serverBase = server.base;
-  await initLocalisation();
-});
-afterAll(() => server.close());
+const server = sharedReplyServer();
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server.received.length = 0;
+  await resetAppState();
   shared.length = 0;
   _tabController.current = null;
   clsfunction.objCatProductList = [
@@ -81,7 +52,6 @@ beforeEach(() => {
     { Id: 4, CategoryName: 'Wall Finishes', CategoryDescription: 'Smooth walls', ProductCount: '2', CategoryImage: '' },
   ];
   clsfunction.fidIndex = '3';
-  clsfunction.objProductList = [];
   clsfunction.studentLoginDetails = [{ Id: 57, MobileNo: '9876543210' }];
   server.reply(PRODUCTS, { body: '[]' });
   server.reply(CATEGORIES, { body: '[]' });
@@ -153,11 +123,11 @@ describe('the product list page', () => {
     renderPage(ProductsTab);
     const cards = await screen.findAllByTestId('product-card');
     fireEvent.press(within(cards[0]).getByTestId(testID));
-    expect(stack()).toEqual([['under', undefined]]);
+    expect(stackRoutes()).toEqual([['welcome', undefined]]);
     fireEvent.press(within(cards[1]).getByTestId(testID));
-    await screen.findByTestId('opened-ProductDescription');
-    expect(stack()).toEqual([
-      ['under', undefined],
+    await screen.findByTestId('page-ProductDescription');
+    expect(stackRoutes()).toEqual([
+      ['welcome', undefined],
       ['ProductDescription', { id: '5' }],
     ]);
   });
@@ -307,8 +277,8 @@ describe('the catalogue screen', () => {
   test.each([['catalogue-back'], ['catalogue-home']])('%s pushes a new home shell', async (testID) => {
     renderPage(ProductList);
     fireEvent.press(await screen.findByTestId(testID));
-    await screen.findByTestId('opened-home');
-    expect(stack().map(([name]) => name)).toEqual(['under', 'home']);
+    await screen.findByTestId('page-home');
+    expect(stackRoutes().map(([name]) => name)).toEqual(['welcome', 'home']);
   });
 
   test('a closed screen ignores a late category tap', async () => {

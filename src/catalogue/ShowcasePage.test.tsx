@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 
 import config from '../../app.config';
 import { settings } from '../shell/settings';
-import { renderPage, stackNames } from '../testing/renderPage';
+import { renderRoute, stackNames } from '../testing/renderRoute';
 import {
   construction_chemicals,
   repair_products,
@@ -44,7 +44,7 @@ afterAll(() => {
 
 describe.each(pages)('the %s page', (name, Page, title, pictures) => {
   it(`shows "${title}" with ${pictures.length} cards, each with its picture and its name from the settings`, () => {
-    renderPage(name, Page);
+    renderRoute(name, { pages: { [name]: Page } });
     expect(screen.getByTestId(`page-${name}`)).toBeTruthy();
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getAllByTestId(/^showcase-card-/)).toHaveLength(pictures.length);
@@ -70,7 +70,7 @@ it('the app is built with one name per card, 41 in all', () => {
 describe('a showcase page', () => {
   it('answers each tap of a card with one console line and nothing else', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    renderPage('Tiles_Products', Tiles_Products, ['welcome']);
+    renderRoute('Tiles_Products', { pages: { Tiles_Products } });
     fireEvent.press(screen.getByTestId('showcase-buy-0'));
     fireEvent.press(screen.getByTestId('showcase-buy-1'));
     fireEvent.press(screen.getByTestId('showcase-buy-1'));
@@ -81,13 +81,13 @@ describe('a showcase page', () => {
 
   it('shows an empty name for a card the settings leave out', () => {
     settings.showcase.repair_products = ['Only one'];
-    renderPage('repair_products', repair_products);
+    renderRoute('repair_products', { pages: { repair_products } });
     const names = screen.getAllByTestId(/^showcase-buy-/).map((b) => b.props.accessibilityLabel);
     expect(names).toEqual(['Only one', '', '', '', '']);
   });
 
   it('pops itself with its back arrow', async () => {
-    renderPage('wood_coatings', wood_coatings, [], { below: 'welcome' });
+    renderRoute('wood_coatings', { pages: { wood_coatings }, below: 'welcome' });
     expect(stackNames()).toEqual(['welcome', 'wood_coatings']);
     fireEvent.press(screen.getByTestId('showcase-back'));
     await waitFor(() => expect(stackNames()).toEqual(['welcome']));

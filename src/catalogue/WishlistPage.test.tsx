@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { share } from '../platform/share';
 import { clsfunction, JsonMap } from '../shell/clsfunction';
 import { navigationRef } from '../shell/navigation';
-import { settings } from '../shell/settings';
-import { renderPage, stackNames } from '../testing/renderPage';
-import { CannedReply, ReplyServer, startReplyServer } from '../testing/replyServer';
+import { resetAppState } from '../testing/appState';
+import { renderRoute, stackNames } from '../testing/renderRoute';
+import { CannedReply, sharedReplyServer } from '../testing/replyServer';
 import { WishlistPage } from './WishlistPage';
 
 const WISHLIST = '//api/App/SelectProductByWishlist';
@@ -26,28 +26,19 @@ const product = (Id: unknown, ProductName: string, CategoryRefid: unknown, extra
 
 const list = (rows: JsonMap[]): CannedReply => ({ status: 200, body: JSON.stringify(rows) });
 
-let server: ReplyServer;
+const server = sharedReplyServer();
 
-beforeAll(async () => {
-  server = await startReplyServer();
-  settings.serverBase = server.base;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.received.length = 0;
+beforeEach(async () => {
   server.reply(MINIMUM, list([{ MinOrderAmount: 500 }]));
+  await resetAppState();
   clsfunction.studentLoginId = 57;
-  clsfunction.Wishlist = [];
-  clsfunction.deliveryMinOrderAmountList = [];
-  clsfunction.cardlist = [];
   clsfunction.objCatProductList = [{ Id: 1 }];
   clsfunction.fidIndex = '1';
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
-const show = () =>
-  renderPage('WishlistPage', WishlistPage, ['home', 'MyOrders', 'CartPage', 'ProductDescription'], { below: 'home' });
+const show = () => renderRoute('WishlistPage', { pages: { WishlistPage }, below: 'home' });
 const names = () => screen.getAllByTestId(/^wish-name-/).map((n) => n.props.children);
 const settle = () =>
   act(async () => {

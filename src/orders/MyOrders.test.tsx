@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { clsfunction, JsonMap } from '../shell/clsfunction';
-import { settings } from '../shell/settings';
-import { renderPage, stackNames } from '../testing/renderPage';
-import { CannedReply, ReplyServer, startReplyServer } from '../testing/replyServer';
+import { resetAppState } from '../testing/appState';
+import { renderRoute, stackNames } from '../testing/renderRoute';
+import { CannedReply, sharedReplyServer } from '../testing/replyServer';
 import * as snack from '../ui/SnackHost';
 import { MyOrders } from './MyOrders';
 
@@ -33,26 +33,18 @@ const LINES = [
   { SaleRefId: '1', ProductName: 'Text id', MRP: 1, SaleRate: 1, ItemQty: 1 },
 ];
 
-let server: ReplyServer;
+const server = sharedReplyServer();
 let snacks: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startReplyServer();
-  settings.serverBase = server.base;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.received.length = 0;
+beforeEach(async () => {
+  await resetAppState();
   clsfunction.studentLoginId = 57;
-  clsfunction.MyOrderlistMaster = [];
-  clsfunction.MyOrderlistDetail = [];
-  clsfunction.cardlist = [];
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   snacks = jest.spyOn(snack, 'showSnack').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
-const show = () => renderPage('MyOrders', MyOrders, ['home', 'CartPage']);
+const show = () => renderRoute('MyOrders', { pages: { MyOrders } });
 const badge = (i: number) => within(screen.getByTestId(`order-badge-${i}`)).getByText(/.+/).props.children;
 
 test('the orders appear with their badges, and a card opens its lines', async () => {

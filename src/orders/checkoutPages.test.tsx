@@ -1,13 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { fakeCardGateway } from '../platform/cardGateway/fake';
 import { clsfunction, type JsonMap } from '../shell/clsfunction';
-import type { RootStackParamList } from '../shell/routes';
+import { resetAppState } from '../testing/appState';
 import { cartLine, memoryStore } from '../testing/checkoutFixtures';
+import { renderRoute } from '../testing/renderRoute';
 import { AddressEdit } from './AddressEdit';
 import { Delivery } from './Delivery';
 import { CartPage } from './CartPage';
@@ -20,7 +18,6 @@ jest.mock('../platform/cardGateway', () => ({
   },
 }));
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const pushed: string[] = [];
 
 function Marker({ route }: { route: { name: string } }): React.JSX.Element {
@@ -31,39 +28,28 @@ function Marker({ route }: { route: { name: string } }): React.JSX.Element {
 /** The page under test at the bottom of a stack whose other pages only note that they opened. */
 function renderPage(name: 'CartPage' | 'Delivery' | 'PaymentPage' | 'AddressEdit'): void {
   const pages = { CartPage, Delivery, PaymentPage, AddressEdit } as const;
-  const others = (['home', 'Delivery', 'PaymentPage', 'AddressEdit', 'ProductDescription'] as const).filter(
-    (n) => n !== name,
-  );
-  render(
-    <PaperProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen
-            name={name}
-            component={pages[name]}
-            initialParams={name === 'AddressEdit' ? { addressId: -1 } : undefined}
-          />
-          {others.map((n) => (
-            <Stack.Screen key={n} name={n} component={Marker} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
+  const markers = {
+    home: Marker,
+    Delivery: Marker,
+    PaymentPage: Marker,
+    AddressEdit: Marker,
+    ProductDescription: Marker,
+  };
+  renderRoute(name, {
+    pages: { ...markers, [name]: pages[name] },
+    params: name === 'AddressEdit' ? { addressId: -1 } : undefined,
+  });
 }
 
 const line = (over: JsonMap = {}): JsonMap => cartLine({ Price: '100', Qty: '1.00', ...over });
 
-beforeEach(() => {
+beforeEach(async () => {
   pushed.length = 0;
-  clsfunction.localStorage = memoryStore();
-  clsfunction.cardlist = [];
+  await resetAppState({ store: memoryStore() });
   clsfunction.studentLoginDetails = [{ Id: 57, CustomerName: 'Rajesh Kumar', CustomerMobileNo: '9876543210' }];
   clsfunction.Deliverylist = [{ Deliverytime: '10AM-1PM' }];
   clsfunction.orderCountDetailsList = [{ OrderCount: 4 }];
   clsfunction.deliveryMinOrderAmountList = [{ MinOrderAmount: 500, ReferralAmount: 50 }];
-  clsfunction.allAddressList = [];
-  clsfunction.selectedDeliveryAddress = [];
 });
 
 describe('cart page', () => {

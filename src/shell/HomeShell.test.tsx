@@ -3,13 +3,13 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import React from 'react';
 import { View } from 'react-native';
 
-import { renderStack, stackNames } from '../testing/stackHarness';
+import { resetAppState } from '../testing/appState';
+import { renderRoute, stackNames } from '../testing/renderRoute';
+import { sharedReplyServer } from '../testing/replyServer';
 import { ExitOnBack } from '../ui/ExitDialog';
-import { ReplyServer, startReplyServer } from '../testing/replyServer';
 import { clsfunction } from './clsfunction';
 import { HomeShell } from './HomeShell';
 import { navigationRef, pushPage } from './navigation';
-import { settings } from './settings';
 import { Welcome } from './Welcome';
 
 // Replies come over real loopback HTTP; a busy machine may take a while.
@@ -37,39 +37,25 @@ jest.mock('../account/ScanReport', () => ({ ScanReport: () => null }));
 jest.mock('../account/UpdateProfile', () => ({ UpdateProfile: () => null }));
 jest.mock('../catalogue/ProductList', () => ({ ProductList: () => null }));
 
-let server: ReplyServer;
-
-beforeAll(async () => {
-  server = await startReplyServer();
-  settings.serverBase = server.base;
-});
-afterAll(() => server.close());
+const server = sharedReplyServer();
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server.received.length = 0;
   server.reply('//api/App/ProductMasterListNew', { body: '[{"Id":1},{"Id":2}]' });
   server.reply('//api/App/SelectImage', { body: '[{"ImagePath":"a.jpg"},{"ImagePath":"b.jpg"}]' });
   server.reply('//api/App/SelectWalletBalance', { body: '125.50', contentType: 'text/plain' });
   server.reply('//api/App/SelectOfferProduct', { body: '[]' });
   server.reply('/api/App/SelectSaleOrderReport', { body: '[]' });
   server.reply('/api/App/SelectCouponValue', { body: '[]' });
-  await AsyncStorage.clear();
-  await clsfunction.localStorageCall();
+  await resetAppState();
   clsfunction.studentLoginDetails = [{ Id: 57, CustomerName: 'Ravi' }];
-  clsfunction.objProductList = [];
-  clsfunction.offerPostList = [];
-  clsfunction.newProductList = [];
-  clsfunction.images = [];
-  clsfunction.WalletBalance = 0;
   appExit.exits = 0;
 });
 afterEach(() => jest.restoreAllMocks());
 
 /** A new shell pushed on top of the page below it, as every return "home" does. */
 function openShell() {
-  renderStack('Login', { home: HomeShell, welcome: Welcome });
-  act(() => pushPage('home'));
+  renderRoute('home', { pages: { home: HomeShell, welcome: Welcome }, below: 'Login', releasing: true });
 }
 
 /** The system back button, as the navigator receives it. */
@@ -289,7 +275,7 @@ describe('a return home', () => {
     ['the stand-alone dashboard with its drawer open', 'welcome'],
     ['the sign-in page', 'Login'],
   ])('is not held up by %s lying between two shells', async (_, between) => {
-    renderStack('Login', { home: HomeShell, welcome: Welcome, Login: SignInStandIn });
+    renderRoute('Login', { pages: { home: HomeShell, welcome: Welcome, Login: SignInStandIn }, releasing: true });
     act(() => pushPage('home'));
     await settled();
     act(() => pushPage(between as 'welcome' | 'Login'));

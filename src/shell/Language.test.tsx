@@ -3,14 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentLanguage, i18next, LOCALE_KEY } from './i18n';
 import { Language } from './Language';
-import { renderPages, stackNames, stubPage } from '../testing/pageHarness';
+import { resetAppState } from '../testing/appState';
+import { renderRoute, stackNames } from '../testing/renderRoute';
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-});
+beforeEach(() => resetAppState());
 
-async function openPage() {
-  await renderPages('Language', { Language, Login: stubPage('Login') });
+function openPage(): void {
+  renderRoute('Language', { pages: { Language } });
 }
 
 test.each([

@@ -6,31 +6,21 @@ import { i18next } from './i18n';
 import { LoginPage } from './LoginPage';
 import { validateMobile } from './LoginPage.logic';
 import { navigationRef } from './navigation';
-import { settings } from './settings';
-import { dialogShown, renderPages, stackNames, stubPage } from '../testing/pageHarness';
-import { ReplyServer, startReplyServer } from '../testing/replyServer';
+import { resetAppState } from '../testing/appState';
+import { dialogShown, renderRoute, stackNames } from '../testing/renderRoute';
+import { sharedReplyServer } from '../testing/replyServer';
 
 jest.mock('../platform/exit', () => ({ appExit: jest.requireActual('../platform/exit/fake').fakeExit() }));
 const { appExit } = jest.requireMock('../platform/exit') as { appExit: { exits: number } };
 
 const LOGIN_PATH = '/api/App/LoginNewCustomer';
-let server: ReplyServer;
-
-beforeAll(async () => {
-  server = await startReplyServer();
-  settings.serverBase = server.base;
-});
-afterAll(() => server.close());
+const server = sharedReplyServer();
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server.received.length = 0;
   server.reply(LOGIN_PATH, { body: '[]' });
   server.reply('/api/App/UpdateStudentTokenId', { body: '' });
-  await AsyncStorage.clear();
-  await clsfunction.localStorageCall();
-  clsfunction.studentLoginDetails = [];
-  clsfunction.Mobiletoken = '';
+  await resetAppState();
   appExit.exits = 0;
 });
 afterEach(() => jest.restoreAllMocks());
@@ -39,12 +29,7 @@ const customer = (id: number) => ({ Id: id, CustomerName: `C${id}`, CompanyRefId
 const loginRequests = () => server.received.filter((r) => r.url.startsWith(LOGIN_PATH));
 
 async function openPage() {
-  await renderPages('splashscreen', {
-    splashscreen: stubPage('splashscreen'),
-    Login: LoginPage,
-    home: stubPage('home'),
-  });
-  act(() => navigationRef.navigate('Login'));
+  renderRoute('Login', { pages: { Login: LoginPage }, below: 'splashscreen' });
   await screen.findByTestId('page-Login');
 }
 

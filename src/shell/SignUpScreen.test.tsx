@@ -1,28 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderPage, stackNames } from '../testing/renderPage';
-import { deadAddress, ReplyServer, startReplyServer } from '../testing/replyServer';
+import { resetAppState } from '../testing/appState';
+import { renderRoute, stackNames } from '../testing/renderRoute';
+import { deadAddress, sharedReplyServer } from '../testing/replyServer';
 import { clsfunction } from './clsfunction';
 import { settings } from './settings';
 import { SignUpScreen } from './SignUpScreen';
 
 const PATH = '//api/App/InsertCustomerMaster';
-let server: ReplyServer;
-const base = settings.serverBase;
-beforeAll(async () => {
-  server = await startReplyServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.received.length = 0;
-  settings.serverBase = server.base;
-  clsfunction.studentLoginDetails = [];
-  await AsyncStorage.clear();
-});
-afterEach(() => {
-  settings.serverBase = base;
-});
+const server = sharedReplyServer();
+beforeEach(() => resetAppState({ store: null }));
 
 function fill(name: string, phone: string, password: string) {
   fireEvent.changeText(screen.getByTestId('signup-name'), name);
@@ -32,7 +19,7 @@ function fill(name: string, phone: string, password: string) {
 
 describe('the sign-up page', () => {
   it('flips the password between hidden and shown on every tap of the eye', () => {
-    renderPage('SignUp', SignUpScreen);
+    renderRoute('SignUp', { pages: { SignUp: SignUpScreen } });
     const hidden = () => screen.getByTestId('signup-password').props.secureTextEntry;
     expect(hidden()).toBe(true);
     for (const expected of [false, true, false]) {
@@ -43,7 +30,7 @@ describe('the sign-up page', () => {
 
   it('signs the new customer in and opens the bare dashboard on top', async () => {
     server.reply(PATH, { body: JSON.stringify([{ Id: 91, CustomerName: 'Mani', CompanyRefId: 2 }]) });
-    renderPage('SignUp', SignUpScreen, ['welcome', 'Login']);
+    renderRoute('SignUp', { pages: { SignUp: SignUpScreen } });
     fill('Mani', '9000000991', ' pw ');
     fireEvent.press(screen.getByTestId('signup-submit'));
     await waitFor(() => expect(stackNames()).toEqual(['SignUp', 'welcome']));
@@ -53,7 +40,7 @@ describe('the sign-up page', () => {
 
   it('sends one request however often SignUp is tapped while it is on its way', async () => {
     server.reply(PATH, { body: JSON.stringify([{ Id: 92, CompanyRefId: 2 }]) });
-    renderPage('SignUp', SignUpScreen, ['welcome']);
+    renderRoute('SignUp', { pages: { SignUp: SignUpScreen } });
     fill('Mani', '9000000992', 'pw');
     fireEvent.press(screen.getByTestId('signup-submit'));
     fireEvent.press(screen.getByTestId('signup-submit'));
@@ -84,7 +71,7 @@ describe('the sign-up page', () => {
   ])('with $reply says "$text" and keeps the fields', async ({ noServer, answer, text, testID }) => {
     if (noServer) settings.serverBase = await deadAddress();
     else server.reply(PATH, answer!);
-    renderPage('SignUp', SignUpScreen, ['welcome']);
+    renderRoute('SignUp', { pages: { SignUp: SignUpScreen } });
     fill('Mani', '9000000993', 'pw');
     fireEvent.press(screen.getByTestId('signup-submit'));
     expect(await screen.findByText(text)).toBeTruthy();
@@ -97,13 +84,13 @@ describe('the sign-up page', () => {
   });
 
   it('opens a new sign-in page with Back', async () => {
-    renderPage('SignUp', SignUpScreen, ['Login'], { below: 'Login' });
+    renderRoute('SignUp', { pages: { SignUp: SignUpScreen }, below: 'Login' });
     fireEvent.press(screen.getByTestId('signup-login'));
     await waitFor(() => expect(stackNames()).toEqual(['Login', 'SignUp', 'Login']));
   });
 
   it('closes itself with the back arrow', async () => {
-    renderPage('SignUp', SignUpScreen, [], { below: 'Login' });
+    renderRoute('SignUp', { pages: { SignUp: SignUpScreen }, below: 'Login' });
     fireEvent.press(screen.getByTestId('signup-back-arrow'));
     await waitFor(() => expect(stackNames()).toEqual(['Login']));
   });

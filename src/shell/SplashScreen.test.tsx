@@ -5,7 +5,8 @@ import { clsfunction } from './clsfunction';
 import { navigationRef } from './navigation';
 import { walletFigures } from './SplashScreen.logic';
 import { SplashScreen } from './SplashScreen';
-import { dialogShown, renderPages, stackNames, stubPage } from '../testing/pageHarness';
+import { resetAppState } from '../testing/appState';
+import { dialogShown, renderRoute, stackNames } from '../testing/renderRoute';
 
 jest.mock('../platform/push', () => ({ push: jest.requireActual('../platform/push/fake').fakePush(null) }));
 
@@ -18,9 +19,8 @@ let replies: ((reply: unknown[] | null) => void)[];
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await AsyncStorage.clear();
-  clsfunction.studentLoginDetails = [];
-  clsfunction.Mobiletoken = '';
+  // As at start: the splash opens the device store.
+  await resetAppState({ store: null });
   requests = [];
   replies = [];
   jest.spyOn(clsfunction, 'apiGet').mockImplementation((address: string) => {
@@ -49,12 +49,7 @@ async function answer(index: number, reply: unknown[] | null) {
 
 async function start(store: Record<string, string> = {}) {
   await AsyncStorage.multiSet(Object.entries(store));
-  await renderPages('splashscreen', {
-    splashscreen: SplashScreen,
-    Language: stubPage('Language'),
-    Login: stubPage('Login'),
-    home: stubPage('home'),
-  });
+  renderRoute('splashscreen', { pages: { splashscreen: SplashScreen } });
   await flush();
 }
 

@@ -1,43 +1,31 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderStack } from '../testing/stackHarness';
-import { ReplyServer, startReplyServer } from '../testing/replyServer';
+import { resetAppState } from '../testing/appState';
+import { renderRoute } from '../testing/renderRoute';
+import { sharedReplyServer } from '../testing/replyServer';
 import { clsfunction } from './clsfunction';
 import { colors } from './colors';
-import { i18next, initLocalisation } from './i18n';
-import { settings } from './settings';
+import { i18next } from './i18n';
 import { Welcome } from './Welcome';
 
 // Replies come over real loopback HTTP; a busy machine may take a while.
 configure({ asyncUtilTimeout: 5000 });
 
-let server: ReplyServer;
-
-beforeAll(async () => {
-  await initLocalisation();
-  server = await startReplyServer();
-  settings.serverBase = server.base;
-});
-afterAll(() => server.close());
+const server = sharedReplyServer();
 
 const SALES = '/api/App/SelectSaleOrderReport';
 const COUPONS = '/api/App/SelectCouponValue';
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server.received.length = 0;
   server.reply('//api/App/SelectImage', { body: '[]' });
   server.reply('//api/App/SelectWalletBalance', { body: '10', contentType: 'text/plain' });
   server.reply('//api/App/SelectOfferProduct', { body: '[]' });
   server.reply(SALES, { body: '[]' });
   server.reply(COUPONS, { body: '[]' });
-  await AsyncStorage.clear();
-  await clsfunction.localStorageCall();
+  await resetAppState();
   clsfunction.studentLoginDetails = [{ Id: 57, CustomerName: null }];
-  clsfunction.offerPostList = [];
-  clsfunction.newProductList = [];
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -45,7 +33,7 @@ const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, m
 const requestsTo = (path: string) => server.received.filter((r) => r.url.split('?')[0] === path);
 
 async function openDashboard() {
-  renderStack('welcome', { welcome: Welcome });
+  renderRoute('welcome', { pages: { welcome: Welcome }, releasing: true });
   await waitFor(() => expect(requestsTo(SALES)).toHaveLength(1));
   await waitFor(() => expect(requestsTo(COUPONS)).toHaveLength(1));
   await pause(50);

@@ -21,8 +21,8 @@ import { SnackHost } from '../ui/SnackHost';
 
 beforeAll(() => initLocalisation());
 
-/** A page as a test gives it: the app's pages take no props, stand-ins may read their route. */
-export type TestPage = React.ComponentType<{ route: RouteProp<ParamListBase> }>;
+/** A page as a test gives it: the app's pages take no props, a test's own may read their route. */
+export type TestPage = (props: { route: RouteProp<ParamListBase> }) => React.ReactNode;
 
 export type TestPages = Partial<Record<RouteName, TestPage>>;
 
@@ -84,21 +84,21 @@ export function renderRoute<K extends RouteName>(name: K, options: RouteOptions<
   const result = render(
     <>
       <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator
-        initialRouteName={below ?? name}
-        screenOptions={{ headerShown: false, animation: 'none' }}
-        UNSTABLE_router={releasing ? releasingRouter : undefined}
-      >
-        {routeNames.map((route) => (
-          <Stack.Screen
-            key={route}
-            name={route}
-            // Looked up rather than passed: some pages' names are lower case, which `component` refuses.
-            getComponent={() => pages[route] ?? standIns[route]}
-            initialParams={route === name && below === undefined ? (params as object | undefined) : undefined}
-          />
-        ))}
-      </Stack.Navigator>
+        <Stack.Navigator
+          initialRouteName={below ?? name}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+          UNSTABLE_router={releasing ? releasingRouter : undefined}
+        >
+          {routeNames.map((route) => (
+            <Stack.Screen
+              key={route}
+              name={route}
+              // Looked up rather than passed: some pages' names are lower case, which `component` refuses.
+              getComponent={() => pages[route] ?? standIns[route]}
+              initialParams={route === name && below === undefined ? (params as object | undefined) : undefined}
+            />
+          ))}
+        </Stack.Navigator>
       </NavigationContainer>
       {snacks ? <SnackHost /> : null}
     </>,

@@ -1,10 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React, { useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 
 import { navigationRef, pushPage } from '../shell/navigation';
+import { renderRoute } from '../testing/renderRoute';
 import { FreezeWhenCovered } from './FreezeWhenCovered.web';
 
 // A value every page listens to, as app-wide redraw sources do.
@@ -36,18 +35,8 @@ function Frozen(props: { route: { key: string } }) {
   );
 }
 
-const Stack = createNativeStackNavigator();
-const Cart = () => <Text>cart</Text>;
-
 test('a covered page keeps its state without drawing, and catches up when it is in front again', () => {
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="home" component={Frozen} />
-        <Stack.Screen name="CartPage" component={Cart} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderRoute('home', { pages: { home: Frozen } });
   expect(screen.getByText('value 0')).toBeTruthy();
   act(() => pushPage('CartPage'));
   drawings.length = 0;

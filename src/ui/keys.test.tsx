@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import type { fakeBackButton } from '../platform/backbutton/fake';
+import { renderView } from '../testing/renderRoute';
 import { ResultDialog } from './ResultDialog';
 import { SidePanel } from './SidePanel';
 
@@ -16,11 +16,9 @@ describe('keys on dialogs and panels', () => {
   test("Enter presses the shown dialog's button; a hidden dialog takes no keys", () => {
     const onOk = jest.fn();
     const view = (visible: boolean) => (
-      <PaperProvider>
-        <ResultDialog visible={visible} title="T" text="X" onOk={onOk} onDismiss={() => undefined} />
-      </PaperProvider>
+      <ResultDialog visible={visible} title="T" text="X" onOk={onOk} onDismiss={() => undefined} />
     );
-    render(view(false));
+    renderView(view(false));
     expect(backButton.pressEnter()).toBe(false);
     screen.rerender(view(true));
     expect(backButton.pressEnter()).toBe(true);

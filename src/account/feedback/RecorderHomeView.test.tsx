@@ -6,10 +6,10 @@ import { files } from '../../platform/files';
 import type { FakeFiles } from '../../platform/files/fake';
 import { share } from '../../platform/share';
 import { clsfunction } from '../../shell/clsfunction';
-import { initLocalisation, setLanguage } from '../../shell/i18n';
-import { settings } from '../../shell/settings';
-import { renderPage, stackNames } from '../../testing/renderPage';
-import { ReplyServer, startReplyServer } from '../../testing/replyServer';
+import { setLanguage } from '../../shell/i18n';
+import { resetAppState } from '../../testing/appState';
+import { renderRoute, stackNames } from '../../testing/renderRoute';
+import { sharedReplyServer } from '../../testing/replyServer';
 import { showSnack } from '../../ui/SnackHost';
 import { RecorderHomeView } from './RecorderHomeView';
 
@@ -24,21 +24,11 @@ const sheet = share as typeof share & { shared: { uris?: string[] }[] };
 const UPLOAD = '//api/App/UploadMusicFile';
 const REGISTER = '/api/App/InsertFeedBack';
 
-let server: ReplyServer;
-const base = settings.serverBase;
-beforeAll(async () => {
-  server = await startReplyServer();
-  settings.serverBase = server.base;
-  await initLocalisation();
-});
-afterAll(async () => {
-  settings.serverBase = base;
-  await server.close();
-});
+const server = sharedReplyServer();
 
 let clock = 1773669900000;
-beforeEach(() => {
-  server.received.length = 0;
+beforeEach(async () => {
+  await resetAppState();
   server.reply(UPLOAD, { status: 200, body: '"feedback-1.m4a"' });
   server.reply(REGISTER, { status: 200, body: 'true' });
   clsfunction.studentLoginDetails = [{ Id: 57 }];
@@ -63,7 +53,7 @@ const titles = () => screen.queryAllByText(/^Record \d+$/).map((n) => n.props.ch
 const status = () => screen.getByTestId('recorder-status').props.children;
 
 async function open() {
-  renderPage('Feedback', RecorderHomeView, ['home']);
+  renderRoute('Feedback', { pages: { Feedback: RecorderHomeView } });
   await waitFor(() => expect(status()).toBe(mic.permission ? 'Record' : 'Click To Start'));
 }
 
@@ -189,7 +179,7 @@ describe('recording', () => {
 
   test('the texts follow the language', async () => {
     setLanguage('ta');
-    renderPage('Feedback', RecorderHomeView, ['home']);
+    renderRoute('Feedback', { pages: { Feedback: RecorderHomeView } });
     await waitFor(() => expect(status()).toBe('பதிவு செய்'));
     expect(screen.getByText('கருத்து')).toBeTruthy();
   });
