@@ -9,7 +9,7 @@ export { QRcodeScanner } from '../account/QRcodeScanner';
 export { UpdatePassword } from '../account/UpdatePassword';
 export { UpdateProfile } from '../account/UpdateProfile';
 export { construction_chemicals } from '../catalogue/construction_chemicals';
-export { ProductDescription } from '../catalogue/ProductDescription';
+export { ProductDescription } from '../catalogue/productPage/ProductDescription';
 export { repair_products } from '../catalogue/repair_products';
 export { spciality_coatings } from '../catalogue/spciality_coatings';
 export { test } from '../catalogue/test';
