@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const fileNames = require('./scripts/eslint/fileNames');
 
 const iconFonts = { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Use src/ui/Icon.' };
 
@@ -24,6 +25,12 @@ module.exports = defineConfig([
     files: ['server/src/checkout/*.js'],
     languageOptions: { sourceType: 'script', globals: { ...require('globals').browser } },
     rules: { 'no-var': 'off' },
+  },
+  {
+    // File and folder names: see scripts/eslint/fileNames.js.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { local: { rules: { 'file-names': fileNames } } },
+    rules: { 'local/file-names': 'error' },
   },
   {
     // Icons are drawn from their outlines (src/ui/Icon): the icon fonts are 1.3 MB each.

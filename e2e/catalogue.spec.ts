@@ -45,8 +45,8 @@ test.describe('the catalogue', () => {
     const wood = catalogue(app).getByTestId('category-card').filter({ hasText: 'Wood Coatings' });
     await expect(wood.getByTestId('category-count')).toHaveText('6 Products Listed');
     await wood.getByTestId('category-name').click();
-    await expect(catalogue(app).getByTestId('page-Productfile')).toBeVisible();
-    await expect(catalogue(app).getByTestId('page-catogoey')).toHaveCount(0);
+    await expect(catalogue(app).getByTestId('page-ProductsTab')).toBeVisible();
+    await expect(catalogue(app).getByTestId('page-CategoriesTab')).toHaveCount(0);
     const order = await listOrder(app);
     expect(order.slice(0, 6).map(([, category]) => category)).toEqual([4, 4, 4, 4, 4, 4]);
     // The selected block keeps its order, and drawing again changes nothing.
@@ -61,7 +61,7 @@ test.describe('the catalogue', () => {
 
   test('a sideways swipe changes the tab, and a tab page coming back is made anew', async ({ app }) => {
     await openCatalogue(app);
-    const page = catalogue(app).getByTestId('page-Productfile');
+    const page = catalogue(app).getByTestId('page-ProductsTab');
     await expect(page.getByTestId('product-card').first()).toBeVisible();
     await page.getByTestId('product-list').evaluate((list) => (list.scrollTop = 600));
     await expect.poll(() => page.getByTestId('product-list').evaluate((list) => list.scrollTop)).toBe(600);
@@ -71,8 +71,8 @@ test.describe('the catalogue', () => {
     await app.page.mouse.down();
     for (let x = box.width - 40; x >= 20; x -= 40) await app.page.mouse.move(box.x + x, y);
     await app.page.mouse.up();
-    await expect(catalogue(app).getByTestId('page-catogoey')).toBeVisible();
-    await expect(catalogue(app).getByTestId('page-Productfile')).toHaveCount(0);
+    await expect(catalogue(app).getByTestId('page-CategoriesTab')).toBeVisible();
+    await expect(catalogue(app).getByTestId('page-ProductsTab')).toHaveCount(0);
     await catalogue(app).getByTestId('tab-products').click();
     // A fresh page starts at the top of the list.
     await expect(catalogue(app).getByTestId('product-card').first()).toBeVisible();

@@ -66,7 +66,7 @@ async function firstScreen(page: Page): Promise<number> {
       if (!ok()) throw new Error('the catalogue did not get there');
     };
     find('tab-category')!.click();
-    await until(() => find('page-catogoey') !== null && find('page-Productfile') === null);
+    await until(() => find('page-CategoriesTab') !== null && find('page-ProductsTab') === null);
     await frame();
     const start = performance.now();
     find('tab-products')!.click();

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { ReportPage } from './Report';
+import { ReportPage } from './ReportPage';
 
 /** The payments the customer received in a date range. */
-export function payment(): React.JSX.Element {
+export function PaymentReport(): React.JSX.Element {
   return <ReportPage kind="payment" testID="page-paymentReport" />;
 }

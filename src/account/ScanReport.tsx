@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { ReportPage } from './Report';
+import { ReportPage } from './ReportPage';
 
 /** The coupons the customer scanned in a date range. */
 export function ScanReport(): React.JSX.Element {

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { clsfunction } from '../shell/clsfunction';
 import { renderPages } from '../testing/pageHarness';
-import { MyHomePage } from './ScratchCard';
+import { ScratchCard } from './ScratchCard';
 
 const Home = () => <View testID="page-home" />;
 
@@ -22,13 +22,13 @@ function dragAcross(y: number) {
 }
 
 test('the card shows the amount won with two decimals on a second line after four blanks', async () => {
-  await renderPages('ScratchCard', { ScratchCard: MyHomePage });
+  await renderPages('ScratchCard', { ScratchCard: ScratchCard });
   expect(screen.getByTestId('scratch-amount').props.children).toBe('You won \n    50.00');
 });
 
 test('scratching reports its progress and plays the confetti once, when half is gone', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await renderPages('ScratchCard', { ScratchCard: MyHomePage });
+  await renderPages('ScratchCard', { ScratchCard: ScratchCard });
   jest.useFakeTimers();
   const settle = (ms: number) => act(() => jest.advanceTimersByTime(ms));
   try {
@@ -56,7 +56,7 @@ test('scratching reports its progress and plays the confetti once, when half is 
 });
 
 test('"Got it" opens the bank dialog before any scratching, filled from the customer record', async () => {
-  await renderPages('ScratchCard', { ScratchCard: MyHomePage, home: Home });
+  await renderPages('ScratchCard', { ScratchCard: ScratchCard, home: Home });
   fireEvent.press(screen.getByTestId('scratch-got-it'));
   // Lets the dialog's icon font settle.
   await act(async () => undefined);

@@ -10,7 +10,7 @@ import { colors } from '../shell/colors';
 import { decorative } from '../ui/a11y';
 import { realText } from '../shell/json';
 import { Confetti } from '../ui/Confetti';
-import type { ConfettiSettings } from '../ui/confetti';
+import type { ConfettiSettings } from '../ui/confettiParticles';
 import { ScratchCardView } from '../ui/ScratchCardView';
 import { AdvanceCustomAlert } from './AdvanceCustomAlert';
 
@@ -37,7 +37,7 @@ export function wonText(youWon: string, amount: number): string {
 }
 
 /** The scratch card that uncovers the value of the coupon just scanned. */
-export function MyHomePage(): React.JSX.Element {
+export function ScratchCard(): React.JSX.Element {
   const { t } = useTranslation();
   const focused = useIsFocused();
   const [bursts, setBursts] = useState(0);

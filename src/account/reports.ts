@@ -1,3 +1,3 @@
 // The two report pages, fetched together on first use (the home shell shows both).
-export { payment } from './PaymentReport';
+export { PaymentReport } from './PaymentReport';
 export { ScanReport } from './ScanReport';

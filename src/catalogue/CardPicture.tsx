@@ -5,7 +5,7 @@ import { StyleSheet, View, ViewStyle } from 'react-native';
 import { productImageUrl } from '../shell/clsfunction';
 import { Shimmer } from '../ui/Shimmer';
 import { decorative } from '../ui/a11y';
-import { pictureName } from './ProductsLoadfile.logic';
+import { pictureName } from './ProductsTab.logic';
 
 const noImage = require('../../assets/noimage.jpg');
 

@@ -6,7 +6,7 @@ import { clsfunction } from '../shell/clsfunction';
 import { settings } from '../shell/settings';
 import { renderStack, stackNames } from '../testing/stackHarness';
 import { ReplyServer, startReplyServer } from '../testing/replyServer';
-import { NewProduct } from './NewArrivals';
+import { NewArrivals } from './NewArrivals';
 
 // Replies come over real loopback HTTP; a busy machine may take a while.
 configure({ asyncUtilTimeout: 5000 });
@@ -35,7 +35,7 @@ const ROWS = [
 function Strip() {
   return (
     <View testID="page-welcome" style={{ height: 250 }}>
-      <NewProduct />
+      <NewArrivals />
     </View>
   );
 }

@@ -125,8 +125,8 @@ function ArrivalCard({
 }
 
 /** The offer products under "NEW ARRIVALS", as a row of cards that scrolls sideways. */
-export function NewProduct(): React.JSX.Element {
-  countRender('NewProduct');
+export function NewArrivals(): React.JSX.Element {
+  countRender('NewArrivals');
   const { t } = useTranslation();
   const navigation = useAppNavigation();
   const redraw = useRedraw();

@@ -11,9 +11,9 @@ import { i18next, initLocalisation } from '../shell/i18n';
 import { navigationRef } from '../shell/navigation';
 import { settings } from '../shell/settings';
 import { ReplyServer, startReplyServer } from '../testing/replyServer';
-import { _tabController, catogoey } from './catogoryfile';
+import { _tabController, CategoriesTab } from './CategoriesTab';
 import { ProductList } from './ProductList';
-import { Productfile } from './ProductsLoadfile';
+import { ProductsTab } from './ProductsTab';
 
 jest.mock('../platform/share', () => ({ share: jest.requireActual('../platform/share/fake').fakeShare() }));
 const shared = (share as unknown as { shared: { text?: string; subject?: string }[] }).shared;
@@ -22,7 +22,7 @@ const Stack = createNativeStackNavigator();
 function Opened({ route }: { route: { name: string } }) {
   return <Text testID={`opened-${route.name}`}>{route.name}</Text>;
 }
-const CategoryPage = catogoey;
+const CategoryPage = CategoriesTab;
 
 function renderPage(page: React.ComponentType) {
   return render(
@@ -104,7 +104,7 @@ describe('the product list page', () => {
         ],
       }),
     ];
-    renderPage(Productfile);
+    renderPage(ProductsTab);
     const card = await screen.findByTestId('product-card');
     expect(within(card).getByText('Roof Coat')).toBeTruthy();
     expect(within(card).getByTestId('product-mrp').props.children).toBe('MRP ₹  120.00');
@@ -125,7 +125,7 @@ describe('the product list page', () => {
       product(6, 'Putty', 3, { MultiRate: [{ packageName: '1 kg', ColorCode: '0xff1234' }] }),
       product(7, 'Broken', 3, { MultiRate: null, MRP: 'n/a' }),
     ];
-    renderPage(Productfile);
+    renderPage(ProductsTab);
     const cards = await screen.findAllByTestId('product-card');
     expect(cards).toHaveLength(3);
     for (const card of cards) expect(within(card).queryByTestId('color-row')).toBeNull();
@@ -136,7 +136,7 @@ describe('the product list page', () => {
 
   test('a picture from the server shows a shimmer until it has loaded', async () => {
     clsfunction.objProductList = [product(5, 'Roof Coat', 3, { Image: 'roof.jpg' })];
-    renderPage(Productfile);
+    renderPage(ProductsTab);
     const picture = await screen.findByTestId('network-picture');
     expect(picture.props.source).toEqual([expect.objectContaining({ uri: `${server.base}/ProductImage/roof.jpg` })]);
     expect(screen.getByTestId('picture-shimmer')).toBeTruthy();
@@ -150,7 +150,7 @@ describe('the product list page', () => {
     ['GET DETAILS', 'get-details'],
   ])('%s opens the product page with the id as text; a row with id 0 opens nothing', async (_, testID) => {
     clsfunction.objProductList = [product(0, 'Sample', 9), product(5, 'Roof Coat', 9)];
-    renderPage(Productfile);
+    renderPage(ProductsTab);
     const cards = await screen.findAllByTestId('product-card');
     fireEvent.press(within(cards[0]).getByTestId(testID));
     expect(stack()).toEqual([['under', undefined]]);
@@ -164,7 +164,7 @@ describe('the product list page', () => {
 
   test('"Share Product" shares the store page with the company and product in the subject', async () => {
     clsfunction.objProductList = [product(5, 'Roof Coat', 3)];
-    renderPage(Productfile);
+    renderPage(ProductsTab);
     fireEvent.press(await screen.findByTestId('share-product'));
     expect(shared).toEqual([
       {
@@ -175,7 +175,7 @@ describe('the product list page', () => {
   });
 
   test('an empty list shows the empty view, also when the load brings nothing', async () => {
-    renderPage(Productfile);
+    renderPage(ProductsTab);
     expect(await screen.findByText('No Item Found')).toBeTruthy();
     await waitFor(() => expect(server.received.map((r) => r.url)).toContain(PRODUCTS));
     expect(screen.queryByTestId('product-card')).toBeNull();
@@ -185,14 +185,14 @@ describe('the product list page', () => {
     server.reply(PRODUCTS, {
       body: JSON.stringify([product(1, 'X', 4), product(2, 'A', 3), product(3, 'Y', 4), product(4, 'B', '3')]),
     });
-    renderPage(Productfile);
+    renderPage(ProductsTab);
     await waitFor(() => expect(cardNames()).toEqual(['A', 'B', 'X', 'Y']));
     expect(server.received).toHaveLength(1);
   });
 
   test('a reply that is not a list keeps the empty view', async () => {
     server.reply(PRODUCTS, { body: '{"not":"a list"}' });
-    renderPage(Productfile);
+    renderPage(ProductsTab);
     await waitFor(() => expect(server.received).toHaveLength(1));
     expect(screen.getByText('No Item Found')).toBeTruthy();
   });
@@ -256,11 +256,11 @@ describe('the catalogue screen', () => {
     await waitFor(() => expect(cardNames()).toEqual(['A', 'B', 'X', 'Y']));
     fireEvent.press(screen.getByTestId('tab-category'));
     const cards = await screen.findAllByTestId('category-card');
-    expect(screen.queryByTestId('page-Productfile')).toBeNull();
+    expect(screen.queryByTestId('page-ProductsTab')).toBeNull();
     fireEvent.press(within(cards[1]).getByTestId('category-name'));
-    await screen.findByTestId('page-Productfile');
+    await screen.findByTestId('page-ProductsTab');
     expect(cardNames()).toEqual(['X', 'Y', 'A', 'B']);
-    expect(screen.queryByTestId('page-catogoey')).toBeNull();
+    expect(screen.queryByTestId('page-CategoriesTab')).toBeNull();
     expect(clsfunction.objProductList.map((p) => p.ProductName)).toEqual(['X', 'Y', 'A', 'B']);
   });
 
@@ -269,7 +269,7 @@ describe('the catalogue screen', () => {
     renderPage(ProductList);
     fireEvent.press(await screen.findByTestId('tab-category'));
     fireEvent.press(within((await screen.findAllByTestId('category-card'))[0]).getByTestId('category-picture'));
-    await screen.findByTestId('page-Productfile');
+    await screen.findByTestId('page-ProductsTab');
     expect(cardNames()).toEqual(['A', 'X']);
   });
 
@@ -278,9 +278,9 @@ describe('the catalogue screen', () => {
     // The screen and its products page each load while the list is empty.
     await waitFor(() => expect(productLoads()).toBe(2));
     fireEvent.press(screen.getByTestId('tab-category'));
-    await screen.findByTestId('page-catogoey');
+    await screen.findByTestId('page-CategoriesTab');
     fireEvent.press(screen.getByTestId('tab-products'));
-    await screen.findByTestId('page-Productfile');
+    await screen.findByTestId('page-ProductsTab');
     await waitFor(() => expect(productLoads()).toBe(3));
   });
 
@@ -314,7 +314,7 @@ describe('the catalogue screen', () => {
   test('a closed screen ignores a late category tap', async () => {
     const view = renderPage(ProductList);
     fireEvent.press(await screen.findByTestId('tab-category'));
-    await screen.findByTestId('page-catogoey');
+    await screen.findByTestId('page-CategoriesTab');
     const controller = _tabController.current;
     expect(controller).not.toBeNull();
     view.unmount();

@@ -9,9 +9,9 @@ import { colors } from '../shell/colors';
 import { useAppNavigation } from '../shell/navigation';
 import { ShellContext } from '../shell/shellContext';
 import { countRender } from '../ui/renderCount';
-import { _tabController, CatalogueTabController, catogoey as CategoryListPage } from './catogoryfile';
+import { _tabController, CatalogueTabController, CategoriesTab as CategoryListPage } from './CategoriesTab';
 import { applyCategoryOrder } from './ProductList.logic';
-import { Productfile } from './ProductsLoadfile';
+import { ProductsTab } from './ProductsTab';
 import { useScreenSize } from '../ui/screenSize';
 
 type TabRoute = { key: 'products' | 'category'; title: string };
@@ -65,7 +65,7 @@ export function ProductList(): React.JSX.Element {
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
     // A tab page that is out of view is discarded and made anew when it comes back.
     if (routes[index].key !== route.key) return null;
-    return route.key === 'products' ? <Productfile /> : <CategoryTab controller={controller} />;
+    return route.key === 'products' ? <ProductsTab /> : <CategoryTab controller={controller} />;
   };
 
   return (

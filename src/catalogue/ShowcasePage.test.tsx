@@ -4,13 +4,15 @@ import { Image } from 'expo-image';
 import config from '../../app.config';
 import { settings } from '../shell/settings';
 import { renderPage, stackNames } from '../testing/renderPage';
-import { construction_chemicals } from './construction_chemicals';
-import { repair_products } from './repair_products';
-import { spciality_coatings } from './spciality_coatings';
-import { Tiles_Products } from './Tiles_Products';
-import { wall_finshes } from './wall_finshes';
-import { water_proofing } from './water_proofing';
-import { wood_coatings } from './wood_coatings';
+import {
+  construction_chemicals,
+  repair_products,
+  spciality_coatings,
+  Tiles_Products,
+  wall_finshes,
+  water_proofing,
+  wood_coatings,
+} from './ShowcasePage';
 
 const range = (prefix: string, from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}.jpg`);

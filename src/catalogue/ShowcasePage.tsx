@@ -9,7 +9,7 @@ import { useAppNavigation } from '../shell/navigation';
 import type { NamedRoute } from '../shell/routes';
 import { settings } from '../shell/settings';
 import { toolkitTheme } from '../shell/theme';
-import { HorizontalGradient } from '../ui/Gradient';
+import { HorizontalGradient } from '../ui/HorizontalGradient';
 import { useScreenSize } from '../ui/screenSize';
 
 export interface ShowcaseProps {
@@ -105,6 +105,105 @@ export function ShowcasePage({ name, title, pictures, narrowFirstStrip = false }
         </ScrollView>
       </View>
     </PaperProvider>
+  );
+}
+
+// The seven showcase pages, one per route, each with its title and pictures.
+
+const Tiles_ProductsPictures: ImageSourcePropType[] = [
+  require('../../assets/images/dunvi_pro_images/thiles1.jpg'),
+  require('../../assets/images/dunvi_pro_images/tiles2.jpg'),
+];
+
+export function Tiles_Products(): React.JSX.Element {
+  return <ShowcasePage name="Tiles_Products" title="Tiles Products " pictures={Tiles_ProductsPictures} />;
+}
+
+const wood_coatingsPictures: ImageSourcePropType[] = [
+  require('../../assets/images/dunvi_pro_images/metal1.jpg'),
+  require('../../assets/images/dunvi_pro_images/metal2.jpg'),
+  require('../../assets/images/dunvi_pro_images/metal3.jpg'),
+  require('../../assets/images/dunvi_pro_images/metal4.jpg'),
+];
+
+export function wood_coatings(): React.JSX.Element {
+  return <ShowcasePage name="wood_coatings" title="METAL & wood coatings " pictures={wood_coatingsPictures} />;
+}
+
+const repair_productsPictures: ImageSourcePropType[] = [
+  require('../../assets/images/dunvi_pro_images/repair1.jpg'),
+  require('../../assets/images/dunvi_pro_images/repair2.jpg'),
+  require('../../assets/images/dunvi_pro_images/repair3.jpg'),
+  require('../../assets/images/dunvi_pro_images/repair4.jpg'),
+  require('../../assets/images/dunvi_pro_images/repair5.jpg'),
+];
+
+export function repair_products(): React.JSX.Element {
+  return <ShowcasePage name="repair_products" title="Repair Products " pictures={repair_productsPictures} />;
+}
+
+const wall_finshesPictures: ImageSourcePropType[] = [
+  require('../../assets/images/dunvi_pro_images/wall1.jpg'),
+  require('../../assets/images/dunvi_pro_images/wall2.jpg'),
+  require('../../assets/images/dunvi_pro_images/wall3.jpg'),
+  require('../../assets/images/dunvi_pro_images/wall4.jpg'),
+  require('../../assets/images/dunvi_pro_images/wall5.jpg'),
+  require('../../assets/images/dunvi_pro_images/wall6.jpg'),
+  require('../../assets/images/dunvi_pro_images/wall7.jpg'),
+  require('../../assets/images/dunvi_pro_images/wall8.jpg'),
+  require('../../assets/images/dunvi_pro_images/wall9.jpg'),
+];
+
+export function wall_finshes(): React.JSX.Element {
+  return <ShowcasePage name="wall_finshes" title="Wall Finishes " pictures={wall_finshesPictures} />;
+}
+
+const water_proofingPictures: ImageSourcePropType[] = [
+  require('../../assets/images/dunvi_pro_images/water1.jpg'),
+  require('../../assets/images/dunvi_pro_images/water2.jpg'),
+  require('../../assets/images/dunvi_pro_images/water3.jpg'),
+  require('../../assets/images/dunvi_pro_images/water4.jpg'),
+  require('../../assets/images/dunvi_pro_images/water5.jpg'),
+  require('../../assets/images/dunvi_pro_images/spe6.jpg'),
+  require('../../assets/images/dunvi_pro_images/water7.jpg'),
+  require('../../assets/images/dunvi_pro_images/water8.jpg'),
+];
+
+export function water_proofing(): React.JSX.Element {
+  return <ShowcasePage name="water_proofing" title="Water Proofing " pictures={water_proofingPictures} />;
+}
+
+const spciality_coatingsPictures: ImageSourcePropType[] = [
+  require('../../assets/images/dunvi_pro_images/spe1.jpg'),
+  require('../../assets/images/dunvi_pro_images/spe2.jpg'),
+  require('../../assets/images/dunvi_pro_images/spe3.jpg'),
+  require('../../assets/images/dunvi_pro_images/spe4.jpg'),
+  require('../../assets/images/dunvi_pro_images/spe5.jpg'),
+  require('../../assets/images/dunvi_pro_images/spe6.jpg'),
+  require('../../assets/images/dunvi_pro_images/spe7.jpg'),
+  require('../../assets/images/dunvi_pro_images/spe8.jpg'),
+];
+
+export function spciality_coatings(): React.JSX.Element {
+  return <ShowcasePage name="spciality_coatings" title="Speciality Coatings " pictures={spciality_coatingsPictures} />;
+}
+
+const construction_chemicalsPictures: ImageSourcePropType[] = [
+  require('../../assets/images/dunvi_pro_images/cons1.jpg'),
+  require('../../assets/images/dunvi_pro_images/cons2.jpg'),
+  require('../../assets/images/dunvi_pro_images/cons3.jpg'),
+  require('../../assets/images/dunvi_pro_images/cons4.jpg'),
+  require('../../assets/images/dunvi_pro_images/cons5.jpg'),
+];
+
+export function construction_chemicals(): React.JSX.Element {
+  return (
+    <ShowcasePage
+      name="construction_chemicals"
+      title="Construction Chemicals "
+      pictures={construction_chemicalsPictures}
+      narrowFirstStrip
+    />
   );
 }
 

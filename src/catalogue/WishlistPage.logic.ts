@@ -5,7 +5,7 @@
 import { clsfunction, JsonMap } from '../shell/clsfunction';
 import { textOf } from '../shell/json';
 import { distinctColors } from './colorCode';
-import { openableId, packRows, rateRows } from './ProductsLoadfile.logic';
+import { openableId, packRows, rateRows } from './ProductsTab.logic';
 
 const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
 

@@ -4,7 +4,7 @@ import { clsfunction, JsonMap } from '../shell/clsfunction';
 import { settings } from '../shell/settings';
 import { renderPage, stackNames } from '../testing/renderPage';
 import { CannedReply, ReplyServer, startReplyServer } from '../testing/replyServer';
-import * as snack from '../ui/snack';
+import * as snack from '../ui/SnackHost';
 import { MyOrders } from './MyOrders';
 
 const MY_ORDER = '//api/App/MyOrder';

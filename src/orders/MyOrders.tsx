@@ -13,7 +13,7 @@ import { FoldingCube } from '../ui/FoldingCube';
 import { useEnterKey } from '../ui/keys';
 import { LoadFailure } from '../ui/LoadFailure';
 import { PageBottomBar } from '../ui/PageBottomBar';
-import { showSnack } from '../ui/snack';
+import { showSnack } from '../ui/SnackHost';
 import { useRedraw } from '../ui/useRedraw';
 import {
   _checkStatus,

@@ -4,18 +4,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { fakePayment } from '../platform/payment/fake';
+import { fakeCardGateway } from '../platform/cardGateway/fake';
 import { clsfunction, type JsonMap } from '../shell/clsfunction';
 import type { RootStackParamList } from '../shell/routes';
 import { cartLine, memoryStore } from '../testing/checkoutFixtures';
-import { AddressEdit } from './AddAddresspage';
-import { Delivery } from './Delivery_page';
-import { CartPage } from './Mycart';
-import { PaymentPage } from './paymentpage';
+import { AddressEdit } from './AddressEdit';
+import { Delivery } from './Delivery';
+import { CartPage } from './CartPage';
+import { PaymentPage } from './PaymentPage';
 
-const mockGateway = fakePayment();
-jest.mock('../platform/payment', () => ({
-  get payment() {
+const mockGateway = fakeCardGateway();
+jest.mock('../platform/cardGateway', () => ({
+  get cardGateway() {
     return mockGateway;
   },
 }));

@@ -7,10 +7,10 @@
 import { CallError, checkedWrite } from '../shell/backend';
 import { clsfunction, type JsonMap } from '../shell/clsfunction';
 import { integerOf } from '../shell/json';
-import { showSnack } from '../ui/snack';
+import { showSnack } from '../ui/SnackHost';
 import { dropPaidOrder, type PaidOrder } from './paidOrder';
 import { readOrderHistory } from './MyOrders.logic';
-import { cartHoldsOrder, findSavedOrder, orderIds } from './paymentpage.logic';
+import { cartHoldsOrder, findSavedOrder, orderIds } from './PaymentPage.logic';
 
 export type SaveOutcome =
   /** The server holds the order (its reply said so, or the history shows it). */

@@ -9,19 +9,19 @@ import { enableFreeze } from 'react-native-screens';
 
 import { backButton } from '../platform/backbutton';
 import { GestureRoot } from '../ui/GestureRoot';
-import { lazyPage } from '../ui/LazyPage';
+import { lazyPage } from '../ui/lazyPage';
 import { PaperIcon } from '../ui/PaperIcon';
-import { SnackHost } from '../ui/snack';
+import { SnackHost } from '../ui/SnackHost';
 import { hideBootSplash } from './bootSplash';
 import { Language } from './Language';
-import { HomePage } from './LoginPage';
+import { LoginPage } from './LoginPage';
 import { navigationRef, pushNamedRoute, pushPage, releasingRouter } from './navigation';
-import type { RootStackParamList } from './routes';
+import { routeNames, type RootStackParamList, type RouteName } from './routes';
 import { settings } from './settings';
 import { clsfunction } from './clsfunction';
 import { colors, column } from './colors';
-import { slideLeftLayout, slideLeftRoute } from './slide_left_rout';
-import { SplashScreen } from './splash_screen';
+import { slideLeftLayout, slideLeftRoute } from './slideLeftRoute';
+import { SplashScreen } from './SplashScreen';
 import { appTheme } from './theme';
 
 // Pages are only ever pushed, so many (home shells above all) lie covered on
@@ -34,13 +34,13 @@ const page = <K extends keyof typeof import('./pages')>(name: K) =>
   lazyPage(() => import('./pages').then((m) => m[name] as React.ComponentType<object>));
 const SignUpScreen = page('SignUpScreen');
 const Welcome = page('Welcome');
-const home = page('home');
+const HomeShell = page('HomeShell');
 const UpdateProfile = page('UpdateProfile');
 const UpdatePassword = page('UpdatePassword');
-const contactus = page('contactus');
+const ContactUs = page('ContactUs');
 const QRcodeScanner = page('QRcodeScanner');
 const ProductDescription = page('ProductDescription');
-const test = page('test');
+const OlderProductPage = page('OlderProductPage');
 const Tiles_Products = page('Tiles_Products');
 const wood_coatings = page('wood_coatings');
 const repair_products = page('repair_products');
@@ -55,15 +55,54 @@ const AddressEdit = page('AddressEdit');
 const MyOrders = page('MyOrders');
 const WishlistPage = page('WishlistPage');
 // Leaves with heavy code of their own (date picker, scratch card and confetti, audio).
-const payment = lazyPage(() => import('../account/reports').then((m) => m.payment));
+const PaymentReport = lazyPage(() => import('../account/reports').then((m) => m.PaymentReport));
 const ScanReport = lazyPage(() => import('../account/reports').then((m) => m.ScanReport));
-const MyHomePage = lazyPage(() => import('../account/ScratchCard').then((m) => m.MyHomePage));
-const RecorderHomeView = lazyPage(() =>
-  import('../account/Feedback/recorder_home_view').then((m) => m.RecorderHomeView),
-);
+const ScratchCard = lazyPage(() => import('../account/ScratchCard').then((m) => m.ScratchCard));
+const RecorderHomeView = lazyPage(() => import('../account/feedback/RecorderHomeView').then((m) => m.RecorderHomeView));
+
+/** The component each route draws; routeTable (routes.ts) says which file holds it. */
+export const screens = {
+  Login: LoginPage,
+  SignUp: SignUpScreen,
+  welcome: Welcome,
+  profile: UpdateProfile,
+  password: UpdatePassword,
+  contactus: ContactUs,
+  splashscreen: SplashScreen,
+  QRcode: QRcodeScanner,
+  paymentReport: PaymentReport,
+  scanReport: ScanReport,
+  ScratchCard,
+  ProductDescription,
+  Feedback: RecorderHomeView,
+  Language,
+  test: OlderProductPage,
+  Tiles_Products,
+  wood_coatings,
+  repair_products,
+  wall_finshes,
+  water_proofing,
+  spciality_coatings,
+  construction_chemicals,
+  home: HomeShell,
+  CartPage,
+  Delivery,
+  PaymentPage,
+  AddressEdit,
+  MyOrders,
+  WishlistPage,
+} satisfies Record<RouteName, React.ComponentType<object>>;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+// Sign-in and the home shell refuse back; the phones' swipe must not close them either.
 const refusesBack = { gestureEnabled: false };
+const screenSettings: Partial<
+  Record<RouteName, Pick<React.ComponentProps<typeof Stack.Screen>, 'options' | 'layout'>>
+> = {
+  Login: { options: refusesBack },
+  home: { options: refusesBack },
+  PaymentPage: { options: slideLeftRoute, layout: slideLeftLayout },
+};
 
 const paperSettings = { icon: PaperIcon };
 
@@ -112,41 +151,9 @@ export function App(): React.JSX.Element {
                 screenOptions={{ headerShown: false }}
                 UNSTABLE_router={releasingRouter}
               >
-                {/* Sign-in and the home shell refuse back; the phones' swipe must not close them either. */}
-                <Stack.Screen name="Login" component={HomePage} options={refusesBack} />
-                <Stack.Screen name="SignUp" component={SignUpScreen} />
-                <Stack.Screen name="welcome" component={Welcome} />
-                <Stack.Screen name="profile" component={UpdateProfile} />
-                <Stack.Screen name="password" component={UpdatePassword} />
-                <Stack.Screen name="contactus" component={contactus} />
-                <Stack.Screen name="splashscreen" component={SplashScreen} />
-                <Stack.Screen name="QRcode" component={QRcodeScanner} />
-                <Stack.Screen name="paymentReport" component={payment} />
-                <Stack.Screen name="scanReport" component={ScanReport} />
-                <Stack.Screen name="ScratchCard" component={MyHomePage} />
-                <Stack.Screen name="ProductDescription" component={ProductDescription} />
-                <Stack.Screen name="Feedback" component={RecorderHomeView} />
-                <Stack.Screen name="Language" component={Language} />
-                <Stack.Screen name="test" component={test} />
-                <Stack.Screen name="Tiles_Products" component={Tiles_Products} />
-                <Stack.Screen name="wood_coatings" component={wood_coatings} />
-                <Stack.Screen name="repair_products" component={repair_products} />
-                <Stack.Screen name="wall_finshes" component={wall_finshes} />
-                <Stack.Screen name="water_proofing" component={water_proofing} />
-                <Stack.Screen name="spciality_coatings" component={spciality_coatings} />
-                <Stack.Screen name="construction_chemicals" component={construction_chemicals} />
-                <Stack.Screen name="home" component={home} options={refusesBack} />
-                <Stack.Screen name="CartPage" component={CartPage} />
-                <Stack.Screen name="Delivery" component={Delivery} />
-                <Stack.Screen
-                  name="PaymentPage"
-                  component={PaymentPage}
-                  options={slideLeftRoute}
-                  layout={slideLeftLayout}
-                />
-                <Stack.Screen name="AddressEdit" component={AddressEdit} />
-                <Stack.Screen name="MyOrders" component={MyOrders} />
-                <Stack.Screen name="WishlistPage" component={WishlistPage} />
+                {routeNames.map((name) => (
+                  <Stack.Screen key={name} name={name} component={screens[name]} {...screenSettings[name]} />
+                ))}
               </Stack.Navigator>
             </NavigationContainer>
             <SnackHost />

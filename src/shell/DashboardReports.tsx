@@ -154,7 +154,7 @@ function Section({ title, testID, children }: { title: string; testID: string; c
   );
 }
 
-export function LastTransactions({ report, onRetry }: { report: ReportState; onRetry: () => void }) {
+function LastTransactions({ report, onRetry }: { report: ReportState; onRetry: () => void }) {
   countRender('LastTransactions');
   const { t } = useTranslation();
   return (
@@ -170,7 +170,7 @@ export function LastTransactions({ report, onRetry }: { report: ReportState; onR
   );
 }
 
-export function WalletReport({ report, onRetry }: { report: ReportState; onRetry: () => void }) {
+function WalletReport({ report, onRetry }: { report: ReportState; onRetry: () => void }) {
   countRender('WalletReport');
   const { t } = useTranslation();
   return (
@@ -183,6 +183,23 @@ export function WalletReport({ report, onRetry }: { report: ReportState; onRetry
         <View style={styles.walletRows}>{report.rows.map(loadBillDetailswalletGrid)}</View>
       )}
     </Section>
+  );
+}
+
+interface DashboardReportsProps {
+  lastTransactions: ReportState;
+  walletReport: ReportState;
+  onRetryLastTransactions: () => void;
+  onRetryWalletReport: () => void;
+}
+
+/** The two reports, one above the other. */
+export function DashboardReports(props: DashboardReportsProps): React.JSX.Element {
+  return (
+    <>
+      <LastTransactions report={props.lastTransactions} onRetry={props.onRetryLastTransactions} />
+      <WalletReport report={props.walletReport} onRetry={props.onRetryWalletReport} />
+    </>
   );
 }
 

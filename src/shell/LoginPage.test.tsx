@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clsfunction } from './clsfunction';
 import { i18next } from './i18n';
-import { HomePage } from './LoginPage';
+import { LoginPage } from './LoginPage';
 import { validateMobile } from './LoginPage.logic';
 import { navigationRef } from './navigation';
 import { settings } from './settings';
@@ -41,7 +41,7 @@ const loginRequests = () => server.received.filter((r) => r.url.startsWith(LOGIN
 async function openPage() {
   await renderPages('splashscreen', {
     splashscreen: stubPage('splashscreen'),
-    Login: HomePage,
+    Login: LoginPage,
     home: stubPage('home'),
   });
   act(() => navigationRef.navigate('Login'));

@@ -19,7 +19,7 @@ import { Logo } from '../ui/Logo';
 const pageRead = (address: string) => clsfunction.apiGet(address, pageCalls.signIn);
 
 /** Sign-in by mobile number alone; the server decides whether it belongs to a customer. */
-export function HomePage(): React.JSX.Element {
+export function LoginPage(): React.JSX.Element {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
   const [number, setNumber] = useState('');

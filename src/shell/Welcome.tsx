@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Appbar, Card, TouchableRipple } from 'react-native-paper';
 
 import { useCouponScan } from '../account/useCouponScan';
-import { NewProduct } from '../catalogue/NewArrivals';
+import { NewArrivals } from '../catalogue/NewArrivals';
 import { FreezeWhenCovered } from '../ui/FreezeWhenCovered';
 import { countRender } from '../ui/renderCount';
 import { decorative } from '../ui/a11y';
@@ -15,14 +15,7 @@ import { SidePanel } from '../ui/SidePanel';
 import { useRedraw } from '../ui/useRedraw';
 import { clsfunction } from './clsfunction';
 import { colors } from './colors';
-import {
-  LastTransactions,
-  loadReport,
-  loadwalletReport,
-  ReportState,
-  runReportLoad,
-  WalletReport,
-} from './DashboardReports';
+import { DashboardReports, loadReport, loadwalletReport, ReportState, runReportLoad } from './DashboardReports';
 import { fonts } from './fonts';
 import { startBalanceLoad, startOfferPictureLoad } from './homeLoads';
 import { useAppNavigation, useRefuseRemoval } from './navigation';
@@ -188,15 +181,19 @@ function Dashboard(): React.JSX.Element {
               />
             </View>
           </Card>
-          <LastTransactions report={state.lastTransactions} onRetry={loadLastTransactions} />
-          <WalletReport report={state.walletReport} onRetry={loadWalletReport} />
+          <DashboardReports
+            lastTransactions={state.lastTransactions}
+            walletReport={state.walletReport}
+            onRetryLastTransactions={loadLastTransactions}
+            onRetryWalletReport={loadWalletReport}
+          />
           <View style={styles.newBar}>
             <Text style={styles.newBarText}>NEW ARRIVALS</Text>
             <MaterialCommunityIcons name="basket" size={24} color={colors.white} aria-hidden />
           </View>
           <View style={styles.gap} />
           <View style={styles.strip}>
-            <NewProduct />
+            <NewArrivals />
           </View>
         </ScrollView>
       </View>

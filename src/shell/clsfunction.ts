@@ -7,7 +7,7 @@ import { settings } from './settings';
 import { KeyValueStore, openStore } from './store';
 import { customerGeneration, resetCustomerState } from './customerState';
 import { colors } from './colors';
-import { showSnack } from '../ui/snack';
+import { showSnack } from '../ui/SnackHost';
 import { push } from '../platform/push';
 import { buildSaleOrder, type SaleOrderOptions } from '../orders/saleOrder';
 import type { PaidOrder } from '../orders/paidOrder';

@@ -4,8 +4,8 @@ import { clsfunction, productImageUrl, referralLink } from './clsfunction';
 import { settings } from './settings';
 import { isNamedRoute, namedRoutes } from './routes';
 
-jest.mock('../ui/snack', () => ({ showSnack: jest.fn() }));
-const { showSnack } = jest.requireMock('../ui/snack') as { showSnack: jest.Mock };
+jest.mock('../ui/SnackHost', () => ({ showSnack: jest.fn() }));
+const { showSnack } = jest.requireMock('../ui/SnackHost') as { showSnack: jest.Mock };
 
 beforeEach(async () => {
   await AsyncStorage.clear();

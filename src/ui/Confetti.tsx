@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-import { ConfettiSettings, emit, Particle, step } from './confetti';
+import { ConfettiSettings, emit, Particle, step } from './confettiParticles';
 
 /** Longest a burst's pieces stay in the air after it stops emitting. */
 const SETTLE_MS = 4000;

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { argbToCss, colors } from '../../shell/colors';
 import { hitSlopFor } from '../../ui/a11y';
 import { HitSlop } from '../../ui/HitSlop';
-import { showSnack } from '../../ui/snack';
+import { showSnack } from '../../ui/SnackHost';
 import {
   COLOUR_CHANGED,
   ProductPage,

@@ -12,7 +12,7 @@ import { initLocalisation } from '../../shell/i18n';
 import type { RootStackParamList } from '../../shell/routes';
 import { settings } from '../../shell/settings';
 import { Placeholder } from '../../ui/Placeholder';
-import { SnackHost } from '../../ui/snack';
+import { SnackHost } from '../../ui/SnackHost';
 import { CART_LINE_KEYS, ColourRow, packRecord, paintRecord } from '../../testing/productRecords';
 import { CannedReply, ReplyServer, startReplyServer } from '../../testing/replyServer';
 import { readColorCode } from '../colorCode';

@@ -1,4 +1,4 @@
-import { lazyView } from '../../ui/LazyPage';
+import { lazyView } from '../../ui/lazyPage';
 import type { CameraService, QrCameraProps } from './types';
 
 // The camera and the QR reader (expo-camera, barcode-detector and zxing's

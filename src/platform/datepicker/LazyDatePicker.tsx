@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
 import { colors } from '../../shell/colors';
-import { lazyView } from '../../ui/LazyPage';
+import { lazyView } from '../../ui/lazyPage';
 import type { DatePickerProps } from './types';
 
 /**

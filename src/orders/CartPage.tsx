@@ -1,0 +1,380 @@
+import MaterialCommunityIcons from '../ui/Icon';
+import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
+import React, { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { Appbar, Button, Card, Divider, Text } from 'react-native-paper';
+
+import { clsfunction, productImageUrl, type JsonMap } from '../shell/clsfunction';
+import { colors } from '../shell/colors';
+import { textOf } from '../shell/json';
+import { useAppNavigation } from '../shell/navigation';
+import { DottedBox } from '../ui/DottedBox';
+import { PictureShimmer } from '../ui/PictureShimmer';
+import { useRedraw } from '../ui/useRedraw';
+import {
+  cartSubTotal,
+  offerText,
+  packOf,
+  plusminus,
+  priceText,
+  QuantityOp,
+  quantityFieldText,
+  removeLine,
+  typedQuantity,
+  workingQuantity,
+} from './CartPage.logic';
+import { useScreenSize } from '../ui/screenSize';
+import { decorative, hitSlopFor } from '../ui/a11y';
+import { HitSlop } from '../ui/HitSlop';
+import { TextInput } from '../ui/Text';
+
+const noImage = require('../../assets/noimage.jpg');
+
+// The ± buttons reach 44 px: the card's edge cuts a little off below them, so
+// their slop reaches a little further up.
+const STEP_SLOP = { ...hitSlopFor(28, 29), top: 10 };
+
+/** The cart: one card per line, the bill and PLACE ORDER. Reads `clsfunction.cardlist` at every draw. */
+export function CartPage(): React.JSX.Element {
+  const navigation = useAppNavigation();
+  const { t } = useTranslation();
+  const redraw = useRedraw();
+  const { width, height } = useScreenSize();
+  const lines = clsfunction.cardlist;
+  const lineCount = lines.length;
+  const subTotal = cartSubTotal(lines);
+
+  const change = (op: QuantityOp, line: JsonMap, typed = 0) => {
+    plusminus(op, line, typed, packOf(line));
+    redraw();
+  };
+  const remove = (line: JsonMap) => {
+    removeLine(line);
+    redraw();
+    clsfunction.toastMsg('Item Removed');
+  };
+
+  return (
+    <View style={styles.page} testID="page-CartPage">
+      <Appbar.Header style={styles.bar} statusBarHeight={0}>
+        {navigation.canGoBack() ? (
+          <Appbar.BackAction color={colors.white} onPress={() => navigation.goBack()} accessibilityLabel={t('Back')} />
+        ) : null}
+        <Appbar.Content title="My Cart" color={colors.white} />
+      </Appbar.Header>
+      {lineCount !== 0 ? (
+        <ScrollView contentContainerStyle={styles.list}>
+          {lines.map((line, index) => (
+            <CartLineCard
+              key={`${textOf(line.Id)}-${textOf(line.MultiplePriceId)}-${index}`}
+              index={index}
+              line={line}
+              width={width - 16}
+              height={height / 5.1}
+              onChange={change}
+              onRemove={remove}
+              onOpen={() => {
+                const id = textOf(line.Id);
+                if (id !== '0') navigation.push('ProductDescription', { id });
+              }}
+            />
+          ))}
+          <View style={styles.gap} />
+          <BillBox subTotal={subTotal} width={Math.min(360, width - 16)} />
+        </ScrollView>
+      ) : (
+        <View style={styles.empty} testID="cart-empty">
+          <MaterialCommunityIcons name="cart" size={60} color={colors.black} />
+          <Text style={styles.emptyText}>No Item in Cart</Text>
+          <Button
+            mode="contained"
+            buttonColor={colors.teal}
+            textColor={colors.white}
+            onPress={() => navigation.push('home')}
+          >
+            Go To Home
+          </Button>
+        </View>
+      )}
+      <View style={styles.bottomStrip}>
+        <Pressable
+          testID="place-order"
+          accessibilityRole="button"
+          onPress={() => navigation.push('Delivery')}
+          style={[styles.placeOrder, { backgroundColor: subTotal !== 0 ? colors.blueAccent : colors.grey }]}
+        >
+          <Text style={styles.placeOrderText}>PLACE ORDER</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function CartLineCard({
+  index,
+  line,
+  width,
+  height,
+  onChange,
+  onRemove,
+  onOpen,
+}: {
+  index: number;
+  line: JsonMap;
+  width: number;
+  height: number;
+  onChange: (op: QuantityOp, line: JsonMap, typed?: number) => void;
+  onRemove: (line: JsonMap) => void;
+  onOpen: () => void;
+}): React.JSX.Element {
+  const swipeable = useRef<SwipeableMethods>(null);
+  const quantity = workingQuantity(line);
+  const offer = offerText(line);
+  const inStock = textOf(line.InStock) === 'true';
+  const actionWidth = width / 4;
+
+  const renderDelete = () => (
+    <Pressable
+      testID={`cart-delete-${index}`}
+      accessibilityRole="button"
+      style={[styles.deleteAction, { width: actionWidth, height }]}
+      onPress={() => {
+        swipeable.current?.close();
+        onRemove(line);
+      }}
+    >
+      <MaterialCommunityIcons name="delete" size={24} color={colors.white} />
+      <Text style={styles.deleteText}>Delete</Text>
+    </Pressable>
+  );
+
+  return (
+    <ReanimatedSwipeable
+      ref={swipeable}
+      friction={1}
+      rightThreshold={actionWidth / 2}
+      overshootRight={false}
+      renderRightActions={renderDelete}
+      containerStyle={styles.swipe}
+    >
+      <Card
+        style={[styles.card, { height }]}
+        contentStyle={styles.cardContent}
+        elevation={5}
+        testID={`cart-line-${index}`}
+      >
+        <View style={styles.cardRow}>
+          <Pressable
+            style={styles.pictureBox}
+            onPress={onOpen}
+            accessibilityRole="button"
+            accessibilityLabel={textOf(line.Description)}
+            testID={`cart-picture-${index}`}
+          >
+            <LinePicture name={textOf(line.Img0 ?? '')} height={height} />
+            {offer ? (
+              <View style={styles.offerChip}>
+                <Text style={styles.offerText}>{offer}</Text>
+              </View>
+            ) : null}
+          </Pressable>
+          <View style={styles.textColumn}>
+            <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
+              {textOf(line.Description)}
+            </Text>
+            <View style={styles.figures}>
+              <Text style={styles.label}>Quantity:</Text>
+              <Text style={styles.value} testID={`cart-qty-text-${index}`}>
+                {textOf(line.Qty)}
+              </Text>
+              <Text style={styles.label}> Price:</Text>
+              <Text style={styles.value}>{priceText(line)}</Text>
+            </View>
+            {inStock ? (
+              <QuantityControls index={index} quantity={quantity} line={line} onChange={onChange} />
+            ) : (
+              <Text style={styles.notAvailable}>Not Available</Text>
+            )}
+          </View>
+        </View>
+      </Card>
+    </ReanimatedSwipeable>
+  );
+}
+
+function LinePicture({ name, height }: { name: string; height: number }): React.JSX.Element {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (name === '' || state === 'failed') {
+    return <Image source={noImage} style={[styles.picture, { height }]} contentFit="fill" {...decorative} />;
+  }
+  return (
+    <View style={styles.pictureFrame}>
+      <Image
+        source={{ uri: productImageUrl(name) }}
+        cachePolicy="disk"
+        style={styles.networkPicture}
+        contentFit="fill"
+        {...decorative}
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+      />
+      {state === 'loading' ? (
+        <View style={styles.shimmer}>
+          <PictureShimmer />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function QuantityControls({
+  index,
+  quantity,
+  line,
+  onChange,
+}: {
+  index: number;
+  quantity: number;
+  line: JsonMap;
+  onChange: (op: QuantityOp, line: JsonMap, typed?: number) => void;
+}): React.JSX.Element {
+  const { t } = useTranslation();
+  const shown = quantityFieldText(quantity);
+  const [text, setText] = useState(shown);
+  const [shownFor, setShownFor] = useState(shown);
+  if (shownFor !== shown) {
+    // The quantity changed under the field (a step, another page): show the new one.
+    setShownFor(shown);
+    setText(shown);
+  }
+  return (
+    <View style={styles.controls}>
+      <Pressable
+        testID={`cart-minus-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={t('Decrease quantity')}
+        hitSlop={STEP_SLOP}
+        onPress={() => onChange(QuantityOp.Down, line)}
+      >
+        <MaterialCommunityIcons name="minus-circle" size={28} color={colors.orange} />
+        <HitSlop insets={STEP_SLOP} />
+      </Pressable>
+      <TextInput
+        testID={`cart-qty-${index}`}
+        style={styles.qtyField}
+        accessibilityLabel={t('Quantity')}
+        value={text}
+        onChangeText={setText}
+        keyboardType="numeric"
+        returnKeyType="done"
+        onSubmitEditing={() => {
+          const typed = typedQuantity(text);
+          if (typed === null) return;
+          onChange(QuantityOp.Typed, line, typed);
+        }}
+      />
+      {quantity === 0 ? (
+        <Button
+          compact
+          mode="contained"
+          buttonColor={colors.topAppBarBgColor}
+          textColor={colors.white}
+          onPress={() => onChange(QuantityOp.Up, line)}
+          testID={`cart-plus-${index}`}
+        >
+          Add
+        </Button>
+      ) : (
+        <Pressable
+          testID={`cart-plus-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={t('Increase quantity')}
+          hitSlop={STEP_SLOP}
+          onPress={() => onChange(QuantityOp.Up, line)}
+        >
+          <MaterialCommunityIcons name="plus-circle" size={28} color={colors.orange} />
+          <HitSlop insets={STEP_SLOP} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+function BillBox({ subTotal, width }: { subTotal: number; width: number }): React.JSX.Element {
+  return (
+    <DottedBox style={{ ...styles.bill, width }} testID="bill-box">
+      <Text style={styles.billTitle}>Bill Details</Text>
+      <View style={styles.billRow}>
+        <Text style={styles.billText}>Sub Total</Text>
+        <Text style={styles.billText} testID="sub-total">
+          {subTotal.toFixed(2)}
+        </Text>
+      </View>
+      <Divider />
+      <View style={styles.billRow}>
+        <Text style={styles.totalLabel}>Total</Text>
+        <Text style={styles.totalValue} testID="total">
+          ₹{subTotal.toFixed(2)}
+        </Text>
+      </View>
+    </DottedBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: { backgroundColor: colors.topAppBarBgColor },
+  list: { padding: 8, alignItems: 'center' },
+  gap: { height: 10 },
+  swipe: { marginVertical: 4, alignSelf: 'stretch' },
+  card: { borderRadius: 5, backgroundColor: colors.white, overflow: 'hidden' },
+  cardContent: { flex: 1 },
+  cardRow: { flexDirection: 'row', flex: 1 },
+  pictureBox: { flex: 1, justifyContent: 'center' },
+  picture: { width: '100%' },
+  pictureFrame: { height: 100, width: '100%' },
+  networkPicture: { height: 100, width: '100%' },
+  shimmer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center' },
+  offerChip: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    backgroundColor: colors.red,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderTopRightRadius: 20,
+    borderBottomRightRadius: 20,
+  },
+  offerText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
+  textColumn: { flex: 3, padding: 6, justifyContent: 'space-between' },
+  description: { fontSize: 15, fontWeight: 'bold' },
+  figures: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  label: { color: colors.grey, fontSize: 15 },
+  value: { color: colors.black, fontSize: 15, fontWeight: 'bold' },
+  notAvailable: { color: colors.blueAccent, fontWeight: 'bold' },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.whiteTranslucent,
+    borderRadius: 10,
+    paddingHorizontal: 6,
+    elevation: 2,
+  },
+  qtyField: { flex: 1, textAlign: 'center', fontSize: 15, minWidth: 40, paddingVertical: 2 },
+  deleteAction: { backgroundColor: colors.red, alignItems: 'center', justifyContent: 'center' },
+  deleteText: { color: colors.white, fontWeight: 'bold' },
+  bill: { height: 150, justifyContent: 'space-around' },
+  billTitle: { fontSize: 18, fontWeight: 'bold' },
+  billRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  billText: { fontSize: 15 },
+  totalLabel: { fontSize: 18, fontWeight: 'bold' },
+  totalValue: { fontSize: 18, color: colors.topAppBarBgColor },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  emptyText: { fontSize: 16 },
+  bottomStrip: { backgroundColor: colors.lightGrey, elevation: 5 },
+  placeOrder: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  placeOrderText: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
+});
