@@ -7,22 +7,12 @@ import {
   perCustomerStoreKeys,
   sharedStatics,
 } from './customerState';
-import { resetAppState } from '../testing/appState';
+import { dataStatics, resetAppState } from '../testing/appState';
 import { sharedReplyServer } from '../testing/replyServer';
 
 const server = sharedReplyServer();
 
 const statics = clsfunction as unknown as Record<string, unknown>;
-
-/** The data statics of the class: its fields, not its methods or address getters. */
-function dataStatics(): string[] {
-  const builtIn = new Set(['length', 'name', 'prototype', 'arguments', 'caller']);
-  return Object.getOwnPropertyNames(clsfunction).filter((name) => {
-    if (builtIn.has(name)) return false;
-    const d = Object.getOwnPropertyDescriptor(clsfunction, name)!;
-    return 'value' in d && typeof d.value !== 'function';
-  });
-}
 
 /** A value of one customer, unlike the value with no customer. */
 function customerValue(empty: unknown): unknown {

@@ -1,6 +1,6 @@
 import { CallError } from './backend';
 import { baseName, FileReadError, multipartBody, storedNameOf, uploadFile, UploadFile } from './upload';
-import { deadAddress, sharedReplyServer } from '../testing/replyServer';
+import { deadAddress, multipartParts, sharedReplyServer } from '../testing/replyServer';
 
 const server = sharedReplyServer();
 
@@ -14,17 +14,6 @@ const picture = Uint8Array.from({ length: 600 }, (_, i) => (i * 7) % 256);
 
 function file(path: string, bytes = picture, extra: Partial<UploadFile> = {}): UploadFile {
   return { path, contentType: 'jpg/png', read: async () => bytes, ...extra };
-}
-
-/** Reads a received multipart body with an independent parser (Node's own). */
-async function parts(contentType: string, raw: Buffer): Promise<[string, File][]> {
-  // Node's FormData, not the app's React Native one the types describe.
-  const form = (await new Response(new Uint8Array(raw) as unknown as BodyInit, {
-    headers: { 'content-type': contentType },
-  }).formData()) as unknown as { forEach(each: (value: File, key: string) => void): void };
-  const out: [string, File][] = [];
-  form.forEach((value, key) => out.push([key, value]));
-  return out;
 }
 
 describe('the multipart upload against a loopback server', () => {
@@ -45,7 +34,7 @@ describe('the multipart upload against a loopback server', () => {
     expect(req.headers.authorization).toBeUndefined();
     expect(req.headers.cookie).toBeUndefined();
 
-    const got = await parts(req.headers['content-type']!, req.raw);
+    const got = await multipartParts(req.headers['content-type']!, req.raw);
     expect(got).toHaveLength(1);
     const [field, part] = got[0];
     expect(field).toBe('MyImage');
@@ -74,7 +63,7 @@ describe('the multipart upload against a loopback server', () => {
     );
     const raw = server.received[0].raw.toString('latin1');
     expect(raw).toContain('filename="a%22b%0D%0Ac.png"');
-    const got = await parts(server.received[0].headers['content-type']!, server.received[0].raw);
+    const got = await multipartParts(server.received[0].headers['content-type']!, server.received[0].raw);
     expect(got).toHaveLength(1);
   });
 
@@ -135,7 +124,7 @@ describe('the pieces of the format', () => {
     expect(Buffer.from(body).toString('latin1')).toBe(
       '--B\r\nContent-Disposition: form-data; name="MyImage"; filename="e.jpg"\r\nContent-Type: jpg/png\r\n\r\n\r\n--B--\r\n',
     );
-    const got = await parts(contentType, Buffer.from(body));
+    const got = await multipartParts(contentType, Buffer.from(body));
     expect(got[0][1].size).toBe(0);
   });
 });

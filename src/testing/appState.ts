@@ -11,6 +11,16 @@ import type { KeyValueStore } from '../shell/store';
 
 const statics = clsfunction as unknown as Record<string, unknown>;
 
+/** The names of the data statics of `clsfunction`: its fields, not its methods or address getters. */
+export function dataStatics(): string[] {
+  const builtIn = new Set(['length', 'name', 'prototype', 'arguments', 'caller']);
+  return Object.getOwnPropertyNames(clsfunction).filter((name) => {
+    if (builtIn.has(name)) return false;
+    const d = Object.getOwnPropertyDescriptor(clsfunction, name)!;
+    return 'value' in d && typeof d.value !== 'function';
+  });
+}
+
 // Taken when this file loads, before the first test has changed anything.
 const startValues = new Map<string, unknown>(
   [...sharedStatics, ...keptPerCustomerStatics].map((name) => [name, structuredClone(statics[name])]),

@@ -80,6 +80,17 @@ export async function startReplyServer(): Promise<ReplyServer> {
   };
 }
 
+/** The parts of a received multipart body, read with Node's own parser, independent of the app's writer. */
+export async function multipartParts(contentType: string, raw: Buffer): Promise<[string, File][]> {
+  // Node's FormData, not the app's React Native one the types describe.
+  const form = (await new Response(new Uint8Array(raw) as unknown as BodyInit, {
+    headers: { 'content-type': contentType },
+  }).formData()) as unknown as { forEach(each: (value: File, key: string) => void): void };
+  const out: [string, File][] = [];
+  form.forEach((value, key) => out.push([key, value]));
+  return out;
+}
+
 /** An address on loopback where nothing listens. */
 export async function deadAddress(): Promise<string> {
   const server = http.createServer();

@@ -1,5 +1,5 @@
 import { clsfunction } from '../../shell/clsfunction';
-import { sharedReplyServer } from '../../testing/replyServer';
+import { multipartParts, sharedReplyServer } from '../../testing/replyServer';
 import { feedbackRegistrationAddress, sendFeedback, sortPaths } from './RecorderHomeView.logic';
 
 const UPLOAD = '//api/App/UploadMusicFile';
@@ -17,23 +17,13 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function parts(contentType: string, raw: Buffer): Promise<[string, File][]> {
-  // Node's own multipart reader, independent of the app's writer.
-  const form = (await new Response(new Uint8Array(raw) as unknown as BodyInit, {
-    headers: { 'content-type': contentType },
-  }).formData()) as unknown as { forEach(each: (value: File, key: string) => void): void };
-  const out: [string, File][] = [];
-  form.forEach((value, key) => out.push([key, value]));
-  return out;
-}
-
 describe('sending a recording', () => {
   test('uploads the file as "MyMusic" (aac/mp3, its base name) and registers the stored name', async () => {
     expect(await sendFeedback(attempt('/documents/1773669900123.aac'), readRecording)).toBe('success');
     const [upload, register] = server.received;
     expect(server.received).toHaveLength(2);
     expect(upload.url).toBe(UPLOAD);
-    const got = await parts(upload.headers['content-type']!, upload.raw);
+    const got = await multipartParts(upload.headers['content-type']!, upload.raw);
     expect(got).toHaveLength(1);
     const [field, part] = got[0];
     expect([field, part.name, part.type]).toEqual(['MyMusic', '1773669900123.aac', 'aac/mp3']);

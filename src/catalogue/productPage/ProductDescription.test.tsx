@@ -1,59 +1,29 @@
-import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { clsfunction, JsonMap } from '../../shell/clsfunction';
 import { argbToCss } from '../../shell/colors';
 import { fixed2 } from '../../shell/format';
-import { initLocalisation } from '../../shell/i18n';
-import type { RootStackParamList } from '../../shell/routes';
-import { settings } from '../../shell/settings';
-import { Placeholder } from '../../ui/Placeholder';
-import { SnackHost } from '../../ui/SnackHost';
+import { navigationRef as nav } from '../../shell/navigation';
+import { resetAppState } from '../../testing/appState';
 import { CART_LINE_KEYS, ColourRow, packRecord, paintRecord } from '../../testing/productRecords';
-import { CannedReply, ReplyServer, startReplyServer } from '../../testing/replyServer';
+import { renderRoute } from '../../testing/renderRoute';
+import { CannedReply, sharedReplyServer } from '../../testing/replyServer';
 import { readColorCode } from '../colorCode';
 import { ProductDescription } from './ProductDescription';
 
 const PATH = '//api/App/ProductDescriptionList1';
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const nav = createNavigationContainerRef<RootStackParamList>();
-
-function CartPage() {
-  return <Placeholder name="CartPage" />;
-}
 
 function showPage(params?: { id?: string }) {
-  return render(
-    <PaperProvider>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="ProductDescription" component={ProductDescription} initialParams={params} />
-          <Stack.Screen name="CartPage" component={CartPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <SnackHost />
-    </PaperProvider>,
-  );
+  return renderRoute('ProductDescription', { pages: { ProductDescription }, params, snacks: true });
 }
 
-let server: ReplyServer;
+const server = sharedReplyServer();
 
-beforeAll(async () => {
-  server = await startReplyServer();
-  settings.serverBase = server.base;
-  await clsfunction.localStorageCall();
-  await initLocalisation();
-});
-afterAll(() => server.close());
-beforeEach(() => {
+beforeEach(async () => {
+  await resetAppState();
   clsfunction.activeSize = 2;
-  clsfunction.activecolor = 0;
-  clsfunction.cardlist = [];
-  server.received.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

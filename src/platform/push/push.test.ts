@@ -4,14 +4,15 @@ import * as messaging from '@react-native-firebase/messaging';
 import { push } from './index';
 import { clsfunction } from '../../shell/clsfunction';
 import { settings } from '../../shell/settings';
+import { resetAppState } from '../../testing/appState';
 
 // jest/setup.js mocks both Firebase modules; each test says what they answer.
 const fb = jest.mocked(messaging);
 const app = jest.mocked(getApp);
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
-  clsfunction.Mobiletoken = '';
+  await resetAppState();
 });
 
 describe('the phone adapter on Firebase messaging', () => {
