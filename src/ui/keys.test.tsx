@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -41,7 +41,7 @@ describe('keys on dialogs and panels', () => {
         </SidePanel>
       </>
     );
-    render(view(true, false));
+    renderView(view(true, false));
     screen.rerender(view(true, true));
     expect(backButton.pressEscape()).toBe(true);
     expect(closeB).toHaveBeenCalledTimes(1);
