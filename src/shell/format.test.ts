@@ -1,4 +1,4 @@
-import { amountText, fixed2 } from './format';
+import { amountText, fixed2, fixed2OrEmpty } from './format';
 
 describe('two-decimal amounts', () => {
   test.each([
@@ -13,13 +13,15 @@ describe('two-decimal amounts', () => {
     [-3, '-3.00'],
   ])('%p -> %p', (value, text) => {
     expect(fixed2(value)).toBe(text);
+    expect(fixed2OrEmpty(value)).toBe(text);
     expect(amountText(value)).toBe(text);
   });
 
   test.each([[null], [undefined], ['abc'], [''], [NaN], [{}], [true]])(
-    'no number in %p: no two-decimal text, the value shown as it stands',
+    'no number in %p: no two-decimal text, an empty one',
     (value) => {
       expect(fixed2(value)).toBeNull();
+      expect(fixed2OrEmpty(value)).toBe('');
     },
   );
 

@@ -12,6 +12,11 @@ export function fixed2(value: unknown): string | null {
   return n < 0 ? `-${text}` : text;
 }
 
+/** Two decimals, or "" when the value holds no number (a price field left empty). */
+export function fixed2OrEmpty(value: unknown): string {
+  return fixed2(value) ?? '';
+}
+
 /** Two decimals, or the value's own text when it holds no number ("" for none). */
 export function amountText(value: unknown): string {
   return fixed2(value) ?? (value === null || value === undefined ? '' : textOf(value));

@@ -5,17 +5,17 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { clsfunction, JsonMap } from '../shell/clsfunction';
-import { argbToCss } from '../shell/colors';
-import { fixed2 } from '../shell/format';
-import { initLocalisation } from '../shell/i18n';
-import type { RootStackParamList } from '../shell/routes';
-import { settings } from '../shell/settings';
-import { Placeholder } from '../ui/Placeholder';
-import { SnackHost } from '../ui/SnackHost';
-import { CART_LINE_KEYS, ColourRow, packRecord, paintRecord } from '../testing/productRecords';
-import { CannedReply, ReplyServer, startReplyServer } from '../testing/replyServer';
-import { readColorCode } from './colorCode';
+import { clsfunction, JsonMap } from '../../shell/clsfunction';
+import { argbToCss } from '../../shell/colors';
+import { fixed2 } from '../../shell/format';
+import { initLocalisation } from '../../shell/i18n';
+import type { RootStackParamList } from '../../shell/routes';
+import { settings } from '../../shell/settings';
+import { Placeholder } from '../../ui/Placeholder';
+import { SnackHost } from '../../ui/SnackHost';
+import { CART_LINE_KEYS, ColourRow, packRecord, paintRecord } from '../../testing/productRecords';
+import { CannedReply, ReplyServer, startReplyServer } from '../../testing/replyServer';
+import { readColorCode } from '../colorCode';
 import { ProductDescription } from './ProductDescription';
 
 const PATH = '//api/App/ProductDescriptionList1';
