@@ -1,7 +1,6 @@
 // First loads that the home shell and its dashboard both run when shown
 // (through usePageLoad). Neither has a failure view for them: a failed load
 // leaves the pictures and the balance as they were.
-import type { PageLoadSteps } from '../ui/usePageLoad';
 import { clsfunction, offerImageUrl } from './clsfunction';
 
 /**
@@ -9,7 +8,7 @@ import { clsfunction, offerImageUrl } from './clsfunction';
  * appends one picture address per row. Shell and dashboard each run it, so a
  * shell opened with no pictures loads them twice and appends twice.
  */
-export function offerPictureLoad(redraw: () => void): PageLoadSteps<void> {
+export function offerPictureLoad(redraw: () => void) {
   return {
     when: () => clsfunction.offerPostList.length === 0,
     load: () => clsfunction.OfferPostLoad(),
@@ -24,10 +23,10 @@ export function offerPictureLoad(redraw: () => void): PageLoadSteps<void> {
  * Loads the wallet balance; a completed load sets it (0 when no reply came)
  * and redraws. A failed load leaves it as it was.
  */
-export function balanceLoad(redraw: () => void): PageLoadSteps<number> {
+export function balanceLoad(redraw: () => void) {
   return {
     load: () => clsfunction.rewardPointsLoad(),
-    done: (balance) => {
+    done: (balance: number) => {
       clsfunction.WalletBalance = balance;
       redraw();
     },
