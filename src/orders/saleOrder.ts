@@ -7,6 +7,7 @@ import { clsfunction, type JsonMap } from '../shell/clsfunction';
 import { integerOf, numberOf, real, Real, textOf } from '../shell/json';
 import { settings } from '../shell/settings';
 import { ymd } from './orderDates';
+import { ignoreFailure } from '../shell/ignoreFailure';
 
 export interface SaleOrderOptions {
   /** The customer ticked the wallet box: the balance pays for part or all of the order. */
@@ -126,7 +127,7 @@ export function buildSaleOrderWithFlag(
   if (count === null) return null;
   if (clsfunction.deliveryMinOrderAmountList.length === 0) {
     // This order goes without the row; the next one will have it.
-    clsfunction.minimumOrderAmountLoad().catch(() => undefined);
+    clsfunction.minimumOrderAmountLoad().catch(ignoreFailure.keepLastLoaded);
   }
   const ref = referral(count, totals.net);
   if (!ref) return null;
