@@ -1,8 +1,8 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { initLocalisation } from '../shell/i18n';
+import { renderView } from '../testing/renderRoute';
 import { LoadFailure } from './LoadFailure';
 import { answered, PageLoadSteps, usePageLoad } from './usePageLoad';
 
@@ -44,8 +44,6 @@ function RowsPage({ steps }: { steps: PageLoadSteps<string[]> }): React.JSX.Elem
   );
 }
 
-beforeAll(() => initLocalisation());
-
 describe('usePageLoad', () => {
   test('a reply that arrives after the page closed changes nothing', async () => {
     const { asked, load } = replies<string[]>();
@@ -67,7 +65,7 @@ describe('usePageLoad', () => {
 
   test('a failed load shows the failure view, never the empty result; "Try again" loads again', async () => {
     const { asked, load } = replies<string[]>();
-    render(<RowsPage steps={{ load }} />);
+    renderView(<RowsPage steps={{ load }} />);
     expect(screen.getByTestId('spinner')).toBeTruthy();
     await act(async () => asked[0].reject(new Error('no answer')));
     expect(screen.getByText('The rows could not be loaded.')).toBeTruthy();
