@@ -157,7 +157,7 @@ export function checkShape(value: unknown, shape: Shape, where = '$'): void {
 }
 
 /** Plain JS value of a raw-parsed reply (numbers as numbers). */
-export function plain(value: unknown): any {
+export function plain(value: unknown): unknown {
   if (value instanceof Num) return value.value;
   if (Array.isArray(value)) return value.map(plain);
   if (value && typeof value === 'object') {
@@ -166,6 +166,8 @@ export function plain(value: unknown): any {
   return value;
 }
 
+// A case reads the parsed reply as it expects it to be and its assertions check that.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above; 76 readers, typed per reply later
 export async function jsonOf(res: Response): Promise<any> {
   assert.equal(res.headers.get('content-type'), 'application/json; charset=utf-8');
   return JSON.parse(await res.text());

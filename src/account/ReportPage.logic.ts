@@ -4,7 +4,7 @@
 import { q } from '../shell/backend';
 import type { JsonMap } from '../shell/clsfunction';
 import { displayDate } from '../shell/dates';
-import { amountText } from '../shell/format';
+import { amountText, reportTotalText } from '../shell/format';
 import { numberOf, textOf } from '../shell/json';
 
 export type ReportKind = 'scan' | 'payment';
@@ -46,8 +46,7 @@ export function reportTotal(kind: ReportKind, rows: unknown[]): number {
 
 /** The footer's total: two decimals and the page's trailing blanks; "0.0" when it is not a number. */
 export function totalText(kind: ReportKind, total: number): string {
-  const shown = Number.isNaN(total) ? '0.0' : total.toFixed(2);
-  return shown + reportDesigns[kind].totalTrailing;
+  return reportTotalText(total) + reportDesigns[kind].totalTrailing;
 }
 
 /** An amount with two decimals; a value that is not a number is shown as it came. */

@@ -2,7 +2,7 @@
 // server as they are, so every reader here copes with missing or odd values.
 
 import { JsonMap } from '../shell/clsfunction';
-import { fixed2 } from '../shell/format';
+import { fixed2OrEmpty } from '../shell/format';
 import { textOf } from '../shell/json';
 import { distinctColors, NO_COLOR } from './colorCode';
 
@@ -51,7 +51,7 @@ export function packRows(rows: RateRow[]): { first: string[]; rest: string[] } {
 
 /** A price with two decimals; empty when the value is not a number. */
 export function priceText(value: unknown): string {
-  return fixed2(value) ?? '';
+  return fixed2OrEmpty(value);
 }
 
 /** The picture file name to fetch, or null when the card shows the local "no picture". */

@@ -1,3 +1,4 @@
+import { linePart } from '../testing/checkoutFixtures';
 import { clsfunction, type JsonMap } from '../shell/clsfunction';
 import { toJsonText } from '../shell/json';
 import { settings } from '../shell/settings';
@@ -43,10 +44,7 @@ beforeEach(() => {
   clsfunction.Deliverylist = [];
   clsfunction.orderAddressDetailsList = [];
   clsfunction.billingContact = null;
-  clsfunction.cardlist = [
-    { Price: '450', Qty: '2.00' },
-    { Price: '100', Qty: '1.50' },
-  ];
+  clsfunction.cardlist = [linePart({ Price: '450', Qty: '2.00' }), linePart({ Price: '100', Qty: '1.50' })];
 });
 
 describe('the delivery record', () => {

@@ -1,7 +1,7 @@
 // The order history's rules: which badge an order wears, which lines belong
 // to it, and cancelling. The rows are the server's, kept as they came.
 
-import { fixed2 } from '../catalogue/ProductDescription.logic';
+import { fixed2OrEmpty } from '../shell/format';
 import { checkedStatus, q } from '../shell/backend';
 import { clsfunction, JsonMap } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
@@ -64,9 +64,9 @@ export function cardLines(order: JsonMap): [string, string][] {
 /** The three figures of a line card; a value that is not a number shows empty. */
 export function lineFigures(line: JsonMap): { mrp: string; rate: string; qty: string } {
   return {
-    mrp: `MRP: ₹${fixed2(line.MRP)}`,
-    rate: `SaleRate: ₹${fixed2(line.SaleRate)}`,
-    qty: `Qty: ${fixed2(line.ItemQty)}`,
+    mrp: `MRP: ₹${fixed2OrEmpty(line.MRP)}`,
+    rate: `SaleRate: ₹${fixed2OrEmpty(line.SaleRate)}`,
+    qty: `Qty: ${fixed2OrEmpty(line.ItemQty)}`,
   };
 }
 

@@ -300,7 +300,7 @@ export class PaymentFlow implements SavePresenter {
   }
 
   private build(): { record: JsonMap; firstOrderFlag: boolean } | null {
-    return buildSaleOrderWithFlag({ useWallet: this.walletBox });
+    return buildSaleOrderWithFlag(clsfunction, { useWallet: this.walletBox });
   }
 
   private buildAndSave(successText: string): void {

@@ -1,3 +1,4 @@
+import type { CartLine } from '../catalogue/cartLine';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -5,7 +6,7 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { fakeCardGateway } from '../platform/cardGateway/fake';
-import { clsfunction, type JsonMap } from '../shell/clsfunction';
+import { clsfunction } from '../shell/clsfunction';
 import type { RootStackParamList } from '../shell/routes';
 import { cartLine, memoryStore } from '../testing/checkoutFixtures';
 import { AddressEdit } from './AddressEdit';
@@ -52,7 +53,7 @@ function renderPage(name: 'CartPage' | 'Delivery' | 'PaymentPage' | 'AddressEdit
   );
 }
 
-const line = (over: JsonMap = {}): JsonMap => cartLine({ Price: '100', Qty: '1.00', ...over });
+const line = (over: Record<string, unknown> = {}): CartLine => cartLine({ Price: '100', Qty: '1.00', ...over });
 
 beforeEach(() => {
   pushed.length = 0;

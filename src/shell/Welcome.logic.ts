@@ -1,8 +1,8 @@
 // Texts of the dashboard: the drawer's greeting and the rows of its two reports.
 import type { JsonMap } from './clsfunction';
 import { displayDate } from './dates';
-import { amountText } from './format';
-import { realText, textOf } from './json';
+import { amountText, shortAmountText } from './format';
+import { textOf } from './json';
 
 type Translate = (key: string) => string;
 
@@ -19,7 +19,7 @@ export function greetingName(customer: unknown): string {
 
 /** The drawer header: greeting, name, line break, earned amount. */
 export function greetingText(t: Translate, customer: unknown, walletBalance: number): string {
-  return `${t('Welcome  ')} ${greetingName(customer)}\n${t('Total Earned Amount : ')} ${realText(walletBalance)}`;
+  return `${t('Welcome  ')} ${greetingName(customer)}\n${t('Total Earned Amount : ')} ${shortAmountText(walletBalance)}`;
 }
 
 /** One row of "LAST TRANSACTIONS". */

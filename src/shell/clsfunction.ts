@@ -11,6 +11,7 @@ import { showSnack } from '../ui/SnackHost';
 import { push } from '../platform/push';
 import { buildSaleOrder, type SaleOrderOptions } from '../orders/saleOrder';
 import type { PaidOrder } from '../orders/paidOrder';
+import type { CartLine } from '../catalogue/cartLine';
 
 /** A record as the server sent it: a string-keyed JSON map. */
 export type JsonMap = Record<string, any>;
@@ -211,7 +212,7 @@ export class clsfunction {
   static activecolor = 0;
 
   // ---- cart and checkout ----------------------------------------------------
-  static cardlist: JsonMap[] = [];
+  static cardlist: CartLine[] = [];
   static CartTotal = 0.0;
   static totalNetAmount = 0.0;
   static paymentMode = 'null';
@@ -461,8 +462,8 @@ export class clsfunction {
 
   // ---- order record ---------------------------------------------------------
   /** The order of the current checkout; null when it cannot be built. */
-  static saveSaleOrder(options?: SaleOrderOptions): JsonMap | null {
-    return buildSaleOrder(options);
+  static saveSaleOrder(options?: SaleOrderOptions): Record<string, unknown> | null {
+    return buildSaleOrder(clsfunction, options);
   }
 }
 

@@ -1,3 +1,4 @@
+import { linePart } from '../testing/checkoutFixtures';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { clsfunction } from './clsfunction';
@@ -62,7 +63,7 @@ const customer = (id: number, extra: Record<string, unknown> = {}) => ({
 
 /** One customer's cart, wishlist, addresses, orders and checkout, as after a session. */
 function useAsCustomer(id: number): void {
-  clsfunction.cardlist.push({ Id: '101', Qty: '1.00' });
+  clsfunction.cardlist.push(linePart({ Id: '101', Qty: '1.00' }));
   clsfunction.Wishlist.push({ ProductRefId: 203, Cid: id });
   clsfunction.allAddressList.push({ Id: 1, CustomerMobileNo: `90000000${id}` });
   clsfunction.orderCountDetailsList.push({ Id: 1, OrderCount: 5 });

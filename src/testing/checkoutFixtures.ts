@@ -1,13 +1,14 @@
 // Records the checkout tests share: a cart line as the product page builds
 // it, a delivery record as the delivery step writes it, and a device store
 // kept in memory.
+import type { CartLine } from '../catalogue/cartLine';
 import type { JsonMap } from '../shell/clsfunction';
 import { real } from '../shell/json';
 import type { KeyValueStore } from '../shell/store';
 
 /** Roof Coat 20 L White: MRP 500, price 450, quantity 2, step 1. */
-export function cartLine(over: JsonMap = {}): JsonMap {
-  return {
+export function cartLine(over: Partial<CartLine> | Record<string, unknown> = {}): CartLine {
+  const line: CartLine = {
     PackageMasterRefid: 11,
     ColorMasterRefId: 21,
     Description: 'Roof Coat 20 L White',
@@ -23,8 +24,18 @@ export function cartLine(over: JsonMap = {}): JsonMap {
     ColorCode: '#FFFFFF',
     MultiplePriceEnable: 1,
     MultiplePriceId: '11',
-    ...over,
   };
+  // A case may give a key an odd value, or one the product page never writes ("Offer").
+  return { ...line, ...over } as CartLine;
+}
+
+/**
+ * A cart line with only the keys a case is about, values as odd as the case
+ * needs: for code that reads no other key and reads every value through
+ * `textOf`/`numberOf`.
+ */
+export function linePart(keys: Record<string, unknown>): CartLine {
+  return keys as unknown as CartLine;
 }
 
 /** A delivery to 12 Gandhi Street, Chennai 600040 on 1 May 2024. */
