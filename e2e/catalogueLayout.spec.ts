@@ -116,15 +116,14 @@ test('a category card shows at most four whole lines of its description', async 
     [768, 1024],
   ]) {
     await app.page.setViewportSize({ width, height });
+    // The cards lay out again after the resize: measure once they have.
     for (const text of (await descriptions.all()).slice(0, 2)) {
-      const { whole, cut } = await drawnLines(text);
-      expect({ width, height, cut, atMostFour: whole <= 4, some: whole > 0 }).toEqual({
-        width,
-        height,
-        cut: 0,
-        atMostFour: true,
-        some: true,
-      });
+      await expect
+        .poll(async () => {
+          const { whole, cut } = await drawnLines(text);
+          return { width, height, cut, atMostFour: whole <= 4, some: whole > 0 };
+        })
+        .toEqual({ width, height, cut: 0, atMostFour: true, some: true });
     }
   }
 });

@@ -1,9 +1,9 @@
 // What the product page knows and how its controls change it. The screen
-// (ProductDescription.tsx) draws these fields and redraws after each call.
+// (productPage/ProductDescription.tsx) draws these fields and redraws after each call.
 
 import { pageCalls, q } from '../shell/backend';
 import { clsfunction, JsonMap, productImageUrl } from '../shell/clsfunction';
-import { fixed2 as twoDecimals } from '../shell/format';
+import { fixed2OrEmpty } from '../shell/format';
 import { integerOf, numberOf, textOf } from '../shell/json';
 import {
   CartLine,
@@ -17,11 +17,12 @@ import {
   saveCart,
 } from './cartLines';
 import { colorOrNull, distinctColors, NO_COLOR } from './colorCode';
+import type { ColourRecord, PackRecord, ProductRecord } from './productRecord';
 
 /** The page's own fields; every opening starts from `newProductPage()`. */
 export interface ProductPage {
   /** The reply; element 0 is the product. */
-  details: JsonMap[];
+  details: ProductRecord[];
   /** Colours of the chosen pack, de-duplicated. */
   colours: number[];
   /** Gallery picture names ("Image", "Image1", "Image2") as they arrived. */
@@ -80,32 +81,27 @@ export function newProductPage(): ProductPage {
 
 // ---- the record -------------------------------------------------------------
 
-const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
+const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The product's packs ("MultiRate"); a missing or odd value is no packs. */
-export function packsOf(record: JsonMap | undefined): JsonMap[] {
+export function packsOf(record: ProductRecord | undefined): PackRecord[] {
   const packs = record?.MultiRate;
   return Array.isArray(packs) ? packs.filter(isMap) : [];
 }
 
 /** The pack at a position of "MultiRate", if there is one. */
-export function packAt(record: JsonMap | undefined, index: number): JsonMap | undefined {
+export function packAt(record: ProductRecord | undefined, index: number): PackRecord | undefined {
   return packsOf(record)[index];
 }
 
 /** The product's first "ImageNew" entry, if it has one. */
-function firstImageEntry(record: JsonMap | undefined): JsonMap | undefined {
+function firstImageEntry(record: ProductRecord | undefined): Record<string, unknown> | undefined {
   const entries = record?.ImageNew;
   return Array.isArray(entries) && isMap(entries[0]) ? entries[0] : undefined;
 }
 
-/** A real written with 2 decimals; "" for a value that is not a number. */
-export function fixed2(value: unknown): string {
-  return twoDecimals(value) ?? '';
-}
-
 /** "Stock" "0" or absent: the product can be ordered. */
-export function isOrderable(record: JsonMap | undefined): boolean {
+export function isOrderable(record: ProductRecord | undefined): boolean {
   const stock = textOf(record?.Stock);
   return stock === '0' || stock === 'null';
 }
@@ -120,18 +116,18 @@ export function productAddress(id: string): string {
  * outcome (no connection, another status, an empty or malformed reply, an
  * empty list) resolves to null, so the page can offer to try again.
  */
-export async function loadProduct(id: string): Promise<JsonMap[] | null> {
+export async function loadProduct(id: string): Promise<ProductRecord[] | null> {
   try {
     const reply = await clsfunction.apiGet(productAddress(id), pageCalls.pageList);
     if (!reply || reply.length === 0 || !isMap(reply[0])) return null;
-    return reply as JsonMap[];
+    return reply as ProductRecord[];
   } catch {
     return null;
   }
 }
 
 /** Takes a reply into the page: the record, its colours, gallery and pack names. */
-export function takeReply(page: ProductPage, reply: JsonMap[]): void {
+export function takeReply(page: ProductPage, reply: ProductRecord[]): void {
   page.details = reply;
   const record = reply[0];
   page.colours = distinctColors(packAt(record, page.sizeIndex)?.ColorNameList, NO_COLOR);
@@ -178,7 +174,7 @@ export function tapThumbnail(page: ProductPage, index: number): void {
 }
 
 /** The pack this page shows, highlights and adds: its own choice, never another page's. */
-export function shownPack(page: ProductPage): JsonMap | undefined {
+export function shownPack(page: ProductPage): PackRecord | undefined {
   return packAt(page.details[0], page.sizeIndex);
 }
 
@@ -216,10 +212,10 @@ export function tapSize(page: ProductPage, index: number): void {
 }
 
 /** The colour records of a pack whose code reads as the given colour. */
-function colourEntries(pack: JsonMap | undefined, colour: number | null): JsonMap[] {
+function colourEntries(pack: PackRecord | undefined, colour: number | null): ColourRecord[] {
   const list = pack?.ColorNameList;
   if (colour === null || !Array.isArray(list)) return [];
-  return list.filter((entry) => isMap(entry) && colorOrNull(entry.ColorCode) === colour);
+  return list.filter((entry): entry is ColourRecord => isMap(entry) && colorOrNull(entry.ColorCode) === colour);
 }
 
 /**
@@ -283,7 +279,7 @@ function followLineColour(page: ProductPage): void {
 }
 
 /** A product's own rate, for one sold without packs: its "SaleRate" and "MRP", when both are numbers. */
-export function ownRate(record: JsonMap | undefined): { sale: unknown; mrp: unknown } | null {
+export function ownRate(record: ProductRecord | undefined): { sale: unknown; mrp: unknown } | null {
   if (!record) return null;
   const { SaleRate: sale, MRP: mrp } = record;
   return Number.isFinite(numberOf(sale)) && Number.isFinite(numberOf(mrp)) ? { sale, mrp } : null;
@@ -308,8 +304,8 @@ export function chargedRates(page: ProductPage): { sale: unknown; mrp: unknown }
 /** The two price fields: always what ADD would charge. */
 function settleFields(page: ProductPage): void {
   const rates = chargedRates(page);
-  page.priceField = rates ? fixed2(rates.sale) : '';
-  page.mrpField = rates ? fixed2(rates.mrp) : '';
+  page.priceField = rates ? fixed2OrEmpty(rates.sale) : '';
+  page.mrpField = rates ? fixed2OrEmpty(rates.mrp) : '';
 }
 
 /** A product sold without packs and without a rate of its own cannot go into the cart. */
@@ -359,7 +355,7 @@ export function leaveForCart(page: ProductPage): void {
 // ---- cart lines -----------------------------------------------------------------
 
 /** Sold in packs: "MultiPriceEnable" is the JSON integer 1 and there is at least one pack. */
-export function soldInPacks(record: JsonMap): boolean {
+export function soldInPacks(record: ProductRecord): boolean {
   return record.MultiPriceEnable === 1 && packsOf(record).length > 0;
 }
 
@@ -372,9 +368,9 @@ const isJsonInteger = (v: unknown): v is number => typeof v === 'number' && Numb
  * product's own rate (the caller has made sure it has one).
  */
 export function buildCartLine(
-  record: JsonMap,
-  pack: JsonMap | null,
-  colour: JsonMap | null,
+  record: ProductRecord,
+  pack: PackRecord | null,
+  colour: ColourRecord | null,
   quantity: number,
   packId: string,
 ): CartLine {
@@ -443,7 +439,7 @@ export interface QuantityOutcome {
 export function plusminus(
   page: ProductPage,
   mode: QuantityMode,
-  record: JsonMap,
+  record: ProductRecord,
   typed: number,
   packId: string,
 ): QuantityOutcome {
@@ -453,7 +449,7 @@ export function plusminus(
 export function plusminus2(
   page: ProductPage,
   mode: QuantityMode,
-  record: JsonMap,
+  record: ProductRecord,
   typed: number,
   packId: string,
 ): QuantityOutcome {
@@ -511,8 +507,20 @@ function settleTotal(page: ProductPage): void {
 
 // ---- wishlist -------------------------------------------------------------------
 
+/**
+ * What the wishlist insert and delete send, keys in this order. A type, not
+ * an interface: the post takes it as a string-keyed map.
+ */
+export type WishlistChange = {
+  ProductId: number;
+  CustomerId: number;
+  Comid: number;
+  PackageMasterRefId: number;
+  ColorRefid: number;
+};
+
 /** The wishlist change for the product and its effective pack; null when it cannot be formed. */
-export function wishlistRequest(record: JsonMap, packId: string): JsonMap | null {
+export function wishlistRequest(record: ProductRecord, packId: string): WishlistChange | null {
   const productId = integerOf(record.Id);
   const pack = packsOf(record).find((p) => samePack(p.Id, packId));
   if (productId === null || !pack) return null;
@@ -547,10 +555,10 @@ export const WISHLIST_NOT_REMOVED = "Can't Remove From Wishlist";
  * flag says it is in. Resolves, once the server answered, to the snack text;
  * null when nothing was sent. The app-wide wishlist changes either way.
  */
-export async function Wishlist(page: ProductPage, flag: boolean, record: JsonMap): Promise<string | null> {
+export async function Wishlist(page: ProductPage, flag: boolean, record: ProductRecord): Promise<string | null> {
   const request = wishlistRequest(record, effectivePackId(page));
   if (!request) return null;
-  const productId = request.ProductId as number;
+  const productId = request.ProductId;
   const address = (flag ? clsfunction.apiwhislistDelete : clsfunction.apiwhislistInsert) + '';
   let ok: boolean;
   try {

@@ -1,11 +1,11 @@
 // The order history's rules: which badge an order wears, which lines belong
 // to it, and cancelling. The rows are the server's, kept as they came.
 
-import { fixed2OrEmpty } from '../shell/format';
 import { checkedStatus, q } from '../shell/backend';
 import { clsfunction, JsonMap } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
 import { displayDate } from '../shell/dates';
+import { fixed2OrEmpty } from '../shell/format';
 import { integerOf, textOf } from '../shell/json';
 
 export interface StatusBadge {

@@ -13,13 +13,15 @@ describe('two-decimal amounts', () => {
     [-3, '-3.00'],
   ])('%p -> %p', (value, text) => {
     expect(fixed2(value)).toBe(text);
+    expect(fixed2OrEmpty(value)).toBe(text);
     expect(amountText(value)).toBe(text);
   });
 
   test.each([[null], [undefined], ['abc'], [''], [NaN], [{}], [true]])(
-    'no number in %p: no two-decimal text, the value shown as it stands',
+    'no number in %p: no two-decimal text, an empty one',
     (value) => {
       expect(fixed2(value)).toBeNull();
+      expect(fixed2OrEmpty(value)).toBe('');
     },
   );
 
@@ -52,11 +54,4 @@ describe('sums, totals and shortest amounts', () => {
     'a finite sum reads as toFixed(2) does: %p',
     (value) => expect(sumText(value)).toBe(value.toFixed(2)),
   );
-
-  test.each([
-    ['7.5', '7.50'],
-    ['abc', ''],
-    [null, ''],
-    [undefined, ''],
-  ])('fixed2OrEmpty(%p) is %p', (value, text) => expect(fixed2OrEmpty(value)).toBe(text));
 });

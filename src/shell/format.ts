@@ -13,7 +13,7 @@ export function fixed2(value: unknown): string | null {
   return n < 0 ? `-${text}` : text;
 }
 
-/** Two decimals, or "" when the value holds no number (the price fields and order lines). */
+/** Two decimals, or "" when the value holds no number (a price field left empty, an order line). */
 export function fixed2OrEmpty(value: unknown): string {
   return fixed2(value) ?? '';
 }

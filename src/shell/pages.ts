@@ -8,7 +8,7 @@ export { ContactUs } from '../account/ContactUs';
 export { QRcodeScanner } from '../account/QRcodeScanner';
 export { UpdatePassword } from '../account/UpdatePassword';
 export { UpdateProfile } from '../account/UpdateProfile';
-export { ProductDescription } from '../catalogue/ProductDescription';
+export { ProductDescription } from '../catalogue/productPage/ProductDescription';
 export { OlderProductPage } from '../catalogue/OlderProductPage';
 export {
   construction_chemicals,

@@ -2,13 +2,13 @@ import { isNamedRoute, namedRoutes, routeNames, routeTable } from './routes';
 
 // The route table is what a newcomer reads to find a page: it must stay true.
 describe('the route table', () => {
-  test.each(Object.entries(routeTable))('%s is drawn by %o', (_, { file, component }) => {
-    const loaded = require(`../${file}`) as Record<string, unknown>;
+  test.each(Object.entries(routeTable))('%s is drawn by %o', async (_, { file, component }) => {
+    const loaded = (await import(`../${file}`)) as Record<string, unknown>;
     expect(typeof loaded[component]).toBe('function');
   });
 
-  test('the app frame draws every route of the table, and only those', () => {
-    const { screens } = require('./App') as typeof import('./App');
+  test('the app frame draws every route of the table, and only those', async () => {
+    const { screens } = await import('./App');
     expect(Object.keys(screens).sort()).toEqual([...routeNames].sort());
   });
 

@@ -91,7 +91,7 @@ export const routeTable = {
   paymentReport: { file: 'account/PaymentReport', component: 'PaymentReport' },
   scanReport: { file: 'account/ScanReport', component: 'ScanReport' },
   ScratchCard: { file: 'account/ScratchCard', component: 'ScratchCard' },
-  ProductDescription: { file: 'catalogue/ProductDescription', component: 'ProductDescription' },
+  ProductDescription: { file: 'catalogue/productPage/ProductDescription', component: 'ProductDescription' },
   Feedback: { file: 'account/feedback/RecorderHomeView', component: 'RecorderHomeView' },
   Language: { file: 'shell/Language', component: 'Language' },
   test: { file: 'catalogue/OlderProductPage', component: 'OlderProductPage' },

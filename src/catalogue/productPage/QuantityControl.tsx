@@ -1,0 +1,91 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { colors } from '../../shell/colors';
+import { numberOf, realText } from '../../shell/json';
+import { TextInput } from '../../ui/Text';
+import { MINUS, PLUS, QuantityMode, TYPED } from '../cartLines';
+import { hasNoPrice, isOrderable, NO_PRICE, ProductPage } from '../ProductDescription.logic';
+import type { ProductRecord } from '../productRecord';
+import { styles } from './styles';
+
+/**
+ * "Not Available", the no-price text, "ADD", or minus, the typed quantity
+ * and plus once the cart holds the shown pack.
+ */
+export function QuantityControl({
+  page,
+  record,
+  onQuantity,
+}: {
+  page: ProductPage;
+  record: ProductRecord;
+  /** A tap on minus, plus or ADD, or a submitted typed quantity. */
+  onQuantity: (mode: QuantityMode, typed?: number) => void;
+}): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.quantityArea}>
+      {!isOrderable(record) ? (
+        <Text style={styles.notAvailable} testID="pd-not-available">
+          Not Available
+        </Text>
+      ) : hasNoPrice(page) ? (
+        <Text style={styles.noPrice} testID="pd-no-price">
+          {t(NO_PRICE)}
+        </Text>
+      ) : (
+        <View style={styles.quantityCard} testID="pd-quantity">
+          {page.pageQuantity > 0 ? (
+            <>
+              <View style={[styles.cellQ1, styles.iconCell]}>
+                <IconButton
+                  icon="minus-circle-outline"
+                  size={20}
+                  style={styles.icon}
+                  onPress={() => onQuantity(MINUS)}
+                  accessibilityLabel={t('Decrease quantity')}
+                  testID="pd-minus"
+                />
+              </View>
+              <TextInput
+                key={page.drawing}
+                defaultValue={`  ${realText(page.pageQuantity)}`}
+                keyboardType="numeric"
+                accessibilityLabel={t('Quantity')}
+                style={[styles.cellQ3, styles.quantityField]}
+                onSubmitEditing={(e) => {
+                  const typed = numberOf(e.nativeEvent.text);
+                  // Words instead of a number change nothing.
+                  if (!Number.isNaN(typed)) onQuantity(TYPED, typed);
+                }}
+                testID="pd-qty"
+              />
+              <View style={[styles.cellQ4, styles.iconCell]}>
+                <IconButton
+                  icon="plus-circle-outline"
+                  size={20}
+                  iconColor={colors.black}
+                  style={styles.icon}
+                  onPress={() => onQuantity(PLUS)}
+                  accessibilityLabel={t('Increase quantity')}
+                  testID="pd-plus"
+                />
+              </View>
+            </>
+          ) : (
+            <>
+              <View style={styles.cellQ1} />
+              <View style={styles.cellQ3} />
+              <Pressable style={[styles.cellQ4, styles.add]} onPress={() => onQuantity(PLUS)} testID="pd-add">
+                <Text style={styles.addText}>ADD</Text>
+              </Pressable>
+            </>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
