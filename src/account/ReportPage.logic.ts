@@ -2,7 +2,6 @@
 // design; what differs between them is said here, once.
 
 import { q } from '../shell/backend';
-import type { JsonMap } from '../shell/clsfunction';
 import { displayDate } from '../shell/dates';
 import { amountText, reportTotalText } from '../shell/format';
 import { numberOf, textOf } from '../shell/json';
@@ -34,7 +33,9 @@ export function reportAddress(base: string, kind: ReportKind, from: string, to: 
 
 /** A row's value under a key; a row that is not a map has none. */
 export function cell(row: unknown, key: string): unknown {
-  return row !== null && typeof row === 'object' && !Array.isArray(row) ? (row as JsonMap)[key] : undefined;
+  return row !== null && typeof row === 'object' && !Array.isArray(row)
+    ? (row as Record<string, unknown>)[key]
+    : undefined;
 }
 
 /** The sum of the rows' amounts, each read as a real from its text form. */

@@ -6,7 +6,7 @@ import { Appbar, Button, Card, Text } from 'react-native-paper';
 
 import { DatePicker } from '../platform/datepicker';
 import { pageCalls } from '../shell/backend';
-import { clsfunction, JsonMap } from '../shell/clsfunction';
+import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
 import { decorative, hitSlopFor } from '../ui/a11y';
 import { HitSlop } from '../ui/HitSlop';
@@ -47,7 +47,7 @@ export function ReportPage({ kind, testID }: { kind: ReportKind; testID: string 
   const { height } = useWindowDimensions();
   const [from, setFrom] = useState(() => serverDate(new Date()));
   const [to, setTo] = useState(() => serverDate(new Date()));
-  const [rows, setRows] = useState<JsonMap[]>([]);
+  const [rows, setRows] = useState<Record<string, unknown>[]>([]);
   // The last load ended without a list: the page says so and offers to try again.
   const [failed, setFailed] = useState(false);
   // Only the reply to the latest request is shown, whatever order replies arrive in.
@@ -68,7 +68,7 @@ export function ReportPage({ kind, testID }: { kind: ReportKind; testID: string 
         }
         setFailed(false);
         // The server's rows for the dates asked: none is "No Record", not the rows of other dates.
-        setRows(reply as JsonMap[]);
+        setRows(reply as Record<string, unknown>[]);
       };
       clsfunction.apiGet(address, pageCalls.pageList).then(settle, () => settle(null));
     },
@@ -215,7 +215,7 @@ const paymentCells: TextStyle[] = [
   { flex: 1, fontSize: 16, textAlign: 'right' },
 ];
 
-function RowCard({ kind, row }: { kind: ReportKind; row: JsonMap }): React.JSX.Element {
+function RowCard({ kind, row }: { kind: ReportKind; row: Record<string, unknown> }): React.JSX.Element {
   const texts = rowTexts(kind, row);
   const scan = kind === 'scan';
   const cells = scan ? scanCells : paymentCells;

@@ -8,7 +8,7 @@ import { Button, Card } from 'react-native-paper';
 
 import { countRender } from '../ui/renderCount';
 import { q } from './backend';
-import { clsfunction, JsonMap } from './clsfunction';
+import { clsfunction } from './clsfunction';
 import { colors } from './colors';
 import { decorative } from '../ui/a11y';
 import { fonts } from './fonts';
@@ -31,7 +31,7 @@ export function loadwalletReport(customerId: unknown): Promise<unknown[] | null>
 
 /** What a section shows: its rows, and whether its last load brought no reply. */
 export interface ReportState {
-  rows: JsonMap[];
+  rows: Record<string, unknown>[];
   failed: boolean;
 }
 
@@ -47,7 +47,7 @@ export function runReportLoad(
 ): Promise<void> {
   const settle = (reply: unknown[] | null | undefined) => {
     if (reply && reply.length > 0) {
-      section.rows = reply as JsonMap[];
+      section.rows = reply as Record<string, unknown>[];
       section.failed = false;
     } else {
       section.failed = reply !== undefined && reply !== null ? false : section.rows.length === 0;
@@ -85,7 +85,7 @@ export function loadgridheaderwallet(t: Translate): React.JSX.Element {
   );
 }
 
-export function loadBillDetailsGrid(row: JsonMap, index: number): React.JSX.Element {
+export function loadBillDetailsGrid(row: Record<string, unknown>, index: number): React.JSX.Element {
   const texts = saleRowTexts(row);
   return (
     <View key={index} style={styles.saleRow} testID="sale-row">
@@ -101,7 +101,7 @@ export function loadBillDetailsGrid(row: JsonMap, index: number): React.JSX.Elem
   );
 }
 
-export function loadBillDetailswalletGrid(row: JsonMap, index: number): React.JSX.Element {
+export function loadBillDetailswalletGrid(row: Record<string, unknown>, index: number): React.JSX.Element {
   const texts = walletRowTexts(row);
   return (
     <View key={index} style={styles.walletRow} testID="wallet-row">
