@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { AppDriver, DEMO_MOBILE, expect, NEW_CUSTOMER_MOBILE, test } from './fixtures';
 import { aquaShieldLine } from './cartLines';
+import type { DeliveryRecord } from '../src/orders/deliveryRecord';
 import type { OrderHistory, SaleOrderRecord } from './records';
 
 // Two lines as the product page builds them: AquaShield 1 Kg in Cement Grey
@@ -430,7 +431,8 @@ test.describe('saving the order', () => {
         City: '',
         Landmark: '',
         Pincode: '',
-      });
+        // The keys the order record reads; the delivery step would write the others too.
+      } as DeliveryRecord);
       cls.paymentMode = 'wallet & COD';
       return cls.ApiPostbill(cls.SaleOrderSave, cls.saveSaleOrder({ useWallet: true })!);
     }, lineA);

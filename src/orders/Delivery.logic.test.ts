@@ -1,4 +1,4 @@
-import { linePart } from '../testing/checkoutFixtures';
+import { deliveryPart, linePart } from '../testing/checkoutFixtures';
 import { clsfunction, type JsonMap } from '../shell/clsfunction';
 import { toJsonText } from '../shell/json';
 import { settings } from '../shell/settings';
@@ -114,7 +114,7 @@ describe('the delivery record', () => {
 
 describe('saving the delivery details', () => {
   test('the cart total, one record and the billing contact of the form', () => {
-    clsfunction.orderAddressDetailsList = [{ old: true }];
+    clsfunction.orderAddressDetailsList = [deliveryPart({ old: true })];
     saveDeliveryDetails({ choice: 'Delivery', fields, slot: 's', day: '2024-05-01', newCustomer: 0 });
     expect(clsfunction.CartTotal).toBe(1050);
     expect(clsfunction.totalNetAmount).toBe(1050);

@@ -2,6 +2,7 @@
 // list and the one delivery record of the current checkout.
 
 import { clsfunction } from '../shell/clsfunction';
+import type { DeliveryRecord } from './deliveryRecord';
 import { real, textOf } from '../shell/json';
 import { settings } from '../shell/settings';
 import { cartSubTotal } from './CartPage.logic';
@@ -125,7 +126,7 @@ export interface DeliveryInput {
 }
 
 /** The delivery record, its 19 keys in the order the order record reads them. */
-export function buildDeliveryRecord(input: DeliveryInput): Record<string, unknown> {
+export function buildDeliveryRecord(input: DeliveryInput): DeliveryRecord {
   const pickup = input.choice === 'Pickup';
   const f = input.fields;
   const customer = clsfunction.studentLoginDetails[0];

@@ -8,7 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { fakeCardGateway } from '../platform/cardGateway/fake';
 import { clsfunction } from '../shell/clsfunction';
 import type { RootStackParamList } from '../shell/routes';
-import { cartLine, memoryStore } from '../testing/checkoutFixtures';
+import { cartLine, deliveryPart, memoryStore } from '../testing/checkoutFixtures';
 import { AddressEdit } from './AddressEdit';
 import { Delivery } from './Delivery';
 import { CartPage } from './CartPage';
@@ -158,7 +158,7 @@ describe('payment step', () => {
   beforeEach(() => {
     clsfunction.cardlist = [line({ MRP: '120' })];
     clsfunction.orderAddressDetailsList = [
-      { CompanyRefid: 2, DeliveryMode: 'pickup', DeliveryStatus: false, NewCustomerStatus: 0 },
+      deliveryPart({ CompanyRefid: 2, DeliveryMode: 'pickup', DeliveryStatus: false, NewCustomerStatus: 0 }),
     ];
     clsfunction.CartTotal = 1250;
     clsfunction.WalletBalance = 0;

@@ -4,6 +4,7 @@
 // below is written in its wire order and money goes out through `real()`.
 
 import type { CartLine } from '../catalogue/cartLine';
+import type { DeliveryRecord } from './deliveryRecord';
 import { integerOf, numberOf, real, Real, textOf } from '../shell/json';
 import { settings } from '../shell/settings';
 import { ymd } from './orderDates';
@@ -18,7 +19,7 @@ type Row = Record<string, unknown>;
  */
 export interface CheckoutState {
   readonly cardlist: readonly CartLine[];
-  readonly orderAddressDetailsList: readonly Row[];
+  readonly orderAddressDetailsList: readonly DeliveryRecord[];
   readonly selectedDeliveryAddress: readonly CustomerNameAndPhone[];
   readonly studentLoginDetails: readonly CustomerNameAndPhone[];
   readonly studentLoginId: number;

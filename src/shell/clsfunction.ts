@@ -12,6 +12,7 @@ import { push } from '../platform/push';
 import { buildSaleOrder, type SaleOrderOptions } from '../orders/saleOrder';
 import type { PaidOrder } from '../orders/paidOrder';
 import type { CartLine } from '../catalogue/cartLine';
+import type { DeliveryRecord } from '../orders/deliveryRecord';
 
 /**
  * A record as the server sent it, values of any type.
@@ -227,7 +228,7 @@ export class clsfunction {
   static firstOrderCouponApplied = false;
   static normalCouponApplied = false;
   static normalCouponDiscount = 0.0;
-  static orderAddressDetailsList: Record<string, unknown>[] = [];
+  static orderAddressDetailsList: DeliveryRecord[] = [];
   static selectedDeliveryAddress: Record<string, unknown>[] = [];
   /** Billing name and phone as typed in the delivery form; the order carries them. */
   static billingContact: { name: string; phone: string } | null = null;

@@ -1,4 +1,4 @@
-import { linePart } from '../testing/checkoutFixtures';
+import { deliveryPart, linePart } from '../testing/checkoutFixtures';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { clsfunction } from './clsfunction';
@@ -69,7 +69,7 @@ function useAsCustomer(id: number): void {
   clsfunction.orderCountDetailsList.push({ Id: 1, OrderCount: 5 });
   clsfunction.MyOrderlistMaster.push({ Id: 5, orderStatusvalue: 0 });
   clsfunction.selectedDeliveryAddress = [{ Id: 1 }];
-  clsfunction.orderAddressDetailsList = [{ CustomerRefId: id }];
+  clsfunction.orderAddressDetailsList = [deliveryPart({ CustomerRefId: id })];
   clsfunction.billingContact = { name: 'Customer', phone: '9000000000' };
   clsfunction.firstOrderCouponApplied = true;
   clsfunction.WalletBalance = 75;

@@ -2,7 +2,7 @@
 // it, a delivery record as the delivery step writes it, and a device store
 // kept in memory.
 import type { CartLine } from '../catalogue/cartLine';
-import type { JsonMap } from '../shell/clsfunction';
+import type { DeliveryRecord } from '../orders/deliveryRecord';
 import { real } from '../shell/json';
 import type { KeyValueStore } from '../shell/store';
 
@@ -39,8 +39,8 @@ export function linePart(keys: Record<string, unknown>): CartLine {
 }
 
 /** A delivery to 12 Gandhi Street, Chennai 600040 on 1 May 2024. */
-export function deliveryRecord(over: JsonMap = {}): JsonMap {
-  return {
+export function deliveryRecord(over: Partial<DeliveryRecord> | Record<string, unknown> = {}): DeliveryRecord {
+  const record: DeliveryRecord = {
     CustomerRefId: 57,
     StoreId: 1,
     Address1: '12 Gandhi Street',
@@ -60,8 +60,13 @@ export function deliveryRecord(over: JsonMap = {}): JsonMap {
     PaymentMode: 'Online',
     AreaMasterId: 0,
     DeliveryMode: 'delivery',
-    ...over,
   };
+  return { ...record, ...over } as DeliveryRecord;
+}
+
+/** A delivery record with only the keys a case is about (see `linePart`). */
+export function deliveryPart(keys: Record<string, unknown>): DeliveryRecord {
+  return keys as unknown as DeliveryRecord;
 }
 
 /** A device store in memory; `values` shows what was written. */
