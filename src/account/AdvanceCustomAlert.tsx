@@ -19,6 +19,7 @@ import {
   emptyFields,
 } from './AdvanceCustomAlert.logic';
 import { TextInput } from '../ui/Text';
+import { ignoreFailure } from '../shell/ignoreFailure';
 
 const noErrors: Record<BankFieldName, boolean> = { bankName: false, accountNo: false, ifsc: false, branch: false };
 
@@ -74,7 +75,7 @@ export function AdvanceCustomAlert({
         else if (clsfunction.signInBookkeeping(reply, { keepAllRows: false })) setResult('success');
       },
       // Refused by the server: the dialog stays as it is.
-      () => undefined,
+      ignoreFailure.customerMayPressAgain,
     );
   };
   useEnterKey(visible, submit);

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, TextStyle, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button, Card, Text } from 'react-native-paper';
@@ -16,6 +16,7 @@ import { integerOf, textOf } from '../shell/json';
 import { useAppNavigation } from '../shell/navigation';
 import { settings } from '../shell/settings';
 import { LoadFailure } from '../ui/LoadFailure';
+import { answered, usePageLoad } from '../ui/usePageLoad';
 import {
   FIRST_PICKABLE_DAY,
   LAST_PICKABLE_DAY,
@@ -47,42 +48,26 @@ export function ReportPage({ kind, testID }: { kind: ReportKind; testID: string 
   const { height } = useWindowDimensions();
   const [from, setFrom] = useState(() => serverDate(new Date()));
   const [to, setTo] = useState(() => serverDate(new Date()));
-  const [rows, setRows] = useState<Record<string, unknown>[]>([]);
-  // The last load ended without a list: the page says so and offers to try again.
-  const [failed, setFailed] = useState(false);
-  // Only the reply to the latest request is shown, whatever order replies arrive in.
-  const latest = useRef(0);
   // Which date the open picker sets, and the day it opened on (kept, so a
   // reply that redraws the page does not reset the customer's choice).
   const [picking, setPicking] = useState<{ which: Which; today: Date } | null>(null);
-  const loadReport = useCallback(
-    (customerId: number, fromDate: string, toDate: string) => {
-      const address = reportAddress(settings.serverBase, kind, fromDate, toDate, customerId);
-      const request = ++latest.current;
-      const settle = (reply: unknown[] | null) => {
-        if (request !== latest.current) return;
-        // No reply, an error status or a body that is not a list: the rows stay, and the page says so.
-        if (reply === null) {
-          setFailed(true);
-          return;
-        }
-        setFailed(false);
-        // The server's rows for the dates asked: none is "No Record", not the rows of other dates.
-        setRows(reply as Record<string, unknown>[]);
-      };
-      clsfunction.apiGet(address, pageCalls.pageList).then(settle, () => settle(null));
-    },
-    [kind],
-  );
+  // The first report loads when the page is first shown; later ones only on "Get Report".
+  // Only the reply to the latest request is shown, whatever order replies arrive in. No
+  // reply, an error status or a body that is not a list: the rows stay, and the page says
+  // so. The server's rows for the dates asked: none is "No Record", not the rows of other dates.
+  const report = usePageLoad({
+    when: () => signedInId() !== null,
+    load: () =>
+      clsfunction
+        .apiGet(reportAddress(settings.serverBase, kind, from, to, signedInId() as number), pageCalls.pageList)
+        .then(answered),
+  });
+  const rows = (report.value ?? []) as Record<string, unknown>[];
+  const failed = report.failed;
 
   const getReport = () => {
-    const id = signedInId();
-    if (id !== null) loadReport(id, from, to);
+    if (signedInId() !== null) report.reload();
   };
-
-  // The first report loads when the page is first shown; later ones only on "Get Report".
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(getReport, []);
 
   const onPick = (date: Date) => {
     if (picking?.which === 'from') setFrom(serverDate(date));

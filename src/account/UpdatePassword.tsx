@@ -8,6 +8,7 @@ import { ResultDialog } from '../ui/ResultDialog';
 import { useRedraw } from '../ui/useRedraw';
 import { changePassword, PasswordOutcome } from './UpdatePassword.logic';
 import { TextInput } from '../ui/Text';
+import { ignoreFailure } from '../shell/ignoreFailure';
 
 type Shown = Exclude<PasswordOutcome, 'silent'> | null;
 
@@ -70,7 +71,7 @@ export function UpdatePassword(): React.JSX.Element {
         redraw();
         if (outcome !== 'silent') setShown(outcome);
       })
-      .catch(() => undefined);
+      .catch(ignoreFailure.outcomeAlreadyShown);
   };
 
   const onOk = () => {

@@ -24,6 +24,7 @@ import {
   ProfileTab,
   uploadProfilePicture,
 } from './UpdateProfile.logic';
+import { ignoreFailure } from '../shell/ignoreFailure';
 
 const menPicture = require('../../assets/contactus/men.png');
 
@@ -109,7 +110,7 @@ export function UpdateProfile(): React.JSX.Element {
         }
         captureImage(picture);
       })
-      .catch(() => undefined);
+      .catch(ignoreFailure.customerMayPressAgain);
   };
 
   const closeDialog = () => setDialog(null);

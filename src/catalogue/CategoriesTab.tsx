@@ -1,12 +1,14 @@
 import MaterialCommunityIcons from '../ui/Icon';
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { ListRenderItemInfo, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { share } from '../platform/share';
 import { clsfunction, referralLink } from '../shell/clsfunction';
+import { ignoreFailure } from '../shell/ignoreFailure';
 import { colors } from '../shell/colors';
 import { textOf } from '../shell/json';
 import { settings } from '../shell/settings';
+import { usePageLoad } from '../ui/usePageLoad';
 import { useRedraw } from '../ui/useRedraw';
 import { CardPicture } from './CardPicture';
 import { CategoryRecord, productCountText, referralShare } from './CategoriesTab.logic';
@@ -39,13 +41,8 @@ export const CategoriesTab = function CategoryListPage(): React.JSX.Element {
   const { height } = useWindowDimensions();
   const redraw = useRedraw();
 
-  useEffect(() => {
-    if (clsfunction.objCatProductList.length > 0) return;
-    clsfunction
-      .catProductLoad()
-      .then(redraw)
-      .catch(() => undefined); // A reply that is not a list changes nothing here.
-  }, [redraw]);
+  // A load that brings no list changes nothing here: the tab has no failure view of its own.
+  usePageLoad({ when: () => clsfunction.objCatProductList.length === 0, load: () => clsfunction.catProductLoad() });
 
   const select = useCallback(
     (category: CategoryRecord) => {
@@ -88,7 +85,7 @@ const CategoryCard = memo(function CategoryCard({ category, screenHeight, onSele
   const onShare = () => {
     const customer = clsfunction.studentLoginDetails[0];
     const { text, subject } = referralShare(referralLink(customer?.MobileNo), settings.referralCompanyName);
-    share.shareText(text, subject).catch(() => undefined);
+    share.shareText(text, subject).catch(ignoreFailure.customerMayPressAgain);
   };
   return (
     <View style={[styles.card, { height: screenHeight * 0.29 + 2 * CARD_PADDING }]} testID="category-card">

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '../ui/Icon';
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -9,12 +9,13 @@ import { clsfunction, productImageUrl } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
 import { decorative } from '../ui/a11y';
 import { fonts } from '../shell/fonts';
+import { ignoreFailure } from '../shell/ignoreFailure';
 import { textOf } from '../shell/json';
 import { useAppNavigation } from '../shell/navigation';
 import { FoldingCube } from '../ui/FoldingCube';
 import { countRender } from '../ui/renderCount';
 import { PictureShimmer } from '../ui/PictureShimmer';
-import { useRedraw } from '../ui/useRedraw';
+import { usePageLoad } from '../ui/usePageLoad';
 import { cardPictureName, cardPrices, cardProductId, offerChipText } from './NewArrivals.logic';
 import { useScreenSize } from '../ui/screenSize';
 import { Text, TextInput } from '../ui/Text';
@@ -129,29 +130,17 @@ export function NewArrivals(): React.JSX.Element {
   countRender('NewArrivals');
   const { t } = useTranslation();
   const navigation = useAppNavigation();
-  const redraw = useRedraw();
   const { width: screenWidth } = useScreenSize();
-  const [loading, setLoading] = useState(true);
   const [boxHeight, setBoxHeight] = useState(245);
 
-  const load = useCallback(() => {
-    const attempt = () => clsfunction.homeOfferProductLoad().catch(() => undefined);
-    // Whatever the list holds, every new strip asks again; once more while it is still empty.
-    attempt()
-      .then(() => (clsfunction.newProductList.length === 0 ? attempt() : undefined))
-      .then(() => {
-        setLoading(false);
-        redraw();
-      });
-  }, [redraw]);
-  const retry = () => {
-    setLoading(true);
-    load();
-  };
-
-  useEffect(() => {
-    load();
-  }, [load]);
+  // Whatever the list holds, every new strip asks again; once more while it is still empty.
+  // A failed ask counts as one that brought nothing: an empty strip offers "Try again" itself.
+  const attempt = () => clsfunction.homeOfferProductLoad().catch(ignoreFailure.keepLastLoaded);
+  const arrivals = usePageLoad({
+    load: () => attempt().then(() => (clsfunction.newProductList.length === 0 ? attempt() : undefined)),
+  });
+  const loading = arrivals.loading;
+  const retry = arrivals.reload;
 
   const list = clsfunction.newProductList;
   const cardHeight = boxHeight;

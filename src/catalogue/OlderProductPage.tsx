@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '../ui/Icon';
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button, Divider, Text } from 'react-native-paper';
@@ -8,7 +8,7 @@ import { Appbar, Button, Divider, Text } from 'react-native-paper';
 import { argbToCss, colors } from '../shell/colors';
 import { fonts } from '../shell/fonts';
 import { useAppNavigation } from '../shell/navigation';
-import { useRedraw } from '../ui/useRedraw';
+import { usePageLoad } from '../ui/usePageLoad';
 import { ZoomView } from '../ui/ZoomView';
 import { _launch } from './launch';
 import { counterText, loadOlderProduct, OlderProduct } from './OlderProductPage.logic';
@@ -131,21 +131,8 @@ function Body({ product }: { product: OlderProduct }) {
 /** The older product page: it has no product id, so it shows whatever the server gives for "null". */
 export function OlderProductPage(): React.JSX.Element {
   const navigation = useAppNavigation();
-  const redraw = useRedraw();
-  const [product, setProduct] = useState<OlderProduct | null>(null);
-
-  useEffect(() => {
-    let open = true;
-    loadOlderProduct().then((p) => {
-      if (open && p) {
-        setProduct(p);
-        redraw();
-      }
-    });
-    return () => {
-      open = false;
-    };
-  }, [redraw]);
+  // No product (no answer, or one that is not a product) shows the page's "Go Back" text.
+  const product = usePageLoad({ load: loadOlderProduct }).value ?? null;
 
   return (
     <View style={styles.page} testID="page-test">

@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useContext, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -9,6 +9,7 @@ import { colors } from '../shell/colors';
 import { useAppNavigation } from '../shell/navigation';
 import { ShellContext } from '../shell/shellContext';
 import { countRender } from '../ui/renderCount';
+import { usePageLoad } from '../ui/usePageLoad';
 import { _tabController, CatalogueTabController, CategoriesTab as CategoryListPage } from './CategoriesTab';
 import { applyCategoryOrder } from './ProductList.logic';
 import { ProductsTab } from './ProductsTab';
@@ -32,33 +33,30 @@ export function ProductList(): React.JSX.Element {
   const navigation = useAppNavigation();
   const { width } = useScreenSize();
   const [index, setIndex] = useState(0);
-  const [, redraw] = useState(0);
+
+  // Either list that arrives puts the selected category first; one that does not changes nothing.
+  const categories = usePageLoad({
+    when: () => clsfunction.objCatProductList.length === 0,
+    load: () => clsfunction.catProductLoad(),
+    done: applyCategoryOrder,
+  });
+  usePageLoad({
+    when: () => clsfunction.objProductList.length === 0,
+    load: () => clsfunction.ProductLoad(),
+    done: applyCategoryOrder,
+  });
 
   // The tab controller of this screen. Once the screen has closed it does
   // nothing, so a late category tap cannot switch the tabs of a dead screen.
-  const alive = useRef(true);
+  const isOpen = categories.isOpen;
   const controller = useMemo<CatalogueTabController>(
     () => ({
       animateTo(i) {
-        if (alive.current) setIndex(i);
+        if (isOpen()) setIndex(i);
       },
     }),
-    [],
+    [isOpen],
   );
-
-  useEffect(() => {
-    alive.current = true;
-    const reordered = () => {
-      applyCategoryOrder();
-      redraw((n) => n + 1);
-    };
-    const failed = () => undefined; // A reply that is not a list brings no redraw.
-    if (clsfunction.objCatProductList.length === 0) clsfunction.catProductLoad().then(reordered, failed);
-    if (clsfunction.objProductList.length === 0) clsfunction.ProductLoad().then(reordered, failed);
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const goHome = () => navigation.push('home');
 

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '../ui/Icon';
-import React, { memo, useCallback, useEffect, useLayoutEffect } from 'react';
+import React, { memo, useCallback, useLayoutEffect } from 'react';
 import { ListRenderItemInfo, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { clsfunction } from '../shell/clsfunction';
@@ -8,6 +8,7 @@ import { fonts } from '../shell/fonts';
 import { textOf } from '../shell/json';
 import { useAppNavigation } from '../shell/navigation';
 import { countRender } from '../ui/renderCount';
+import { usePageLoad } from '../ui/usePageLoad';
 import { useRedraw } from '../ui/useRedraw';
 import { CardPicture } from './CardPicture';
 import { CatalogueList } from './CatalogueList';
@@ -38,11 +39,8 @@ export function ProductsTab(): React.JSX.Element {
   const navigation = useAppNavigation();
   const redraw = useRedraw();
 
-  useEffect(() => {
-    if (clsfunction.objProductList.length > 0) return;
-    // A reply that is not a list changes nothing here.
-    clsfunction.ProductLoad().then(redraw, () => undefined);
-  }, [redraw]);
+  // A load that brings no list changes nothing here: the tab has no failure view of its own.
+  usePageLoad({ when: () => clsfunction.objProductList.length === 0, load: () => clsfunction.ProductLoad() });
 
   // The list may have been replaced, or the category changed, since the last
   // drawing; put the selected category first before the cards show.

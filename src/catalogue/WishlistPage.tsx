@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '../ui/Icon';
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Surface, Text } from 'react-native-paper';
@@ -12,6 +12,7 @@ import { fonts } from '../shell/fonts';
 import { useAppNavigation } from '../shell/navigation';
 import { LoadFailure } from '../ui/LoadFailure';
 import { PageBottomBar } from '../ui/PageBottomBar';
+import { usePageLoad } from '../ui/usePageLoad';
 import { useRedraw } from '../ui/useRedraw';
 import { CardPicture } from './CardPicture';
 import { ColorList } from './ColorList';
@@ -27,45 +28,18 @@ export function WishlistPage(): React.JSX.Element {
   const navigation = useAppNavigation();
   const redraw = useRedraw();
   const { height } = useWindowDimensions();
-  const closed = useRef(false);
   // The category step runs once, before the first drawing; drawings only read the list.
   useState(arrangeWishlist);
 
-  // The last wishlist load ended without a list: the rows it had stay, and the page says so.
-  const [failed, setFailed] = useState(false);
-  const loadWishlist = useCallback(() => {
-    clsfunction
-      .WishlistLoad()
-      .then(() => {
-        if (closed.current) return;
-        setFailed(false);
-        arrangeWishlist();
-        redraw();
-      })
-      .catch(() => {
-        if (!closed.current) setFailed(true);
-      });
-  }, [redraw]);
-
-  useEffect(() => {
-    closed.current = false;
-    // The checkout needs these; the page itself shows nothing of them.
-    if (clsfunction.deliveryMinOrderAmountList.length === 0) {
-      clsfunction
-        .minimumOrderAmountLoad()
-        .then(() => !closed.current && redraw())
-        .catch(() => undefined);
-    }
-    loadWishlist();
-    return () => {
-      closed.current = true;
-    };
-  }, [redraw, loadWishlist]);
-
-  const retry = () => {
-    setFailed(false);
-    loadWishlist();
-  };
+  // The checkout needs these; the page itself shows nothing of them, nor of their failure.
+  usePageLoad({
+    when: () => clsfunction.deliveryMinOrderAmountList.length === 0,
+    load: () => clsfunction.minimumOrderAmountLoad(),
+  });
+  // A failed load leaves the rows it had, and the page says so.
+  const wishlist = usePageLoad({ load: () => clsfunction.WishlistLoad(), done: arrangeWishlist });
+  const failed = wishlist.failed && !wishlist.loading;
+  const retry = wishlist.reload;
 
   const openProduct = (card: WishlistCard) => {
     if (card.openId !== null) navigation.push('ProductDescription', { id: card.openId });

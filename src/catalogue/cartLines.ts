@@ -3,6 +3,7 @@
 
 import { clsfunction } from '../shell/clsfunction';
 import { integerOf, numberOf, toJsonText } from '../shell/json';
+import { ignoreFailure } from '../shell/ignoreFailure';
 import type { CartLine } from './cartLine';
 
 export type { CartLine } from './cartLine';
@@ -93,6 +94,6 @@ export function changeQuantity(
  */
 export function saveCart(cart: CartLine[] = clsfunction.cardlist, writeNow = false): void {
   if (!clsfunction.storeOpen) return;
-  if (writeNow) clsfunction.localStorage.setString('CartList', toJsonText(cart)).catch(() => undefined);
+  if (writeNow) clsfunction.localStorage.setString('CartList', toJsonText(cart)).catch(ignoreFailure.keptInMemory);
   clsfunction.cartLocalStorageClear(cart);
 }

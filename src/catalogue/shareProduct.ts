@@ -1,6 +1,7 @@
 import { textOf } from '../shell/json';
 import { settings } from '../shell/settings';
 import { share } from '../platform/share';
+import { ignoreFailure } from '../shell/ignoreFailure';
 
 /** The text every product share carries, ending in the store page link. */
 export function productShareText(): string {
@@ -12,5 +13,7 @@ export function productShareText(): string {
 
 /** Opens the share sheet for a product; the subject is the company name and the product's name. */
 export function shareProduct(productName: unknown): void {
-  share.shareText(productShareText(), `${settings.companyName} ${textOf(productName)}`).catch(() => undefined);
+  share
+    .shareText(productShareText(), `${settings.companyName} ${textOf(productName)}`)
+    .catch(ignoreFailure.customerMayPressAgain);
 }

@@ -231,45 +231,25 @@ describe('the page state', () => {
   });
 
   test('the order count arriving late fills a pincode field still empty', async () => {
-    jest.spyOn(clsfunction, 'DeliveryLoad').mockResolvedValue(undefined);
     jest.spyOn(clsfunction, 'orderCountDetails').mockImplementation(async () => {
       clsfunction.orderCountDetailsList = [{ OrderCount: 2, Pincode: 600040 }];
       return true;
     });
     const s = step();
     expect(s.fields.pincode).toBe('');
-    s.start();
-    await new Promise((r) => setTimeout(r, 0));
+    expect(s.addressRowLoad.when()).toBe(true);
+    await s.addressRowLoad.load();
+    s.addressRowLoad.done();
     expect(s.fields.pincode).toBe('600040');
-    jest.restoreAllMocks();
-  });
-
-  test('a slot load that fails offers another try, which can succeed', async () => {
-    const load = jest.spyOn(clsfunction, 'DeliveryLoad').mockRejectedValueOnce(new Error('not a list'));
-    jest.spyOn(clsfunction, 'orderCountDetails').mockResolvedValue(true);
-    const s = step();
-    s.start();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(s.slotsFailed).toBe(true);
-    expect(s.slots).toBeNull();
-    load.mockImplementationOnce(async () => {
-      clsfunction.Deliverylist = [{ Deliverytime: '4PM-7PM' }];
-    });
-    s.loadSlots();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(s.slots).toEqual(['4PM-7PM']);
     jest.restoreAllMocks();
   });
 
   test('an empty slot reply gives the default slot', async () => {
     jest.spyOn(clsfunction, 'DeliveryLoad').mockResolvedValue(undefined);
-    jest.spyOn(clsfunction, 'orderCountDetails').mockResolvedValue(true);
     const s = step();
-    s.start();
-    await Promise.resolve();
-    await Promise.resolve();
+    expect(s.slotLoad.when()).toBe(true);
+    await s.slotLoad.load();
+    s.slotLoad.done();
     expect(s.slots).toEqual(['10AM-7PM']);
     s.setField('pincode', '600040');
     s.goToPayment();

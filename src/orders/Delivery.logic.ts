@@ -199,10 +199,8 @@ export class DeliveryStep {
   fields: DeliveryFields = initialFields();
   /** The form has been filled from an address or the customer; switching back to Delivery keeps what it shows. */
   formFilled = true;
-  /** The slot wordings; null until the slots are known (the page shows a spinner). */
+  /** The slot wordings; null until the slots are known (the page shows a spinner, or the failure of their load). */
   slots: string[] | null = clsfunction.Deliverylist.length > 0 ? slotList(clsfunction.Deliverylist) : null;
-  /** The slot load failed: the page offers to try again instead of spinning. */
-  slotsFailed = false;
   errors: FieldErrors = { name: false, address: false, city: false, pincode: false };
   private pincodeTyped = false;
   readonly newCustomer: 0 | 1 = newCustomerValue(clsfunction.studentLoginDetails[0]);
@@ -214,37 +212,29 @@ export class DeliveryStep {
     readonly day: string,
   ) {}
 
-  /** When the page is first shown. */
-  start(): void {
-    if (clsfunction.orderCountDetailsList.length === 0) {
-      clsfunction
-        .orderCountDetails()
-        .then(() => {
-          // The first address row came only now: its pincode fills a pincode field still empty.
-          if (this.choice === 'Delivery' && this.fields.pincode === '' && !this.pincodeTyped) {
-            this.fields = { ...this.fields, pincode: firstRowPincode() };
-            this.redraw();
-          }
-        })
-        .catch(() => undefined);
-    }
-    if (this.slots === null) this.loadSlots();
-  }
+  /**
+   * Loaded when the page opens without the customer's rows: the first address
+   * row's pincode, come only now, fills a pincode field still empty. A load
+   * that fails leaves the form as it is.
+   */
+  readonly addressRowLoad = {
+    when: () => clsfunction.orderCountDetailsList.length === 0,
+    load: () => clsfunction.orderCountDetails(),
+    done: () => {
+      if (this.choice === 'Delivery' && this.fields.pincode === '' && !this.pincodeTyped) {
+        this.fields = { ...this.fields, pincode: firstRowPincode() };
+      }
+    },
+  };
 
-  loadSlots(): void {
-    this.slotsFailed = false;
-    this.redraw();
-    clsfunction
-      .DeliveryLoad()
-      .then(() => {
-        this.slots = slotList(clsfunction.Deliverylist);
-        this.redraw();
-      })
-      .catch(() => {
-        this.slotsFailed = true;
-        this.redraw();
-      });
-  }
+  /** Loaded when the page opens without slots, and on "Try Again" after a load that failed. */
+  readonly slotLoad = {
+    when: () => this.slots === null,
+    load: () => clsfunction.DeliveryLoad(),
+    done: () => {
+      this.slots = slotList(clsfunction.Deliverylist);
+    },
+  };
 
   private input(): DeliveryInput {
     return {

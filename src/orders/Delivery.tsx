@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '../ui/Icon';
 import { useIsFocused } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   Button,
@@ -23,6 +23,7 @@ import { settings } from '../shell/settings';
 import { FoldingCube } from '../ui/FoldingCube';
 import { useEnterKey } from '../ui/keys';
 import { hitSlopFor } from '../ui/a11y';
+import { usePageLoad } from '../ui/usePageLoad';
 import { useRedraw } from '../ui/useRedraw';
 import { type Choice, type DeliveryFields, DeliveryStep } from './Delivery.logic';
 import { ymd } from './orderDates';
@@ -56,7 +57,8 @@ export function Delivery(): React.JSX.Element {
   const [inputs] = useState(() => [] as (NativeTextInput | null)[]);
   useEnterKey(focused && s.addressBook === 'open', () => s.closeAddressBook());
 
-  useEffect(() => s.start(), [s]);
+  usePageLoad(s.addressRowLoad);
+  const slotLoad = usePageLoad(s.slotLoad);
 
   const goToPayment = () => {
     if (s.goToPayment()) navigation.push('PaymentPage');
@@ -65,10 +67,10 @@ export function Delivery(): React.JSX.Element {
   if (s.slots === null) {
     return (
       <View style={styles.centre} testID="page-Delivery">
-        {s.slotsFailed ? (
+        {slotLoad.failed && !slotLoad.loading ? (
           <>
             <Text style={styles.failText}>Delivery times could not be loaded</Text>
-            <Button mode="contained" buttonColor={colors.topAppBarBgColor} onPress={() => s.loadSlots()}>
+            <Button mode="contained" buttonColor={colors.topAppBarBgColor} onPress={slotLoad.reload}>
               Try Again
             </Button>
           </>

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '../ui/Icon';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button, Dialog, Modal, Portal, Surface, Text } from 'react-native-paper';
@@ -14,6 +14,7 @@ import { useEnterKey } from '../ui/keys';
 import { LoadFailure } from '../ui/LoadFailure';
 import { PageBottomBar } from '../ui/PageBottomBar';
 import { showSnack } from '../ui/SnackHost';
+import { answered, usePageLoad } from '../ui/usePageLoad';
 import { useRedraw } from '../ui/useRedraw';
 import {
   _checkStatus,
@@ -38,37 +39,16 @@ export function MyOrders(): React.JSX.Element {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
   const redraw = useRedraw();
-  const [loading, setLoading] = useState(true);
-  // The last load ended in an error: the page says so and offers to try again.
-  const [failed, setFailed] = useState(false);
+  // A failed load says so and offers to try again; the rows of an earlier load stay.
+  const load = usePageLoad({ load: () => loadOrders().then(answered) });
   const [asking, setAsking] = useState<Record<string, unknown> | null>(null);
   // Orders whose cancel is under way: their button cannot be pressed again meanwhile.
   const [cancelling] = useState(() => new Set<Record<string, unknown>>());
   // The sheet keeps its lines while it slides away.
   const [sheet, setSheet] = useState<{ open: boolean; lines: Record<string, unknown>[] }>({ open: false, lines: [] });
-  const closed = useRef(false);
-
-  const load = useCallback(() => {
-    loadOrders().then((ok) => {
-      if (closed.current) return;
-      setFailed(!ok);
-      setLoading(false);
-    });
-  }, []);
-
-  useEffect(() => {
-    closed.current = false;
-    load();
-    return () => {
-      closed.current = true;
-    };
-  }, [load]);
-
-  const retry = () => {
-    setFailed(false);
-    setLoading(true);
-    load();
-  };
+  const loading = load.loading;
+  const failed = load.failed;
+  const retry = load.reload;
 
   const _onItemTapped = (index: number) => {
     if (index === 0) navigation.push('home');
@@ -85,7 +65,7 @@ export function MyOrders(): React.JSX.Element {
     redraw();
     cancelOrder(order).then((done) => {
       cancelling.delete(order);
-      if (closed.current) return;
+      if (!load.isOpen()) return;
       if (done !== null)
         showSnack(done === 'unknown' ? CANCEL_UNKNOWN : done ? CANCELLED : CANCEL_FAILED, SNACK_MS, GO);
       redraw();

@@ -20,6 +20,7 @@ import { orderLines, type OrderHistory } from './MyOrders.logic';
 import type { OrderSaves, SaveJob, SaveOutcome, SavePresenter } from './orderSave';
 import { keepPaidOrder, paidOrderOf, restorePaidOrder, type PaidOrder } from './paidOrder';
 import { buildSaleOrderWithFlag, cartTotals } from './saleOrder';
+import { ignoreFailure } from '../shell/ignoreFailure';
 
 /** 0 nothing chosen, 1 "Online Payment", 2 "Cash On Delivery". */
 export type PaymentType = 0 | 1 | 2;
@@ -203,7 +204,7 @@ export class PaymentFlow implements SavePresenter {
   start(): () => void {
     const unregister = this.saves.register(this);
     if (clsfunction.deliveryMinOrderAmountList.length === 0) {
-      clsfunction.minimumOrderAmountLoad().catch(() => undefined);
+      clsfunction.minimumOrderAmountLoad().catch(ignoreFailure.keepLastLoaded);
     }
     const customerId = clsfunction.studentLoginId;
     restorePaidOrder(customerId).then((paid) => {
@@ -365,7 +366,7 @@ export class PaymentFlow implements SavePresenter {
 
   private save(job: SaveJob): void {
     this.view.redraw();
-    this.saves.save(this, job).catch(() => undefined);
+    this.saves.save(this, job).catch(ignoreFailure.outcomeAlreadyShown);
   }
 
   /** How a save ended, shown on this page (the one the customer sees). */

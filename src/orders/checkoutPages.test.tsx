@@ -126,6 +126,24 @@ describe('delivery step', () => {
     expect(clsfunction.orderAddressDetailsList).toEqual([]);
   });
 
+  test('a slot load that fails offers another try, which can succeed', async () => {
+    clsfunction.Deliverylist = [];
+    const load = jest.spyOn(clsfunction, 'DeliveryLoad').mockRejectedValueOnce(new Error('not a list'));
+    renderPage('Delivery');
+    expect(await screen.findByText('Delivery times could not be loaded')).toBeTruthy();
+    expect(screen.queryByText('Go To Payment')).toBeNull();
+    load.mockImplementationOnce(async () => {
+      clsfunction.Deliverylist = [{ Deliverytime: '4PM-7PM' }];
+    });
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(await screen.findByText('Go To Payment')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByText('Pickup'));
+    fireEvent.press(screen.getByText('Go To Payment'));
+    expect(clsfunction.orderAddressDetailsList[0].DeliveryTime).toBe('4PM-7PM');
+    load.mockRestore();
+  });
+
   test('pickup goes to payment without looking at the fields', () => {
     renderPage('Delivery');
     fireEvent.press(screen.getByText('Pickup'));

@@ -11,6 +11,7 @@ import { showSnack } from '../ui/SnackHost';
 import { dropPaidOrder, type PaidOrder } from './paidOrder';
 import { readOrderHistory } from './MyOrders.logic';
 import { cartHoldsOrder, findSavedOrder, orderIds } from './PaymentPage.logic';
+import { ignoreFailure } from '../shell/ignoreFailure';
 
 export type SaveOutcome =
   /** The server holds the order (its reply said so, or the history shows it). */
@@ -172,11 +173,11 @@ export class OrderSaves {
     // The next order carries the real count (and so no second referral), even before the reload answers.
     const row = clsfunction.orderCountDetailsList[0];
     if (row) row.OrderCount = (integerOf(row.OrderCount) ?? 0) + 1;
-    clsfunction.orderCountDetails().catch(() => undefined);
+    clsfunction.orderCountDetails().catch(ignoreFailure.keepLastLoaded);
     clsfunction
       .rewardPointsLoad()
       .then(() => this.changed())
-      .catch(() => undefined);
+      .catch(ignoreFailure.keepLastLoaded);
   }
 }
 

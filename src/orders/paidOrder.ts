@@ -6,6 +6,7 @@
 
 import { clsfunction } from '../shell/clsfunction';
 import { Real, real } from '../shell/json';
+import { ignoreFailure } from '../shell/ignoreFailure';
 
 export interface PaidOrder {
   customerId: number;
@@ -67,11 +68,11 @@ export async function restorePaidOrder(customerId: number): Promise<PaidOrder | 
 export function keepPaidOrder(paid: PaidOrder): void {
   clsfunction.paidNotSavedOrders[paid.customerId] = paid;
   if (clsfunction.storeOpen) {
-    clsfunction.localStorage.setString(storeKey(paid.customerId), storedText(paid)).catch(() => undefined);
+    clsfunction.localStorage.setString(storeKey(paid.customerId), storedText(paid)).catch(ignoreFailure.keptInMemory);
   }
 }
 
 export function dropPaidOrder(customerId: number): void {
   delete clsfunction.paidNotSavedOrders[customerId];
-  if (clsfunction.storeOpen) clsfunction.localStorage.remove(storeKey(customerId)).catch(() => undefined);
+  if (clsfunction.storeOpen) clsfunction.localStorage.remove(storeKey(customerId)).catch(ignoreFailure.keptInMemory);
 }

@@ -8,6 +8,7 @@ import type { DeliveryRecord } from './deliveryRecord';
 import { integerOf, numberOf, real, Real, textOf } from '../shell/json';
 import { settings } from '../shell/settings';
 import { ymd } from './orderDates';
+import { ignoreFailure } from '../shell/ignoreFailure';
 
 type Row = Record<string, unknown>;
 
@@ -160,7 +161,7 @@ export function buildSaleOrderWithFlag(
   if (count === null) return null;
   if (state.deliveryMinOrderAmountList.length === 0) {
     // This order goes without the row; the next one will have it.
-    state.minimumOrderAmountLoad().catch(() => undefined);
+    state.minimumOrderAmountLoad().catch(ignoreFailure.keepLastLoaded);
   }
   const ref = referral(state, count, totals.net);
   if (!ref) return null;

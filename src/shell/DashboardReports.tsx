@@ -1,7 +1,7 @@
 // The dashboard's two short reports: the customer's last purchases and the
 // coupons that credited the wallet. Each shows only the rows that fit.
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextStyle, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
@@ -16,6 +16,7 @@ import { textOf } from './json';
 import { saleRowTexts, walletRowTexts } from './Welcome.logic';
 import { Text } from '../ui/Text';
 import { breakLongWords } from '../ui/textBreak';
+import { answered, usePageLoad } from '../ui/usePageLoad';
 
 type Translate = (key: string) => string;
 
@@ -36,25 +37,20 @@ export interface ReportState {
 }
 
 /**
- * Runs one section's load. A non-empty list replaces the rows; an empty one
- * keeps them. A load that brought no reply is remembered only while the
- * section has nothing else to show, so it can offer to try again.
+ * One section's load, when the dashboard opens and on "Try again". A
+ * non-empty list replaces the rows; an empty one keeps them. A load that
+ * brought no reply is shown only while the section has nothing else to
+ * show, so it can offer to try again (until the next load ends).
  */
-export function runReportLoad(
-  load: () => Promise<unknown[] | null>,
-  section: ReportState,
-  redraw: () => void,
-): Promise<void> {
-  const settle = (reply: unknown[] | null | undefined) => {
-    if (reply && reply.length > 0) {
-      section.rows = reply as Record<string, unknown>[];
-      section.failed = false;
-    } else {
-      section.failed = reply !== undefined && reply !== null ? false : section.rows.length === 0;
-    }
-    redraw();
-  };
-  return load().then(settle, () => settle(undefined));
+export function useReportSection(load: () => Promise<unknown[] | null>): ReportState & { retry(): void } {
+  const [rows, setRows] = useState<Record<string, unknown>[]>([]);
+  const section = usePageLoad({
+    load: () => load().then(answered),
+    done: (reply) => {
+      if (reply.length > 0) setRows(reply as Record<string, unknown>[]);
+    },
+  });
+  return { rows, failed: section.failed && rows.length === 0, retry: section.reload };
 }
 
 const cell = (flex: number, align: TextStyle['textAlign'], size: number): TextStyle => ({

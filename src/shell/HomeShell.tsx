@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '../ui/Icon';
 import { BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,9 +12,10 @@ import { decorative } from '../ui/a11y';
 import { FreezeWhenCovered } from '../ui/FreezeWhenCovered';
 import { lazyPage } from '../ui/lazyPage';
 import { countRender } from '../ui/renderCount';
+import { usePageLoad } from '../ui/usePageLoad';
 import { clsfunction } from './clsfunction';
 import { colors } from './colors';
-import { startBalanceLoad, startOfferPictureLoad } from './homeLoads';
+import { balanceLoad, offerPictureLoad } from './homeLoads';
 import { useRefuseRemoval } from './navigation';
 import { DrawerHandle, ShellContext, ShellLink } from './shellContext';
 import { Welcome } from './Welcome';
@@ -114,15 +115,17 @@ function HomeTabs(): React.JSX.Element {
   }, []);
   const link = useMemo<ShellLink>(() => ({ registerDrawer, version }), [registerDrawer, version]);
 
-  useEffect(() => {
-    // The shell's pages draw from the same app-wide state: a redraw of the
-    // shell is one of the dashboard too.
-    const redraw = () => setVersion((v) => v + 1);
-    if (clsfunction.objProductList.length === 0) clsfunction.ProductLoad().then(redraw, () => undefined);
-    else redraw();
-    startOfferPictureLoad(redraw);
-    startBalanceLoad(redraw);
-  }, []);
+  // The shell's pages draw from the same app-wide state: a redraw of the
+  // shell is one of the dashboard too.
+  const redraw = useCallback(() => setVersion((v) => v + 1), []);
+  // The shell redraws once its pages can draw the product list, loaded now or before;
+  // a load that brings no list changes nothing.
+  usePageLoad({
+    load: () => (clsfunction.objProductList.length === 0 ? clsfunction.ProductLoad() : Promise.resolve()),
+    done: redraw,
+  });
+  usePageLoad(offerPictureLoad(redraw));
+  usePageLoad(balanceLoad(redraw));
 
   const _onBackPressed = () => setExitAsked(true);
 

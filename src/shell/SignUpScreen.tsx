@@ -13,6 +13,7 @@ import { colors } from './colors';
 import { useAppNavigation } from './navigation';
 import { signUp, signUpRefusedText } from './SignUpScreen.logic';
 import { TextInput } from '../ui/Text';
+import { ignoreFailure } from './ignoreFailure';
 
 /** The sign-up header: the company picture with a back arrow over it. */
 export function BackButtonWidget(): React.JSX.Element {
@@ -64,7 +65,7 @@ export function SignUpScreen(): React.JSX.Element {
         else if (outcome === 'noConnection') setFailed(true);
         else setRefused(outcome);
       })
-      .catch(() => undefined)
+      .catch(ignoreFailure.outcomeAlreadyShown)
       .finally(() => {
         sending.current = false;
       });

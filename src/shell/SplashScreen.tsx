@@ -8,9 +8,10 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { ColorLoader3 } from '../ui/ColorLoader3';
 import { decorative } from '../ui/a11y';
 import { useEnterKey } from '../ui/keys';
-import { useRedraw } from '../ui/useRedraw';
+import { usePageLoad } from '../ui/usePageLoad';
 import { clsfunction, CustomerRecord } from './clsfunction';
 import { colors } from './colors';
+import { ignoreFailure } from './ignoreFailure';
 import { textOf } from './json';
 import { settings } from './settings';
 import { useAppNavigation } from './navigation';
@@ -29,7 +30,6 @@ type Destination = 'Language' | 'Login' | 'home';
 export function SplashScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
-  const redraw = useRedraw();
   const state = useRef({
     /** 0 once the store is open. */
     wait: 1,
@@ -37,11 +37,9 @@ export function SplashScreen(): React.JSX.Element {
     /** Set by the one navigation; every later reply or tick is dropped. */
     navigated: false,
     timer: null as ReturnType<typeof setInterval> | null,
-    shown: true,
     /** Stopped for good by the tests' hook: never decides again. */
     stopped: false,
   }).current;
-  const [storeFailed, setStoreFailed] = useState(false);
   // A stored sign-in went unanswered: the page says it is waiting while the tick goes on.
   const [waiting, setWaiting] = useState(false);
   const [wallet, setWallet] = useState<{ amount: string; balance: string } | null>(null);
@@ -58,20 +56,22 @@ export function SplashScreen(): React.JSX.Element {
     [navigation, state],
   );
 
-  const openStore = useCallback(() => {
-    (async () => {
+  // Without a store the page cannot decide anything: it says so and offers another try.
+  const store = usePageLoad({
+    load: async () => {
       await clsfunction.localStorageCall();
-      const status = textOf(await clsfunction.localStorage.getString('loginStatus'));
-      if (!state.shown) return;
-      clsfunction.localStorage.setString('loaded', '1').catch(() => undefined);
+      return textOf(await clsfunction.localStorage.getString('loginStatus'));
+    },
+    done: (status) => {
+      clsfunction.localStorage.setString('loaded', '1').catch(ignoreFailure.keptInMemory);
       state.status = status;
       state.wait = 0;
-      redraw();
-    })().catch(() => {
-      // Without a store the page cannot decide anything: say so and offer another try.
-      if (state.shown) setStoreFailed(true);
-    });
-  }, [redraw, state]);
+    },
+  });
+  const storeFailed = store.failed && !store.loading;
+  const isOpen = store.isOpen;
+  // The page draws again once the push service has answered (or is known to be absent).
+  usePageLoad({ load: () => clsfunction.getDeviceToken() });
 
   const storedSignIn = useCallback(async () => {
     const record = parseStoredRecord(await clsfunction.localStorage.getString('loginRecord'));
@@ -86,13 +86,13 @@ export function SplashScreen(): React.JSX.Element {
       reply = await clsfunction.apiGet(storedSignInAddress(record));
     } catch (e) {
       // A reply that is not a list: nothing this tick, the next one tries again.
-      if (!state.navigated && state.shown) setWaiting(true);
+      if (!state.navigated && isOpen()) setWaiting(true);
       throw e;
     }
     if (state.navigated) return;
     // No reply (server down or another status): the next tick sends it again.
     if (reply === null) {
-      if (state.shown) setWaiting(true);
+      if (isOpen()) setWaiting(true);
       return;
     }
     setWaiting(false);
@@ -103,7 +103,7 @@ export function SplashScreen(): React.JSX.Element {
     if (!clsfunction.signInBookkeeping(reply, { keepAllRows: true })) return;
     go('home');
     setWallet(walletFigures(reply[0] as CustomerRecord));
-  }, [go, state]);
+  }, [go, isOpen, state]);
 
   const tick = useCallback(() => {
     if (state.wait !== 0 || state.navigated) return;
@@ -111,16 +111,11 @@ export function SplashScreen(): React.JSX.Element {
       go('Language');
       return;
     }
-    storedSignIn().catch(() => undefined);
+    // The next tick asks again.
+    storedSignIn().catch(ignoreFailure.triedAgainLater);
   }, [go, state, storedSignIn]);
 
   useEffect(() => {
-    state.shown = true;
-    openStore();
-    clsfunction
-      .getDeviceToken()
-      .then(() => state.shown && redraw())
-      .catch(() => undefined);
     state.timer = setInterval(tick, TICK_MS);
     if (settings.testHooks) {
       // Tests that open pages by hand stop the splash from navigating on top of them.
@@ -132,7 +127,6 @@ export function SplashScreen(): React.JSX.Element {
       };
     }
     return () => {
-      state.shown = false;
       if (state.timer) clearInterval(state.timer);
       state.timer = null;
     };
@@ -153,16 +147,13 @@ export function SplashScreen(): React.JSX.Element {
           .then((status) => {
             state.status = textOf(status);
           })
-          .catch(() => undefined);
+          .catch(ignoreFailure.keepLastLoaded);
       }
       state.timer = setInterval(tick, TICK_MS);
     }, [state, tick]),
   );
 
-  const retryStore = () => {
-    setStoreFailed(false);
-    openStore();
-  };
+  const retryStore = store.reload;
   const closeWallet = () => setWallet(null);
   useEnterKey(wallet !== null, closeWallet);
 

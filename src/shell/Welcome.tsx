@@ -12,12 +12,13 @@ import { FreezeWhenCovered } from '../ui/FreezeWhenCovered';
 import { countRender } from '../ui/renderCount';
 import { decorative } from '../ui/a11y';
 import { SidePanel } from '../ui/SidePanel';
+import { usePageLoad } from '../ui/usePageLoad';
 import { useRedraw } from '../ui/useRedraw';
 import { clsfunction } from './clsfunction';
 import { colors } from './colors';
-import { DashboardReports, loadReport, loadwalletReport, ReportState, runReportLoad } from './DashboardReports';
+import { DashboardReports, loadReport, loadwalletReport, useReportSection } from './DashboardReports';
 import { fonts } from './fonts';
-import { startBalanceLoad, startOfferPictureLoad } from './homeLoads';
+import { balanceLoad, offerPictureLoad } from './homeLoads';
 import { useAppNavigation, useRefuseRemoval } from './navigation';
 import { ShellContext } from './shellContext';
 import { greetingText } from './Welcome.logic';
@@ -71,10 +72,6 @@ function Dashboard(): React.JSX.Element {
   const shell = useContext(ShellContext);
   const redraw = useRedraw();
   const { height: screenHeight } = useWindowDimensions();
-  const [state] = useState(() => ({
-    lastTransactions: { rows: [], failed: false } as ReportState,
-    walletReport: { rows: [], failed: false } as ReportState,
-  }));
 
   // The last scan's fields live with the scan, as long as this dashboard does.
   const { scanQRCode, scanView } = useCouponScan('dashboard');
@@ -95,23 +92,10 @@ function Dashboard(): React.JSX.Element {
   useRefuseRemoval(shell === null && drawerOpen, () => setDrawer(false));
 
   const customerId = clsfunction.studentLoginDetails[0]?.Id;
-  const loadLastTransactions = useCallback(
-    () => runReportLoad(() => loadReport(customerId), state.lastTransactions, redraw),
-    [customerId, state, redraw],
-  );
-  const loadWalletReport = useCallback(
-    () => runReportLoad(() => loadwalletReport(customerId), state.walletReport, redraw),
-    [customerId, state, redraw],
-  );
-
-  useEffect(() => {
-    loadLastTransactions();
-    loadWalletReport();
-    startOfferPictureLoad(redraw);
-    startBalanceLoad(redraw);
-    // First show only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const lastTransactions = useReportSection(() => loadReport(customerId));
+  const walletReport = useReportSection(() => loadwalletReport(customerId));
+  usePageLoad(offerPictureLoad(redraw));
+  usePageLoad(balanceLoad(redraw));
 
   // Back from the wishlist the dashboard draws again (the heart's list may have changed).
   const backFromWishlist = useRef(false);
@@ -182,10 +166,10 @@ function Dashboard(): React.JSX.Element {
             </View>
           </Card>
           <DashboardReports
-            lastTransactions={state.lastTransactions}
-            walletReport={state.walletReport}
-            onRetryLastTransactions={loadLastTransactions}
-            onRetryWalletReport={loadWalletReport}
+            lastTransactions={lastTransactions}
+            walletReport={walletReport}
+            onRetryLastTransactions={lastTransactions.retry}
+            onRetryWalletReport={walletReport.retry}
           />
           <View style={styles.newBar}>
             <Text style={styles.newBarText}>NEW ARRIVALS</Text>

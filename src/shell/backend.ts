@@ -4,6 +4,7 @@
 
 import { toJsonText } from './json';
 import { settings } from './settings';
+import { ignoreFailure } from './ignoreFailure';
 
 export type CallFailureKind = 'connection' | 'status' | 'format' | 'address';
 
@@ -146,7 +147,7 @@ async function post(
       reject(failed(null));
     }, limit);
   });
-  expiry.catch(() => undefined);
+  expiry.catch(ignoreFailure.callerSeesIt);
   const init: RequestInit = { method: 'POST', signal: controller.signal };
   if (content.body !== undefined) {
     init.body = content.body as BodyInit;

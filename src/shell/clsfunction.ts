@@ -13,6 +13,7 @@ import { buildSaleOrder, type SaleOrderOptions } from '../orders/saleOrder';
 import type { PaidOrder } from '../orders/paidOrder';
 import type { CartLine } from '../catalogue/cartLine';
 import type { DeliveryRecord } from '../orders/deliveryRecord';
+import { ignoreFailure } from './ignoreFailure';
 
 /**
  * A record as the server sent it, values of any type.
@@ -261,8 +262,8 @@ export class clsfunction {
   static cartLocalStorageClear(list: readonly unknown[]): void {
     const store = clsfunction.localStorage;
     const text = toJsonText(list);
-    store.remove('CartList').catch(() => undefined);
-    store.setString('CartList', text).catch(() => undefined);
+    store.remove('CartList').catch(ignoreFailure.keptInMemory);
+    store.setString('CartList', text).catch(ignoreFailure.keptInMemory);
   }
 
   /** A one-second snack bar, white on black. `page` is kept for callers' symmetry. */
@@ -298,10 +299,10 @@ export class clsfunction {
     clsfunction.studentLoginDetails.length = 0;
     clsfunction.studentLoginDetails.push(...rows);
     clsfunction.studentLoginId = customer.Id;
-    store.setString('loginStuId', toJsonText(customer.Id)).catch(() => undefined);
-    store.setString('companyId', toJsonText(customer.CompanyRefId ?? null)).catch(() => undefined);
+    store.setString('loginStuId', toJsonText(customer.Id)).catch(ignoreFailure.keptInMemory);
+    store.setString('companyId', toJsonText(customer.CompanyRefId ?? null)).catch(ignoreFailure.keptInMemory);
     clsfunction.storeLoginRecord(customer);
-    store.setString('loginStatus', '1').catch(() => undefined);
+    store.setString('loginStatus', '1').catch(ignoreFailure.keptInMemory);
     const token = clsfunction.Mobiletoken.trim();
     // A token of blanks alone is no token.
     if (token !== '') {
@@ -312,7 +313,7 @@ export class clsfunction {
         backend.q(token);
       const call = options.tokenCall ?? ((a: string) => clsfunction.apiGet(a));
       // Nobody waits for the registration; a failed one is tried at the next sign-in.
-      call(address).catch(() => undefined);
+      call(address).catch(ignoreFailure.triedAgainLater);
     }
     return true;
   }
@@ -324,7 +325,7 @@ export class clsfunction {
   static storeLoginRecord(customer: Record<string, unknown>): void {
     if (!clsfunction.storeOpen) return;
     const { Password: _password, ...withoutPassword } = customer;
-    clsfunction.localStorage.setString('loginRecord', toJsonText(withoutPassword)).catch(() => undefined);
+    clsfunction.localStorage.setString('loginRecord', toJsonText(withoutPassword)).catch(ignoreFailure.keptInMemory);
   }
 
   /**
@@ -342,7 +343,7 @@ export class clsfunction {
       if (!clsfunction.storeOpen) await clsfunction.localStorageCall();
       await clsfunction.localStorage.setString('loginStatus', '0');
     };
-    write().catch(() => undefined);
+    write().catch(ignoreFailure.keptInMemory);
   }
 
   /** Asks the push service for this device's token; an absent service leaves it empty. */
@@ -352,8 +353,8 @@ export class clsfunction {
       const token = await push.getToken();
       if (token) clsfunction.Mobiletoken = token;
       push.onForegroundMessage(() => undefined);
-      push.subscribeToTopic(settings.pushTopic).catch(() => undefined);
-      push.unsubscribeFromTopic(settings.pushTopic).catch(() => undefined);
+      push.subscribeToTopic(settings.pushTopic).catch(ignoreFailure.triedAgainLater);
+      push.unsubscribeFromTopic(settings.pushTopic).catch(ignoreFailure.triedAgainLater);
     } catch {
       // No push service on this device: no token, nothing registered.
     }

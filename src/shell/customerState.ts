@@ -6,6 +6,7 @@
 
 import type { clsfunction as Cls } from './clsfunction';
 import type { KeyValueStore } from './store';
+import { ignoreFailure } from './ignoreFailure';
 
 /** The value a per-customer static holds while no customer is signed in. */
 type NoCustomer = Record<string, unknown>[] | number | string | boolean | null;
@@ -121,7 +122,7 @@ export function resetCustomerState(cls: typeof Cls, store: KeyValueStore | null)
   }
   if (store) {
     for (const [key, value] of Object.entries(perCustomerStoreKeys)) {
-      store.setString(key, value).catch(() => undefined);
+      store.setString(key, value).catch(ignoreFailure.keptInMemory);
     }
   }
 }

@@ -5,6 +5,7 @@ import { initReactI18next } from 'react-i18next';
 
 import en from '../../assets/Transulations/en.json';
 import ta from '../../assets/Transulations/ta.json';
+import { ignoreFailure } from './ignoreFailure';
 
 export const supportedLanguages = ['en', 'ta'] as const;
 export type Language = (typeof supportedLanguages)[number];
@@ -48,8 +49,8 @@ export async function initLocalisation(): Promise<void> {
 
 /** Switches the whole app to a language at once and keeps the choice for the next start. */
 export function setLanguage(lng: Language): void {
-  i18next.changeLanguage(lng).catch(() => undefined);
-  AsyncStorage.setItem(LOCALE_KEY, lng).catch(() => undefined);
+  i18next.changeLanguage(lng).catch(ignoreFailure.bestEffort);
+  AsyncStorage.setItem(LOCALE_KEY, lng).catch(ignoreFailure.keptInMemory);
 }
 
 export function currentLanguage(): Language {

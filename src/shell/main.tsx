@@ -5,6 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { App } from './App';
 import { declareFonts, firstScreenFonts } from './fonts';
 import { initLocalisation } from './i18n';
+import { ignoreFailure } from './ignoreFailure';
 
 function Root(): React.JSX.Element | null {
   const [ready, setReady] = useState(false);
@@ -12,7 +13,7 @@ function Root(): React.JSX.Element | null {
   const [fontsLoaded, fontError] = useFonts(firstScreenFonts);
   useEffect(() => {
     initLocalisation()
-      .catch(() => undefined)
+      .catch(ignoreFailure.bestEffort)
       .finally(() => setReady(true));
   }, []);
   if (!ready || (!fontsLoaded && !fontError)) return null;

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { ignoreFailure } from './ignoreFailure';
 
 /** The device key-value store: text values only. */
 export interface KeyValueStore {
@@ -19,7 +20,7 @@ export async function openStore(): Promise<KeyValueStore> {
   const enqueue = (step: () => Promise<void>): Promise<void> => {
     const next = queue.then(step, step);
     // A failed write must not stop the ones queued after it.
-    queue = next.catch(() => undefined);
+    queue = next.catch(ignoreFailure.callerSeesIt);
     return next;
   };
   return {

@@ -9,6 +9,7 @@ import { files } from '../../platform/files';
 import { share } from '../../platform/share';
 import { colors } from '../../shell/colors';
 import { showSnack } from '../../ui/SnackHost';
+import { usePageLoad } from '../../ui/usePageLoad';
 import { useRedraw } from '../../ui/useRedraw';
 import { _getTime, RecordList, recordTitle } from './RecordListView.logic';
 
@@ -57,18 +58,8 @@ interface RowProps {
 function RecordRow(props: RowProps): React.JSX.Element {
   const { t } = useTranslation();
   const { path, index, count, expanded, progress, playing } = props;
-  const [subtitle, setSubtitle] = useState('');
-  useEffect(() => {
-    let live = true;
-    _getTime(path, files.modifiedTime)
-      .then((text) => {
-        if (live) setSubtitle(text);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [path]);
+  // A row is made for one path (the list is keyed by it). A time that cannot be read leaves the subtitle empty.
+  const subtitle = usePageLoad({ load: () => _getTime(path, files.modifiedTime) }).value ?? '';
   return (
     <Card style={styles.card} elevation={5} testID={`record-row-${index}`}>
       <List.Accordion

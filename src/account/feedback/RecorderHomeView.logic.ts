@@ -71,6 +71,8 @@ export async function sendFeedback(
 export interface FeedbackScreenDeps {
   files: Pick<FilesService, 'documentsDirectory' | 'list' | 'read'>;
   redraw: () => void;
+  /** The screen is still open: a late listing or upload result changes nothing once it closed. */
+  isOpen: () => boolean;
   /** Shows the result dialog of an upload. */
   showOutcome: (outcome: Exclude<FeedbackOutcome, 'silent'>) => void;
 }
@@ -80,12 +82,11 @@ export class FeedbackScreen {
   /** Full paths of the documents directory's entries, shared with the recordings list. */
   readonly records: string[] = [];
   private directory: string | null = null;
-  private live = true;
 
   constructor(private readonly deps: FeedbackScreenDeps) {}
 
   /** The directory's entries; null when it cannot be looked up or listed. */
-  private async listing(): Promise<string[] | null> {
+  async listing(): Promise<string[] | null> {
     try {
       this.directory ??= await this.deps.files.documentsDirectory();
       return await this.deps.files.list(this.directory);
@@ -94,24 +95,16 @@ export class FeedbackScreen {
     }
   }
 
-  /** When the screen is first shown: the entries in the platform's listing order. */
-  async show(): Promise<void> {
-    this.live = true;
-    const paths = await this.listing();
-    if (!paths || !this.live) return;
-    this.records.splice(0, this.records.length, ...paths);
-    this.deps.redraw();
-  }
-
-  close(): void {
-    this.live = false;
+  /** When the screen is first shown: the entries in the platform's listing order (none listed: none shown). */
+  takeFirstListing(paths: string[] | null): void {
+    if (paths) this.records.splice(0, this.records.length, ...paths);
   }
 
   /** After a recording: list again, sorted, and send the recording just made. */
   async _onRecordComplete(recorded: string): Promise<void> {
     const paths = await this.listing();
     // A listing that fails keeps what the list has.
-    if (paths && this.live) {
+    if (paths && this.deps.isOpen()) {
       this.records.splice(0, this.records.length, ...sortPaths(paths));
       this.deps.redraw();
     }
@@ -132,7 +125,7 @@ export class FeedbackScreen {
     this.unsent = null;
     const outcome = await sendFeedback(attempt, (p) => this.deps.files.read(p));
     if (outcome === 'unreached') this.unsent = attempt;
-    if (!this.live) return;
+    if (!this.deps.isOpen()) return;
     this.deps.redraw();
     if (outcome !== 'silent') this.deps.showOutcome(outcome);
   }

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -7,6 +7,7 @@ import { files } from '../../platform/files';
 import { colors } from '../../shell/colors';
 import { useAppNavigation } from '../../shell/navigation';
 import { ResultDialog } from '../../ui/ResultDialog';
+import { usePageLoad } from '../../ui/usePageLoad';
 import { useRedraw } from '../../ui/useRedraw';
 import { RecordListView } from './RecordListView';
 import { FeedbackOutcome, FeedbackScreen } from './RecorderHomeView.logic';
@@ -20,12 +21,13 @@ export function RecorderHomeView(): React.JSX.Element {
   const navigation = useAppNavigation();
   const redraw = useRedraw();
   const [shown, setShown] = useState<Shown>(null);
-  const [screen] = useState(() => new FeedbackScreen({ files, redraw, showOutcome: setShown }));
-
-  useEffect(() => {
-    screen.show().catch(() => undefined);
-    return () => screen.close();
-  }, [screen]);
+  // The first listing; one that fails shows no recordings.
+  const listing = usePageLoad<string[] | null>({
+    load: (): Promise<string[] | null> => screen.listing(),
+    done: (paths) => screen.takeFirstListing(paths),
+  });
+  const isOpen = listing.isOpen;
+  const [screen] = useState<FeedbackScreen>(() => new FeedbackScreen({ files, redraw, isOpen, showOutcome: setShown }));
 
   const onRecordComplete = useCallback(
     (path: string) => {

@@ -1,6 +1,7 @@
 // The record button's states and the names of the recordings it makes.
 
 import type { PreparedRecorder, RecorderService } from '../../platform/audio/types';
+import { ignoreFailure } from '../../shell/ignoreFailure';
 
 export enum RecordingState {
   UnSet = 'UnSet',
@@ -80,7 +81,7 @@ export class RecorderControl {
   /** When the control is first shown: a recorder on a first file, and the permission question. */
   show(): void {
     this.live = true;
-    this._initRecorder().catch(() => undefined);
+    this._initRecorder().catch(ignoreFailure.triedAgainLater);
     this.deps.recorder
       .requestPermission()
       .then((granted) => {
@@ -89,7 +90,7 @@ export class RecorderControl {
           this.events.redraw();
         }
       })
-      .catch(() => undefined);
+      .catch(ignoreFailure.triedAgainLater);
   }
 
   /** The control is gone: recorders are let go (a recording under way is dropped). */

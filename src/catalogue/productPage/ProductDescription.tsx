@@ -1,5 +1,5 @@
 import { RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, View } from 'react-native';
 import { Button, FAB, IconButton, Surface, Text } from 'react-native-paper';
@@ -14,6 +14,7 @@ import { useCentredToast } from '../../ui/useCentredToast';
 import { HourglassSpinner } from '../../ui/HourglassSpinner';
 import { useScreenSize } from '../../ui/screenSize';
 import { showSnack } from '../../ui/SnackHost';
+import { answered, usePageLoad } from '../../ui/usePageLoad';
 import { useRedraw } from '../../ui/useRedraw';
 import { ZoomView } from '../../ui/ZoomView';
 import { QuantityMode } from '../cartLines';
@@ -39,8 +40,6 @@ import { ProductGallery } from './ProductGallery';
 import { QuantityControl } from './QuantityControl';
 import { styles } from './styles';
 
-type Load = 'loading' | 'failed' | 'shown';
-
 /** One product: packs, colours and quantity, which become cart lines; and the wishlist heart. */
 export function ProductDescription(): React.JSX.Element {
   const route = useRoute<RouteProp<RootStackParamList, 'ProductDescription'>>();
@@ -55,8 +54,6 @@ export function ProductDescription(): React.JSX.Element {
     refreshFromCart(fresh);
     return fresh;
   });
-  const [load, setLoad] = useState<Load>('loading');
-  const closed = useRef(false);
   const { toast, show } = useCentredToast();
   const { t } = useTranslation();
 
@@ -67,35 +64,18 @@ export function ProductDescription(): React.JSX.Element {
     bump();
   }, [page, bump]);
 
-  const fetchProduct = useCallback(() => {
-    loadProduct(id).then((reply) => {
-      if (closed.current) return;
-      if (reply === null) {
-        setLoad('failed');
-        return;
-      }
+  // Before the product is asked for, the shared selection carries this page's own choice.
+  useEffect(() => comeIntoView(page), [page]);
+  const product = usePageLoad({
+    load: () => loadProduct(id).then(answered),
+    done: (reply) => {
       takeReply(page, reply);
       console.log('product colours', page.colours);
       console.log('product gallery', page.gallery);
       console.log('product packs', page.packNames);
       refreshFromCart(page);
-      setLoad('shown');
-    });
-  }, [id, page]);
-
-  const retry = () => {
-    setLoad('loading');
-    fetchProduct();
-  };
-
-  useEffect(() => {
-    closed.current = false;
-    comeIntoView(page);
-    fetchProduct();
-    return () => {
-      closed.current = true;
-    };
-  }, [fetchProduct, page]);
+    },
+  });
 
   // Back from the cart, the wishlist or another product page: the shared
   // selection carries this page's own choice again, and the page shows the
@@ -120,7 +100,7 @@ export function ProductDescription(): React.JSX.Element {
   const toggleWishlist = () => {
     if (!record) return;
     Wishlist(page, page.inWishlist, record).then((text) => {
-      if (text === null || closed.current) return;
+      if (text === null || !product.isOpen()) return;
       showSnack(text, 1000);
       redraw();
     });
@@ -130,7 +110,7 @@ export function ProductDescription(): React.JSX.Element {
     <View style={styles.page} testID="page-ProductDescription">
       <ProductAppBar cartLineCount={page.cartLineCount} />
 
-      {load === 'shown' && record ? (
+      {product.value && record ? (
         <ZoomView minScale={1} maxScale={4}>
           <ScrollView contentContainerStyle={styles.column}>
             <Surface elevation={5} style={styles.card}>
@@ -178,7 +158,7 @@ export function ProductDescription(): React.JSX.Element {
           </ScrollView>
         </ZoomView>
       ) : (
-        <LoadingBody failed={load === 'failed'} onRetry={retry} />
+        <LoadingBody failed={product.failed && !product.loading} onRetry={product.reload} />
       )}
 
       <Surface elevation={5} style={styles.bottomBar}>

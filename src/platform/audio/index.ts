@@ -12,6 +12,7 @@ import { File } from 'expo-file-system';
 import { Platform } from 'react-native';
 
 import type { AudioPlayer, AudioService, PlayerEvent, PreparedRecorder } from './types';
+import { ignoreFailure } from '../../shell/ignoreFailure';
 
 const RECORDING: RecordingOptions = {
   extension: '.aac',
@@ -99,7 +100,7 @@ function player(): AudioPlayer {
     },
     stop() {
       inner.pause();
-      inner.seekTo(0).catch(() => undefined);
+      inner.seekTo(0).catch(ignoreFailure.bestEffort);
     },
     subscribe(listener) {
       listeners.add(listener);
