@@ -59,10 +59,63 @@ module.exports = defineConfig([
     },
   },
   {
+    // A .logic.ts file is a screen's plain logic, run by Node tests as it stands: no React, no
+    // React Native, no Expo, no navigation, no views, and of a platform adapter only its types.
+    // (The icon rule again: a file's rule options replace, not add to, the ones above.)
+    files: ['src/**/*.logic.ts'],
     rules: {
-      // Server records are loose JSON maps by nature.
-      '@typescript-eslint/no-explicit-any': 'off',
-      'prettier/prettier': 'warn',
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            iconFonts,
+            {
+              group: ['react', 'react-*', 'react/*', '@react-native*', '@react-native*/**', 'react-native*'],
+              message: 'A logic file holds no React or React Native: move the view part to the screen.',
+            },
+            { group: ['expo', 'expo-*', 'expo/*', '@expo/*'], message: 'A logic file calls no Expo module.' },
+            { group: ['@react-navigation/*'], message: 'A logic file does not navigate: let the screen do it.' },
+            {
+              // src/platform/<facility> and its files, except <facility>/types.
+              regex: '(^|/)platform/[^/]+(?=/|$)(?!/types$)(/[^/]+)*$',
+              caseSensitive: true,
+              message: "A logic file takes a platform facility as an argument, typed by its adapter's types.",
+            },
+            {
+              // Views are the PascalCase and use* files (scripts/eslint/fileNames.js): import their logic, not them.
+              regex: '^\\.{1,2}/(.*/)?([A-Z][A-Za-z0-9]*|use[A-Z][A-Za-z0-9]*)$',
+              caseSensitive: true,
+              message: 'A logic file imports no view (.tsx) file.',
+            },
+          ],
+        },
+      ],
+      // The same for views that the names above do not tell (lazyPage.tsx and the like).
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/**/*.logic.ts',
+              from: './src/**/*.tsx',
+              message: 'A logic file imports no view (.tsx) file.',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    // Server records are loose: read them as `unknown` and narrow, or give them an interface.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // The app-wide state: its statics are changed in place by every page and by the tests.
+    files: ['src/shell/clsfunction.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
+    rules: { 'prettier/prettier': 'warn' },
   },
 ]);

@@ -12,7 +12,7 @@ async function home(app: AppDriver): Promise<void> {
 
 async function cart(app: AppDriver): Promise<void> {
   await home(app);
-  await app.page.evaluate((l) => (globalThis as any).__clsfunction.cardlist.push(l), line);
+  await app.page.evaluate((l) => globalThis.__clsfunction.cardlist.push(l), line);
   await app.pushPage('CartPage');
   await expect(app.page.getByTestId('cart-line-0')).toBeVisible();
 }

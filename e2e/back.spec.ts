@@ -5,7 +5,8 @@ import { aquaShieldLine } from './cartLines';
 
 // The browser's own back button, as a customer presses it (not the app's hook).
 const browserBack = (page: Page) => page.evaluate(() => window.history.back());
-const historyDepth = (page: Page) => page.evaluate(() => (window.history.state as any)?.dunviPage?.depth ?? -1);
+const historyDepth = (page: Page) =>
+  page.evaluate(() => (window.history.state as { dunviPage?: { depth?: number } } | null)?.dunviPage?.depth ?? -1);
 const shown = (page: Page, testId: string) => page.getByTestId(testId).last();
 
 async function home(app: AppDriver): Promise<void> {
@@ -91,7 +92,7 @@ test.describe('the browser back button does what the phone back button does', ()
   test('the payment step: back returns to the delivery step, then to the cart', async ({ app }) => {
     const { page } = app;
     await home(app);
-    await page.evaluate((l) => (globalThis as any).__clsfunction.cardlist.push(l), line);
+    await page.evaluate((l) => globalThis.__clsfunction.cardlist.push(l), line);
     await shown(page, 'appbar-cart').click();
     await page.getByTestId('place-order').click();
     await page.getByTestId('go-to-payment').click();
@@ -138,7 +139,7 @@ test.describe('the browser back button does what the phone back button does', ()
     await app.pushPage('MyOrders');
     await app.pushPage('CartPage');
     await inStep(app);
-    await page.evaluate(() => (globalThis as any).__popPages(3));
+    await page.evaluate(() => globalThis.__popPages(3));
     await expect.poll(() => app.stack()).toEqual(['splashscreen', 'home']);
     await inStep(app);
     await browserBack(page);

@@ -15,7 +15,7 @@ const cardNames = (app: AppDriver) =>
   catalogue(app).getByTestId('product-card').getByTestId('product-name-text').allTextContents();
 const listOrder = (app: AppDriver) =>
   app.page.evaluate(() =>
-    ((globalThis as any).__clsfunction.objProductList as { Id: number; CategoryRefid: number }[]).map((p) => [
+    (globalThis.__clsfunction.objProductList as { Id: number; CategoryRefid: number }[]).map((p) => [
       p.Id,
       p.CategoryRefid,
     ]),
@@ -88,7 +88,7 @@ test.describe('the catalogue', () => {
     await catalogue(app).getByTestId('product-card').first().getByTestId('get-details').click();
     await expect(app.page.getByTestId('page-ProductDescription')).toBeVisible();
     const top = await app.page.evaluate(() => {
-      const routes = (globalThis as any).__navigationState().routes;
+      const routes = globalThis.__navigationState().routes;
       return routes[routes.length - 1];
     });
     expect([top.name, top.params]).toEqual(['ProductDescription', { id: '101' }]);
@@ -97,7 +97,7 @@ test.describe('the catalogue', () => {
   for (const button of ['catalogue-back', 'catalogue-home']) {
     test(`${button} pushes a new home shell, and the old one is released`, async ({ app }) => {
       await openCatalogue(app);
-      const topKey = () => app.page.evaluate(() => (globalThis as any).__navigationState().routes.at(-1).key);
+      const topKey = () => app.page.evaluate(() => globalThis.__navigationState().routes.at(-1)!.key);
       const before = await app.stack();
       const oldShell = await topKey();
       await catalogue(app).getByTestId(button).click();

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { AppDriver, DEMO_MOBILE, expect, NEW_CUSTOMER_MOBILE, test } from './fixtures';
 import { aquaShieldLine } from './cartLines';
+import type { DeliveryRecord } from '../src/orders/deliveryRecord';
+import type { OrderHistory, SaleOrderRecord } from './records';
 
 // Two lines as the product page builds them: AquaShield 1 Kg in Cement Grey
 // (step 1) and TileFix 5 Kg (step 2), both of the demo catalogue.
@@ -29,14 +31,14 @@ async function withCart(app: AppDriver, lines: object[] = [lineA, lineB], mobile
   await app.skipSplash();
   await app.signIn(mobile);
   await app.page.evaluate((l) => {
-    const cls = (globalThis as any).__clsfunction;
+    const cls = globalThis.__clsfunction;
     cls.cardlist.length = 0;
     cls.cardlist.push(...JSON.parse(JSON.stringify(l)));
   }, lines);
 }
 
-async function orders(app: AppDriver): Promise<any[]> {
-  return (await app.server.requests()).filter((r) => r.path === SAVE).map((r) => JSON.parse(r.body));
+async function orders(app: AppDriver): Promise<SaleOrderRecord[]> {
+  return (await app.server.requests()).filter((r) => r.path === SAVE).map((r) => JSON.parse(r.body) as SaleOrderRecord);
 }
 
 /** Drags a card to the left with the mouse, as a customer slides a row on the web. */
@@ -66,10 +68,10 @@ async function goOnToPayment(app: AppDriver): Promise<void> {
 }
 
 /** The orders the server holds for the signed-in customer, newest first. */
-async function heldOrders(app: AppDriver): Promise<any[]> {
+async function heldOrders(app: AppDriver): Promise<Record<string, unknown>[]> {
   return app.page.evaluate(async () => {
-    const cls = (globalThis as any).__clsfunction;
-    const reply = await cls.apiGet(cls.apiMyorder + cls.studentLoginId);
+    const cls = globalThis.__clsfunction;
+    const reply = (await cls.apiGet(cls.apiMyorder + cls.studentLoginId)) as OrderHistory[];
     return reply[0].ordermaster;
   });
 }
@@ -151,12 +153,12 @@ test('cash on delivery, end to end: cart, a new address, the order saved and a n
   expect(order.saledetails).toHaveLength(1);
   // The server holds it: the order history lists it first.
   const history = await page.evaluate(async () => {
-    const cls = (globalThis as any).__clsfunction;
-    return cls.apiGet(cls.apiMyorder + cls.studentLoginId);
+    const cls = globalThis.__clsfunction;
+    return (await cls.apiGet(cls.apiMyorder + cls.studentLoginId)) as OrderHistory[];
   });
   expect(history[0].ordermaster[0]).toMatchObject({ NetAmt: 490, OrderType: 'Delivery' });
   // The cart is empty in memory and in the store.
-  expect(await page.evaluate(() => (globalThis as any).__clsfunction.cardlist.length)).toBe(0);
+  expect(await page.evaluate(() => globalThis.__clsfunction.cardlist.length)).toBe(0);
   expect(await page.evaluate(() => window.localStorage.getItem('CartList'))).toBe('[]');
 });
 
@@ -171,7 +173,7 @@ async function payByCard(app: AppDriver, { wallet = false } = {}): Promise<void>
 
 /** Loads the wallet balance, as the home shell does. */
 async function loadWallet(app: AppDriver): Promise<void> {
-  await app.page.evaluate(() => (globalThis as any).__clsfunction.rewardPointsLoad());
+  await app.page.evaluate(() => globalThis.__clsfunction.rewardPointsLoad());
 }
 
 test.describe('card payment through the stand-in checkout', () => {
@@ -212,7 +214,7 @@ test.describe('card payment through the stand-in checkout', () => {
       await expect(page.getByText('Failed !!')).toHaveCount(0);
       await expect(page.getByTestId('payable-amount')).toBeVisible();
       expect(await orders(app)).toHaveLength(0);
-      expect(await page.evaluate(() => (globalThis as any).__clsfunction.cardlist.length)).toBe(2);
+      expect(await page.evaluate(() => globalThis.__clsfunction.cardlist.length)).toBe(2);
       // The customer can try again: a new checkout opens.
       await page.getByTestId('proceed').click();
       await expect(page.getByTestId('checkout-dialog')).toBeVisible();
@@ -293,7 +295,7 @@ test('a card payment whose order is not saved comes back after a restart, for th
   // the payment is waiting for its order.
   await app.signIn(DEMO_MOBILE, { openHome: false });
   await page.reload();
-  await page.waitForFunction(() => typeof (globalThis as any).__pushRoute === 'function');
+  await page.waitForFunction(() => typeof globalThis.__pushRoute === 'function');
   await app.skipSplash();
   await page.getByRole('button', { name: 'ok' }).click();
   await toPayment(app);
@@ -319,7 +321,7 @@ test.describe('saving the order', () => {
     await expect(page.getByText("Can't Place Order")).toBeVisible();
     await expect(page.getByTestId('payable-amount')).toBeVisible();
     const state = await page.evaluate(() => {
-      const cls = (globalThis as any).__clsfunction;
+      const cls = globalThis.__clsfunction;
       return { lines: cls.cardlist.length, delivery: cls.orderAddressDetailsList.length };
     });
     expect(state).toEqual({ lines: 2, delivery: 1 });
@@ -352,7 +354,7 @@ test.describe('saving the order', () => {
       expect(new Set(received.map((r) => r.body)).size).toBe(1);
       expect(held).toHaveLength(6);
       expect(held[0]).toMatchObject({ NetAmt: 625, orderstatus: 'Pending' });
-      expect(await page.evaluate(() => (globalThis as any).__clsfunction.cardlist.length)).toBe(0);
+      expect(await page.evaluate(() => globalThis.__clsfunction.cardlist.length)).toBe(0);
     });
   }
 
@@ -405,9 +407,9 @@ test.describe('saving the order', () => {
     // The same customer spends 245.00 of the wallet in another page of the app.
     const other = await page.context().newPage();
     await other.goto(server.url);
-    await other.waitForFunction(() => typeof (globalThis as any).__clsfunction === 'function');
+    await other.waitForFunction(() => typeof globalThis.__clsfunction === 'function');
     const spent = await other.evaluate(async (line) => {
-      const cls = (globalThis as any).__clsfunction;
+      const cls = globalThis.__clsfunction;
       if (!cls.storeOpen) await cls.localStorageCall();
       cls.signInBookkeeping(await cls.apiGet(`${cls.login}9876543210&Designation=`), { keepAllRows: false });
       await cls.rewardPointsLoad();
@@ -429,9 +431,10 @@ test.describe('saving the order', () => {
         City: '',
         Landmark: '',
         Pincode: '',
-      });
+        // The keys the order record reads; the delivery step would write the others too.
+      } as DeliveryRecord);
       cls.paymentMode = 'wallet & COD';
-      return cls.ApiPostbill(cls.SaleOrderSave, cls.saveSaleOrder({ useWallet: true }));
+      return cls.ApiPostbill(cls.SaleOrderSave, cls.saveSaleOrder({ useWallet: true })!);
     }, lineA);
     expect(spent).toBeGreaterThan(5000);
     await other.close();
@@ -446,7 +449,7 @@ test.describe('saving the order', () => {
     expect(raw).toContain('"WalletAmount":105.0,"NetAmount":520.0,');
     // The server holds both orders, and the wallet is spent to the last rupee, not beyond.
     expect((await heldOrders(app)).length).toBe(7);
-    await expect.poll(() => page.evaluate(() => (globalThis as any).__clsfunction.WalletBalance)).toBe(0);
+    await expect.poll(() => page.evaluate(() => globalThis.__clsfunction.WalletBalance)).toBe(0);
   });
 
   test('a save with no reply within 60 s ends its spinner; saved late, it is found, not sent again', async ({
@@ -494,7 +497,7 @@ test.describe('saving the order', () => {
     expect(await orders(app)).toHaveLength(0);
 
     await page.evaluate((l) => {
-      const cls = (globalThis as any).__clsfunction;
+      const cls = globalThis.__clsfunction;
       cls.cardlist.length = 0;
       cls.cardlist.push(l);
     }, lineA);

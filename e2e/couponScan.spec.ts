@@ -48,7 +48,7 @@ test('a scanned coupon is credited, scratched open and followed by the bank deta
   ]);
   expect(
     await page.evaluate(() => {
-      const cls = (globalThis as any).__clsfunction;
+      const cls = globalThis.__clsfunction;
       return [cls.studentLoginDetails[0].WalletBalance, cls.lastScanAmount];
     }),
   ).toEqual([400, 50]);
@@ -110,9 +110,7 @@ test('a scanned coupon is credited, scratched open and followed by the bank deta
   ]);
   expect(saved.body).toMatch(/"OpeningBalance":\d+\.\d+,/);
   expect(JSON.parse(saved.body)[0]).toMatchObject({ Id: 57, CustomerBankName: 'Canara Bank', BranchName: 'Mylapore' });
-  expect(await page.evaluate(() => (globalThis as any).__clsfunction.studentLoginDetails[0].IFSCCode)).toBe(
-    'CNRB0001234',
-  );
+  expect(await page.evaluate(() => globalThis.__clsfunction.studentLoginDetails[0].IFSCCode)).toBe('CNRB0001234');
 
   await page.getByTestId('bank-result-ok').click();
   await expect(page.getByTestId('page-home').last()).toBeVisible();
@@ -131,7 +129,7 @@ test('a coupon scanned again by the same customer shows its reward again and cre
   await scanFromStandalonePage(app);
   await expect(page.getByTestId('page-ScratchCard').last()).toBeVisible({ timeout: 20_000 });
   expect(await app.stack()).toEqual(['splashscreen', 'home', 'QRcode', 'ScratchCard', 'QRcode', 'ScratchCard']);
-  expect(await page.evaluate(() => (globalThis as any).__clsfunction.studentLoginDetails[0].WalletBalance)).toBe(400);
+  expect(await page.evaluate(() => globalThis.__clsfunction.studentLoginDetails[0].WalletBalance)).toBe(400);
 });
 
 test('a coupon that another customer scanned is refused and shows no reward', async ({ app }) => {
@@ -151,7 +149,7 @@ test('a coupon that another customer scanned is refused and shows no reward', as
   await expect(page.getByText('Coupon not registered')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('The server did not accept this coupon, so no reward was credited.')).toBeVisible();
   expect(await app.stack()).toEqual(['splashscreen', 'home', 'QRcode']);
-  expect(await page.evaluate(() => (globalThis as any).__clsfunction.studentLoginDetails[0].WalletBalance)).toBe(350);
+  expect(await page.evaluate(() => globalThis.__clsfunction.studentLoginDetails[0].WalletBalance)).toBe(350);
   // A tap outside closes it.
   await page.mouse.click(5, 5);
   await expect(page.getByText('Coupon not registered')).toBeHidden();
@@ -166,13 +164,15 @@ for (const dropReply of ['body', true] as const) {
     await server.fault({ path: SCAN_PATH, dropReply, times: -1 });
     await scanFromStandalonePage(app);
     await expect(page.getByTestId('page-ScratchCard')).toBeVisible({ timeout: 20_000 });
-    expect(await page.evaluate(() => (globalThis as any).__clsfunction.lastScanAmount)).toBe(50);
+    expect(await page.evaluate(() => globalThis.__clsfunction.lastScanAmount)).toBe(50);
     await expect(page.getByText('Coupon not registered')).toHaveCount(0);
     const held = await page.evaluate(async () => {
-      const cls = (globalThis as any).__clsfunction;
-      const history = await cls.apiGet(cls.address('api/App/SelectCouponValue?Id=') + 57);
+      const cls = globalThis.__clsfunction;
+      const history = (await cls.apiGet(cls.address('api/App/SelectCouponValue?Id=') + 57)) as {
+        CoupanCode?: unknown;
+      }[];
       return {
-        credits: history.filter((r: any) => r.CoupanCode === '700101').length,
+        credits: history.filter((r) => r.CoupanCode === '700101').length,
         balance: await cls.apiGetReward(cls.apiWalletBalance + 57),
       };
     });
@@ -197,7 +197,7 @@ test('a scan that never reaches the server shows no reward and can be scanned ag
   await server.clearFaults();
   await page.getByTestId('coupon-failure-ok').click();
   await expect(page.getByTestId('page-ScratchCard')).toBeVisible({ timeout: 20_000 });
-  expect(await page.evaluate(() => (globalThis as any).__clsfunction.lastScanAmount)).toBe(50);
+  expect(await page.evaluate(() => globalThis.__clsfunction.lastScanAmount)).toBe(50);
 });
 
 test('"Got it" works before any scratching, and Cancel ends on a new home shell', async ({ app }) => {

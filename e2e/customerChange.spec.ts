@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { AppDriver, DEMO_MOBILE, expect, test } from './fixtures';
+import type { OrderHistory, SaleOrderRecord } from './records';
 
 // Two demo customers, one after the other, in one page: Rajesh Kumar (57:
 // 5 orders, 2 addresses, wishlist 203 and 403, 9 coupons) and then Murugan
@@ -37,9 +38,9 @@ async function addToCart(app: AppDriver, id: string): Promise<void> {
 }
 
 /** What the server holds for a customer, read past the app. */
-async function serverList(app: AppDriver, path: string): Promise<any[]> {
+async function serverList<Row = Record<string, unknown>>(app: AppDriver, path: string): Promise<Row[]> {
   const response = await app.page.request.post(`${app.server.url}${path}`);
-  return response.json();
+  return (await response.json()) as Row[];
 }
 
 async function openDrawer(app: AppDriver): Promise<Locator> {
@@ -167,7 +168,7 @@ test('the second customer on a device sees, and changes, only their own data', a
   await expect(page.getByText('Your Order Successfull')).toBeVisible();
   const [order] = (await app.server.requests())
     .filter((r) => r.path === '/api/App/SaleOrderSave')
-    .map((r) => JSON.parse(r.body));
+    .map((r) => JSON.parse(r.body) as SaleOrderRecord);
   expect(order.salemaster).toMatchObject({
     CustomerRefId: '59',
     CustomerName: 'Murugan Site',
@@ -175,14 +176,17 @@ test('the second customer on a device sees, and changes, only their own data', a
     Address1: '9 Mill Road',
   });
   // The first customer's cart line is not in it.
-  expect(order.saledetails.map((line: any) => line.ProductId)).toEqual([301]);
+  expect(order.saledetails.map((line) => line.ProductId)).toEqual([301]);
   const [[secondHistory], [firstHistory]] = await serverRecords(() =>
-    Promise.all([serverList(app, 'api/App/MyOrder?Cid=59'), serverList(app, 'api/App/MyOrder?Cid=57')]),
+    Promise.all([
+      serverList<OrderHistory>(app, 'api/App/MyOrder?Cid=59'),
+      serverList<OrderHistory>(app, 'api/App/MyOrder?Cid=57'),
+    ]),
   );
   expect(secondHistory.ordermaster).toHaveLength(1);
   expect(firstHistory.ordermaster).toHaveLength(5);
   // The first customer's pending order was never cancelled.
-  expect(firstHistory.ordermaster.find((o: any) => o.OrderNo === 5005)).toMatchObject({ orderStatusvalue: 0 });
+  expect(firstHistory.ordermaster.find((o) => o.OrderNo === 5005)).toMatchObject({ orderStatusvalue: 0 });
   expect((await app.server.requests()).filter((r) => r.path === '/api/App/CancelCustomerOrder')).toEqual([]);
   expect(await appReadsWereTheSecondCustomers()).toBeGreaterThan(8);
 });

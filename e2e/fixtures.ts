@@ -26,7 +26,7 @@ export interface AppDriver {
   /** Pushes a named route, as a page of the app would. */
   pushRoute(name: string): Promise<void>;
   /** Pushes a page object with its arguments. */
-  pushPage(name: string, params?: unknown): Promise<void>;
+  pushPage(name: string, params?: object): Promise<void>;
   /**
    * Signs a demo customer in without the sign-in page (through the same
    * bookkeeping the page runs), then pushes a new home shell unless told not to.
@@ -50,7 +50,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await server.reset();
     // A test that opens pages itself does not want the splash's tick to push
     // the language page on top of them a few seconds later.
-    const stopSplash = () => page.evaluate(() => (globalThis as any).__stopSplash?.());
+    const stopSplash = () => page.evaluate(() => globalThis.__stopSplash?.());
     const driver: AppDriver = {
       page,
       server,
@@ -63,33 +63,33 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         }
         if (options.pushToken !== undefined) {
           await page.addInitScript((token) => {
-            (globalThis as any).__testPushToken = token;
+            globalThis.__testPushToken = token;
           }, options.pushToken);
         }
         await page.goto(server.url);
-        await page.waitForFunction(() => typeof (globalThis as any).__pushRoute === 'function');
+        await page.waitForFunction(() => typeof globalThis.__pushRoute === 'function');
       },
       async skipSplash() {
         await page.clock.fastForward(5000);
       },
       async pushRoute(name) {
         await stopSplash();
-        const ok = await page.evaluate((n) => (globalThis as any).__pushRoute(n), name);
+        const ok = await page.evaluate((n) => globalThis.__pushRoute(n), name);
         if (!ok) throw new Error(`no route ${name}`);
       },
       async pushPage(name, params) {
         await stopSplash();
-        await page.evaluate(([n, p]) => (globalThis as any).__pushPage(n, p), [name, params] as const);
+        await page.evaluate(([n, p]) => globalThis.__pushPage(n, p), [name, params] as const);
       },
       async signIn(mobile = DEMO_MOBILE, { openHome = true } = {}) {
         await stopSplash();
         const ok = await page.evaluate(
           async ([m, openHome]) => {
-            const cls = (globalThis as any).__clsfunction;
+            const cls = globalThis.__clsfunction;
             if (!cls.storeOpen) await cls.localStorageCall();
             const reply = await cls.apiGet(`${cls.login}${encodeURIComponent(m)}&Designation=`);
             const done = cls.signInBookkeeping(reply, { keepAllRows: false });
-            if (done && openHome) (globalThis as any).__pushPage('home');
+            if (done && openHome) globalThis.__pushPage('home');
             return done;
           },
           [mobile, openHome] as const,
@@ -98,7 +98,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       },
       async stack() {
         return page.evaluate(() => {
-          const state = (globalThis as any).__navigationState();
+          const state = globalThis.__navigationState();
           return (state?.routes ?? []).map((r: { name: string }) => r.name);
         });
       },

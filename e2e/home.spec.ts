@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 /** The element of the page in front (covered pages stay mounted, hidden). */
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const pressBack = (page: Page) => page.evaluate(() => (globalThis as any).__goBack());
+const pressBack = (page: Page) => page.evaluate(() => globalThis.__goBack());
 const countOf = async (app: { server: { requests(): Promise<{ path: string }[]> } }, path: string) =>
   (await app.server.requests()).filter((r) => r.path.replace(/^\/+/, '/') === path).length;
 
@@ -33,8 +33,8 @@ test.describe('home shell', () => {
     await expect(rows.first()).toBeVisible();
     // The demo customer has more order lines than the box holds; all are there, in reply order.
     const reply = await page.evaluate(async () => {
-      const cls = (globalThis as any).__clsfunction;
-      return cls.apiGet(cls.address('api/App/SelectSaleOrderReport?Id=57'));
+      const cls = globalThis.__clsfunction;
+      return (await cls.apiGet(cls.address('api/App/SelectSaleOrderReport?Id=57')))!;
     });
     expect(reply.length).toBeGreaterThan(4);
     expect(await rows.count()).toBe(reply.length);
@@ -71,11 +71,11 @@ test.describe('home shell', () => {
     await app.signIn(DEMO_MOBILE);
     await expect(shown(page, 'new-arrival-card').first()).toBeVisible();
     await expect.poll(() => countOf(app, '/api/App/SelectImage')).toBe(2);
-    await expect.poll(() => page.evaluate(() => (globalThis as any).__clsfunction.images.length)).toBe(8);
+    await expect.poll(() => page.evaluate(() => globalThis.__clsfunction.images.length)).toBe(8);
     // The shell, its catalogue and the catalogue's product tab each load while the list is empty.
     await expect.poll(() => countOf(app, '/api/App/ProductMasterListNew')).toBe(3);
 
-    const shellKey = () => page.evaluate(() => (globalThis as any).__navigationState().routes.at(-1).key);
+    const shellKey = () => page.evaluate(() => globalThis.__navigationState().routes.at(-1)!.key);
     const first = await shellKey();
     await app.pushPage('home');
     // A new shell each time; the one beneath it can never be shown again and is released.
@@ -167,7 +167,7 @@ test.describe('home shell', () => {
     await expect(page.getByTestId('page-ProductDescription')).toBeVisible();
     expect(await app.stack()).toEqual(['splashscreen', 'home', 'ProductDescription']);
     const params = await page.evaluate(() => {
-      const routes = (globalThis as any).__navigationState().routes;
+      const routes = globalThis.__navigationState().routes;
       return routes[routes.length - 1].params;
     });
     expect(params).toEqual({ id: '101' });

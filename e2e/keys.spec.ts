@@ -56,7 +56,11 @@ test.describe('keyboard', () => {
     await app.signIn(DEMO_MOBILE);
     await expect(page.getByTestId('page-home').last()).toBeVisible();
     // The shell's history entry is there, so the browser's back stays in the app.
-    await expect.poll(() => page.evaluate(() => (window.history.state as any)?.dunviPage?.depth)).toBe(1);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window.history.state as { dunviPage?: { depth?: number } } | null)?.dunviPage?.depth),
+      )
+      .toBe(1);
     await page.evaluate(() => window.history.back());
     await expect(page.getByText('Are you sure?')).toBeVisible();
     await page.keyboard.press('Enter');

@@ -1,4 +1,5 @@
 import { AppDriver, expect, NEW_CUSTOMER_MOBILE, test } from './fixtures';
+import type { OrderHistory } from './records';
 
 // The demo customer's orders come newest first: 5005 (Pending, order id 5,
 // cancellable), then 5004 (Process), 5003 (Cancel), 5002 and 5001 (Complete).
@@ -122,9 +123,9 @@ for (const dropReply of ['body', true] as const) {
     await expect(byId(app, 'order-badge-0')).toHaveText('Cancel');
     await expect(byId(app, 'order-cancel-0')).toHaveCount(0);
     const held = await app.page.evaluate(async () => {
-      const cls = (globalThis as any).__clsfunction;
-      const reply = await cls.apiGet(cls.apiMyorder + 57);
-      return reply[0].ordermaster.find((o: any) => o.Id === 5);
+      const cls = globalThis.__clsfunction;
+      const reply = (await cls.apiGet(cls.apiMyorder + 57)) as OrderHistory[];
+      return reply[0].ordermaster.find((o) => o.Id === 5);
     });
     expect(held).toMatchObject({ orderstatus: 'Cancel', orderStatusvalue: -1 });
     const cancels = (await app.server.requests()).filter((r) => r.path === '/api/App/CancelCustomerOrder');

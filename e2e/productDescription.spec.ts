@@ -141,7 +141,7 @@ test('one order through the server: a pack-less product, a page keeping its pack
   await expect(roller.getByTestId('pd-price')).toHaveText('240.00');
   await roller.getByTestId('pd-add').click();
   await expect(roller.getByTestId('pd-qty')).toHaveValue('  1.0');
-  await page.evaluate(() => (globalThis as any).__goBack());
+  await page.evaluate(() => globalThis.__goBack());
   await expect(pages).toHaveCount(1);
 
   // Back on page A: still the 5 Kg pack, highlighted, priced and added as such.

@@ -66,9 +66,7 @@ test('an Additional info UPDATE shows "Success !!!!" and the server holds the va
   await expect(app.page.getByText('Success !!!!')).toBeVisible();
   expect(await serverCustomer(app)).toMatchObject({ CustomerBankName: 'Indian Bank', BranchName: 'Adyar' });
   // The record in memory keeps the branch as typed.
-  expect(await app.page.evaluate(() => (globalThis as any).__clsfunction.studentLoginDetails[0].BranchName)).toBe(
-    '  Adyar  ',
-  );
+  expect(await app.page.evaluate(() => globalThis.__clsfunction.studentLoginDetails[0].BranchName)).toBe('  Adyar  ');
 });
 
 test.describe('an UPDATE that fails keeps what was typed', () => {
@@ -103,7 +101,7 @@ test('a changed mobile number is kept for the next start, which signs the custom
   const page = await openProfile(app);
   // The editor sends the record's number; the server holds a new one after the update.
   await app.page.evaluate(() => {
-    (globalThis as any).__clsfunction.studentLoginDetails[0].CustomerMobileNo = '9123456780';
+    globalThis.__clsfunction.studentLoginDetails[0].CustomerMobileNo = '9123456780';
   });
   await page.getByTestId('profile-update-personal').click();
   await expect(app.page.getByText('Success !!!!')).toBeVisible();
@@ -112,7 +110,7 @@ test('a changed mobile number is kept for the next start, which signs the custom
   expect(stored).not.toHaveProperty('Password');
 
   await app.page.reload();
-  await app.page.waitForFunction(() => typeof (globalThis as any).__pushRoute === 'function');
+  await app.page.waitForFunction(() => typeof globalThis.__pushRoute === 'function');
   await app.skipSplash();
   await expect(app.page.getByTestId('page-home')).toBeVisible();
   const login = (await app.server.requests()).filter((r) => r.path === '/api/App/LoginNewCustomer').at(-1)!;

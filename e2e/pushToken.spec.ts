@@ -102,7 +102,7 @@ for (const place of places) {
   test.describe(place.name, () => {
     test('registers the token, percent-encoded, for the customer who signed in', async ({ app }) => {
       await place.signIn(app, TOKEN);
-      const id: number = await app.page.evaluate(() => (globalThis as any).__clsfunction.studentLoginId);
+      const id: number = await app.page.evaluate(() => globalThis.__clsfunction.studentLoginId);
       expect(id).toBeGreaterThan(0);
       // Nobody waits for the registration: it arrives on its own.
       await expect.poll(async () => (await registrations(app)).length).toBe(1);
@@ -118,7 +118,7 @@ for (const place of places) {
       // The registration would have left with the sign-in's reply; give it time to arrive.
       await app.page.waitForTimeout(1000);
       expect(await registrations(app)).toEqual([]);
-      expect(await app.page.evaluate(() => (globalThis as any).__clsfunction.Mobiletoken)).toBe('');
+      expect(await app.page.evaluate(() => globalThis.__clsfunction.Mobiletoken)).toBe('');
     });
   });
 }

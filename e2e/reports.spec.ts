@@ -67,13 +67,13 @@ for (const { route, title, path } of [
 test('the scan report does not change the wallet balance', async ({ app }) => {
   await app.open();
   await app.signIn(DEMO_MOBILE, { openHome: false });
-  await app.page.evaluate(() => ((globalThis as any).__clsfunction.WalletBalance = 350.0));
+  await app.page.evaluate(() => (globalThis.__clsfunction.WalletBalance = 350.0));
   await app.pushRoute('scanReport');
   const page = app.page.getByTestId('page-scanReport');
   await chooseDate(app, 'from', '2024-01-01');
   await page.getByTestId('report-get').click();
   await expect(page.getByTestId('report-row').first()).toBeVisible();
-  expect(await app.page.evaluate(() => (globalThis as any).__clsfunction.WalletBalance)).toBe(350.0);
+  expect(await app.page.evaluate(() => globalThis.__clsfunction.WalletBalance)).toBe(350.0);
 });
 
 test('a customer without coupons sees "No Record" and a zero total', async ({ app }) => {

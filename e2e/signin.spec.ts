@@ -47,7 +47,7 @@ test.describe('a new user', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('locale'))).toBe('ta');
 
     await page.reload();
-    await page.waitForFunction(() => typeof (globalThis as any).__pushRoute === 'function');
+    await page.waitForFunction(() => typeof globalThis.__pushRoute === 'function');
     await expect(page.getByTestId('splash-tagline')).toHaveText('நாங்கள் உயர்தர பொருட்களையும் தீர்வுகளையும் வழங்குகிறோம்');
     await app.skipSplash();
     await expect(page.getByTestId('page-Language')).toBeVisible();
@@ -140,7 +140,7 @@ test('back on the language page shows the splash, which decides again', async ({
   await app.open();
   await app.skipSplash();
   await expect(page.getByTestId('page-Language')).toBeVisible();
-  await page.evaluate(() => (globalThis as any).__goBack());
+  await page.evaluate(() => globalThis.__goBack());
   await expect.poll(() => app.stack()).toEqual(['splashscreen']);
   await expect(page.getByTestId('page-splashscreen')).toBeVisible();
   await app.skipSplash();

@@ -94,7 +94,7 @@ const screens: [string, Screen['open'], Omit<Screen, 'open'>?][] = [
     'bank-details dialog',
     async (app) => {
       await app.signIn(DEMO_MOBILE, { openHome: false });
-      await app.page.evaluate(() => ((globalThis as any).__clsfunction.lastScanAmount = 50));
+      await app.page.evaluate(() => (globalThis.__clsfunction.lastScanAmount = 50));
       await app.pushRoute('ScratchCard');
       await app.page.getByTestId('scratch-got-it').click();
       await expect(app.page.getByTestId('bank-dialog')).toBeVisible();

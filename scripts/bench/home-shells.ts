@@ -45,7 +45,7 @@ function ensureTestBuild(): void {
 
 async function snapshot(page: Page, cdp: CDPSession, server: TestServer): Promise<Snapshot> {
   const renders = await page.evaluate(() => {
-    const counts = ((globalThis as any).__renderCounts ?? {}) as Record<string, number>;
+    const counts = (globalThis.__renderCounts ?? {}) as Record<string, number>;
     return Object.values(counts).reduce((a, b) => a + b, 0);
   });
   const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
@@ -64,7 +64,7 @@ async function settle(page: Page, server: TestServer): Promise<void> {
     async () =>
       JSON.stringify([
         (await server.requests()).length,
-        await page.evaluate(() => JSON.stringify((globalThis as any).__renderCounts ?? {})),
+        await page.evaluate(() => JSON.stringify(globalThis.__renderCounts ?? {})),
       ]),
     600,
   );
@@ -72,11 +72,11 @@ async function settle(page: Page, server: TestServer): Promise<void> {
 
 async function pushShell(page: Page, cdp: CDPSession, server: TestServer, push: number): Promise<Cost> {
   const before = await snapshot(page, cdp, server);
-  const topKey = () => page.evaluate(() => (globalThis as any).__navigationState().routes.at(-1)?.key as string);
+  const topKey = () => page.evaluate(() => globalThis.__navigationState().routes.at(-1)!.key as string);
   const previous = await topKey();
-  await page.evaluate(() => (globalThis as any).__pushPage('home'));
+  await page.evaluate(() => globalThis.__pushPage('home'));
   await page.waitForFunction((old) => {
-    const top = (globalThis as any).__navigationState().routes.at(-1);
+    const top = globalThis.__navigationState().routes.at(-1);
     return top?.name === 'home' && top.key !== old;
   }, previous);
   await settle(page, server);
@@ -104,9 +104,9 @@ async function openApp(browser: Browser, server: TestServer): Promise<{ page: Pa
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1000);
   await page.goto(server.url);
-  await page.waitForFunction(() => typeof (globalThis as any).__pushPage === 'function');
+  await page.waitForFunction(() => typeof globalThis.__pushPage === 'function');
   const signedIn = await page.evaluate(async (mobile) => {
-    const cls = (globalThis as any).__clsfunction;
+    const cls = globalThis.__clsfunction;
     if (!cls.storeOpen) await cls.localStorageCall();
     const reply = await cls.apiGet(`${cls.login}${encodeURIComponent(mobile)}&Designation=`);
     const done = cls.signInBookkeeping(reply, { keepAllRows: false });

@@ -39,15 +39,15 @@ function generatedProducts(count: number): object[] {
 
 async function openCatalogue(page: Page, server: TestServer): Promise<void> {
   await page.goto(server.url);
-  await page.waitForFunction(() => typeof (globalThis as any).__pushRoute === 'function');
+  await page.waitForFunction(() => typeof globalThis.__pushRoute === 'function');
   await page.evaluate(async (mobile) => {
     // The splash's tick must not push the language page while we measure.
-    (globalThis as any).__stopSplash?.();
-    const cls = (globalThis as any).__clsfunction;
+    globalThis.__stopSplash?.();
+    const cls = globalThis.__clsfunction;
     if (!cls.storeOpen) await cls.localStorageCall();
     const reply = await cls.apiGet(`${cls.login}${encodeURIComponent(mobile)}&Designation=`);
     if (!cls.signInBookkeeping(reply, { keepAllRows: false })) throw new Error('sign-in failed');
-    (globalThis as any).__pushPage('home');
+    globalThis.__pushPage('home');
   }, DEMO_MOBILE);
   // The shell's bar item (the click waits for the shell's code to arrive).
   await page.getByTestId('bar-Products').last().click();
@@ -120,7 +120,7 @@ async function measure(browser: Browser, server: TestServer, size: number) {
   const page = await context.newPage();
   try {
     await openCatalogue(page, server);
-    await page.waitForFunction((n) => (globalThis as any).__clsfunction.objProductList.length === n, size, {
+    await page.waitForFunction((n) => globalThis.__clsfunction.objProductList.length === n, size, {
       timeout: 30_000,
     });
     await firstScreen(page); // warm-up

@@ -50,7 +50,7 @@ async function memory(page: Page, cdp: CDPSession): Promise<Memory> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
   const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
   const { shells, stack } = await page.evaluate(() => {
-    const routes = (globalThis as any).__navigationState().routes as { name: string }[];
+    const routes = globalThis.__navigationState().routes as { name: string }[];
     return { shells: routes.filter((r) => r.name === 'home').length, stack: routes.length };
   });
   return { heapMB: metric('JSHeapUsedSize') / 2 ** 20, nodes: metric('Nodes'), shells, stack };
@@ -63,17 +63,17 @@ async function settle(server: TestServer): Promise<void> {
 
 const topKey = (page: Page) =>
   page.evaluate(() => {
-    const routes = (globalThis as any).__navigationState().routes as { name: string; key: string }[];
+    const routes = globalThis.__navigationState().routes as { name: string; key: string }[];
     return `${routes.at(-1)?.name} ${routes.at(-1)?.key}`;
   });
 
 /** The cart from the shell, then its "Go To Home": a new shell. */
 async function returnHome(page: Page, server: TestServer): Promise<void> {
-  await page.evaluate(() => (globalThis as any).__pushPage('CartPage'));
+  await page.evaluate(() => globalThis.__pushPage('CartPage'));
   const cart = page.getByTestId('cart-empty').filter({ visible: true });
   await cart.getByText('Go To Home').click();
   await page.waitForFunction(() => {
-    const routes = (globalThis as any).__navigationState().routes as { name: string }[];
+    const routes = globalThis.__navigationState().routes as { name: string }[];
     return routes.at(-1)?.name === 'home';
   });
   await page.getByTestId('dashboard').filter({ visible: true }).waitFor();
@@ -93,15 +93,15 @@ async function main(): Promise<void> {
     await server.reset();
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     await page.goto(server.url);
-    await page.waitForFunction(() => typeof (globalThis as any).__pushPage === 'function');
+    await page.waitForFunction(() => typeof globalThis.__pushPage === 'function');
     const signedIn = await page.evaluate(async (mobile) => {
       // The splash's tick must not push the language page over the shells.
-      (globalThis as any).__stopSplash?.();
-      const cls = (globalThis as any).__clsfunction;
+      globalThis.__stopSplash?.();
+      const cls = globalThis.__clsfunction;
       if (!cls.storeOpen) await cls.localStorageCall();
       const reply = await cls.apiGet(`${cls.login}${encodeURIComponent(mobile)}&Designation=`);
       const done = cls.signInBookkeeping(reply, { keepAllRows: false });
-      if (done) (globalThis as any).__pushPage('home');
+      if (done) globalThis.__pushPage('home');
       return done;
     }, DEMO_MOBILE);
     if (!signedIn) throw new Error('the demo customer could not sign in');

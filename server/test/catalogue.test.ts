@@ -4,17 +4,26 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { wishlistRequest } from './fixtures.js';
-import { jsonOf, KARTHIK, RAJESH, serve, type TestServer } from './helpers.js';
+import {
+  jsonOf,
+  KARTHIK,
+  RAJESH,
+  serve,
+  type CategoryRow,
+  type ProductDetailsRow,
+  type ProductRow,
+  type TestServer,
+} from './helpers.js';
 
 const NO_COLOUR = '0xff1234';
 const details = async (s: TestServer, id: number | string) =>
-  jsonOf(await s.post(`/api/App/ProductDescriptionList1?Id=${id}`));
+  jsonOf<ProductDetailsRow[]>(await s.post(`/api/App/ProductDescriptionList1?Id=${id}`));
 
 describe('catalogue', () => {
   test('products, categories and their counts agree', async (t) => {
     const s = await serve(t);
-    const products = await jsonOf(await s.post('/api/App/ProductMasterListNew'));
-    const categories = await jsonOf(await s.post('/api/App/SelectCategoryProductName'));
+    const products = await jsonOf<ProductRow[]>(await s.post('/api/App/ProductMasterListNew'));
+    const categories = await jsonOf<CategoryRow[]>(await s.post('/api/App/SelectCategoryProductName'));
     assert.ok(products.length >= 30, `${products.length} products`);
     assert.ok(categories.length >= 5);
     for (const c of categories) {
@@ -26,7 +35,7 @@ describe('catalogue', () => {
 
   test('every product has details whose packs carry colour lists the app can read', async (t) => {
     const s = await serve(t);
-    const products = await jsonOf(await s.post('/api/App/ProductMasterListNew'));
+    const products = await jsonOf<ProductRow[]>(await s.post('/api/App/ProductMasterListNew'));
     const seen = { plain: 0, coloured: 0, noPacks: 0, unavailable: 0 };
     for (const p of products) {
       const [d] = await details(s, p.Id);
@@ -71,7 +80,7 @@ describe('catalogue', () => {
 
   test('new arrivals are offer products, with and without an offer percentage', async (t) => {
     const s = await serve(t);
-    const rows = await jsonOf(await s.post('/api/App/SelectOfferProduct?Comid=2'));
+    const rows = await jsonOf<{ Offer: number | null }[]>(await s.post('/api/App/SelectOfferProduct?Comid=2'));
     assert.ok(rows.length >= 4);
     assert.ok(rows.some((r: { Offer: number | null }) => r.Offer === null));
     assert.ok(rows.some((r: { Offer: number | null }) => r.Offer !== null && r.Offer > 1));
@@ -95,9 +104,11 @@ describe('catalogue', () => {
 
 describe('wishlist', () => {
   const list = async (s: TestServer, id = RAJESH.id) =>
-    (await jsonOf(await s.post(`/api/App/SelectProductByWishlist?Comid=2&Cid=${id}&Multipleitems=1`))).map(
-      (r: { Productid: number }) => r.Productid,
-    );
+    (
+      await jsonOf<{ Productid: number }[]>(
+        await s.post(`/api/App/SelectProductByWishlist?Comid=2&Cid=${id}&Multipleitems=1`),
+      )
+    ).map((r: { Productid: number }) => r.Productid);
 
   test('insert adds a product once, delete removes it', async (t) => {
     const s = await serve(t);

@@ -49,7 +49,7 @@ class FakeElement {
 
 interface Page {
   Razorpay: new (options: Record<string, unknown>) => {
-    on(e: string, cb: (r: any) => void): unknown;
+    on(e: string, cb: (r: unknown) => void): unknown;
     open(): unknown;
     close(): void;
   };
@@ -77,21 +77,31 @@ async function loadCheckout(s: TestServer): Promise<Page> {
   return { Razorpay: window.Razorpay as Page['Razorpay'], body };
 }
 
+/** What the script hands its callbacks, as the cases below expect it (and check). */
+interface GatewayReply {
+  razorpay_payment_id: string;
+  razorpay_order_id: string;
+  razorpay_signature: string;
+  error: { code: number; description: unknown };
+}
+/** `data` is null for "dismiss", which hands over nothing. */
+type Outcome = { event: 'dismiss'; data: null } | { event: 'success' | 'failed'; data: GatewayReply };
+
 /** Opens a checkout and reports the first outcome event. */
 function checkout(page: Page, extra: Record<string, unknown> = {}) {
-  let settle!: (v: { event: string; data: any }) => void;
-  const outcome = new Promise<{ event: string; data: any }>((r) => (settle = r));
+  let settle!: (v: Outcome) => void;
+  const outcome = new Promise<Outcome>((r) => (settle = r));
   const rzp = new page.Razorpay({
     key: 'rzp_test_standin',
     amount: 125000.0,
     name: 'Rajesh Kumar',
     description: 'Payment',
     prefill: { contact: '9876543210' },
-    handler: (data: unknown) => settle({ event: 'success', data }),
+    handler: (data: unknown) => settle({ event: 'success', data: data as GatewayReply }),
     modal: { ondismiss: () => settle({ event: 'dismiss', data: null }) },
     ...extra,
   });
-  rzp.on('payment.failed', (data) => settle({ event: 'failed', data }));
+  rzp.on('payment.failed', (data) => settle({ event: 'failed', data: data as GatewayReply }));
   rzp.open();
   const dialog = page.body.find('checkout-dialog');
   assert.ok(dialog, 'the dialog is shown');
@@ -122,6 +132,7 @@ describe('test checkout', () => {
     const c = checkout(await loadCheckout(s), { order_id: 'order_TEST1' });
     c.button('checkout-pay').click();
     const { data } = await c.outcome;
+    assert.ok(data, 'the success hands its response over');
     assert.equal(data.razorpay_order_id, 'order_TEST1');
     assert.match(data.razorpay_signature, /^sig_TEST/);
   });
@@ -140,6 +151,7 @@ describe('test checkout', () => {
       const { event, data } = await c.outcome;
       assert.equal(event, o.event);
       if (o.code !== undefined) {
+        assert.ok(data, 'the failure hands its response over');
         assert.equal(data.error.code, o.code);
         assert.equal(typeof data.error.description, 'string');
       }

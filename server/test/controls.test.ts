@@ -9,7 +9,15 @@ import { describe, test } from 'node:test';
 import { startServer } from '../src/app.js';
 import http from 'node:http';
 import { saleOrder, scanRequest } from './fixtures.js';
-import { jsonOf, RAJESH, serve, type TestServer } from './helpers.js';
+import { jsonOf, RAJESH, serve, type TestServer, type CouponRow, type OrderHistoryReply } from './helpers.js';
+
+/** A request as the test log lists it. */
+interface LoggedRequest {
+  path: string;
+  seq: number;
+  replyDropped?: boolean;
+  [key: string]: unknown;
+}
 
 const fault = async (s: TestServer, spec: Record<string, unknown>) => {
   const res = await s.post('/__test/fault', spec);
@@ -190,7 +198,7 @@ describe('faults', () => {
       req.end(text);
     });
   const orderCount = async (s: TestServer) =>
-    (await jsonOf(await s.post(`/api/App/MyOrder?Cid=${RAJESH.id}`)))[0].ordermaster.length;
+    (await jsonOf<OrderHistoryReply>(await s.post(`/api/App/MyOrder?Cid=${RAJESH.id}`)))[0].ordermaster.length;
   const SAVE = '/api/App/SaleOrderSave';
 
   for (const mode of [true, 'body'] as const) {
@@ -203,7 +211,7 @@ describe('faults', () => {
       if (mode === true) assert.equal(got.head, null, 'not a byte of the reply');
       else assert.deepEqual([got.head, got.bytes], ['200', 1], 'the headers and one byte of the body');
       assert.equal(await orderCount(s), before + 1, 'the order was saved');
-      const log = await jsonOf(await s.get('/__test/requests'));
+      const log = await jsonOf<LoggedRequest[]>(await s.get('/__test/requests'));
       const saves = log.filter((r: { path: string }) => r.path === SAVE);
       assert.deepEqual(
         saves.map((r: { replyDropped?: boolean }) => r.replyDropped),
@@ -212,7 +220,8 @@ describe('faults', () => {
       // The fault is used up: sent again, the same order is answered with the number the
       // handler gave it, and nothing more is saved.
       const next = await s.post(SAVE, saleOrder());
-      const saved = (await jsonOf(await s.post(`/api/App/MyOrder?Cid=${RAJESH.id}`)))[0].ordermaster[0];
+      const saved = (await jsonOf<OrderHistoryReply>(await s.post(`/api/App/MyOrder?Cid=${RAJESH.id}`)))[0]
+        .ordermaster[0];
       assert.equal(await next.json(), saved.OrderNo);
       assert.equal(await orderCount(s), before + 1);
     });
@@ -224,7 +233,7 @@ describe('faults', () => {
     const first = await rawPost(s, '/api/App/InsertProductScannedCustomer', scanRequest('DV1001,700101,50'));
     const again = await rawPost(s, '/api/App/InsertProductScannedCustomer', scanRequest('DV1001,700101,50'));
     assert.deepEqual([first.head, again.head], [null, null]);
-    const history = await jsonOf(await s.post(`/api/App/SelectCouponValue?Id=${RAJESH.id}`));
+    const history = await jsonOf<CouponRow[]>(await s.post(`/api/App/SelectCouponValue?Id=${RAJESH.id}`));
     assert.equal(history.filter((r: { CoupanCode: string }) => r.CoupanCode === '700101').length, 1);
     assert.equal(await (await s.post(`/api/App/SelectWalletBalance?CustomerId=${RAJESH.id}`)).text(), '400.0');
   });
@@ -282,7 +291,7 @@ describe('reset and the request log', () => {
     assert.equal((await s.post(IMAGES)).status, 200);
     assert.equal((await s.post('/api/App/InsertProductScannedCustomer', scanRequest('DV1001,700101,50'))).status, 200);
     assert.equal(await (await s.post(`/api/App/SelectWalletBalance?CustomerId=${RAJESH.id}`)).text(), '400.0');
-    const log = await jsonOf(await s.get('/__test/requests'));
+    const log = await jsonOf<LoggedRequest[]>(await s.get('/__test/requests'));
     assert.deepEqual(
       log.map((r: { path: string }) => r.path),
       [IMAGES, '/api/App/InsertProductScannedCustomer', '/api/App/SelectWalletBalance'],
@@ -301,7 +310,7 @@ describe('reset and the request log', () => {
     await fetch(`${s.url}/api/App/UploadMusicFile`, { method: 'POST', body: form });
     await s.get('/ProductImage/dv1001.png');
 
-    const log = await jsonOf(await s.get('/__test/requests'));
+    const log = await jsonOf<LoggedRequest[]>(await s.get('/__test/requests'));
     assert.equal(log.length, 4, 'API calls only');
     const [wish, password, dropped, upload] = log;
     assert.equal(wish.method, 'POST');

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { addressBody, bankSet, profileSet, signUp } from './fixtures.js';
-import { ANITHA, jsonOf, KARTHIK, RAJESH, serve } from './helpers.js';
+import { ANITHA, jsonOf, KARTHIK, RAJESH, serve, type IdRow } from './helpers.js';
 
 const login = (mobile: string, designation = '') =>
   `api/App/LoginNewCustomer?MobileNumber=${encodeURIComponent(mobile)}&Designation=${encodeURIComponent(designation)}`;
@@ -21,7 +21,7 @@ describe('sign-in by mobile number', () => {
   for (const c of cases) {
     test(c.name, async (t) => {
       const s = await serve(t);
-      const reply = await jsonOf(await s.post(login(c.mobile, c.designation)));
+      const reply = await jsonOf<IdRow[]>(await s.post(login(c.mobile, c.designation)));
       assert.deepEqual(
         reply.map((r: { Id: number }) => r.Id),
         c.id === null ? [] : [c.id],
@@ -47,7 +47,7 @@ describe('sign-in by mobile number', () => {
 describe('customer master', () => {
   test('sign-up creates a customer who can then sign in', async (t) => {
     const s = await serve(t);
-    const [created] = await jsonOf(
+    const [created] = await jsonOf<IdRow[]>(
       await s.post('/api/App/InsertCustomerMaster', signUp('Selvi M', '9555501234', ' pw 1 ')),
     );
     assert.ok(created.Id > 0);
@@ -115,15 +115,15 @@ describe('customer master', () => {
 describe('addresses', () => {
   test('a new address is added to the customer found by its mobile number', async (t) => {
     const s = await serve(t);
-    const rows = await jsonOf(await s.post(`/api/App/SelectCustomerAddress?Id=${RAJESH.id}`));
+    const rows = await jsonOf<IdRow[]>(await s.post(`/api/App/SelectCustomerAddress?Id=${RAJESH.id}`));
     assert.equal(rows.length, 2);
-    const [saved] = await jsonOf(
+    const [saved] = await jsonOf<IdRow[]>(
       await s.post('/api/App/InsertCustomerMasterNew', addressBody(rows[0], { Pincode: 600004 })),
     );
     assert.equal(saved.CustomerName, 'Site Office');
     assert.equal(saved.LandMark, 'Near Temple Tank');
     assert.equal(saved.Pincode, '600004');
-    const after = await jsonOf(await s.post(`/api/App/SelectCustomerAddress?Id=${RAJESH.id}`));
+    const after = await jsonOf<IdRow[]>(await s.post(`/api/App/SelectCustomerAddress?Id=${RAJESH.id}`));
     assert.deepEqual(
       after.map((r: { Id: number }) => r.Id),
       [...rows.map((r: { Id: number }) => r.Id), saved.Id],
@@ -133,19 +133,19 @@ describe('addresses', () => {
 
   test('an address row is updated in place under its own id', async (t) => {
     const s = await serve(t);
-    const rows = await jsonOf(await s.post(`/api/App/SelectCustomerAddress?Id=${RAJESH.id}`));
+    const rows = await jsonOf<IdRow[]>(await s.post(`/api/App/SelectCustomerAddress?Id=${RAJESH.id}`));
     const [saved] = await jsonOf(
       await s.post('/api/App/InsertCustomerMasterNew', addressBody(rows[0], { Id: rows[1].Id, City: 'Tambaram' })),
     );
     assert.equal(saved.Id, rows[1].Id);
-    const after = await jsonOf(await s.post(`/api/App/SelectCustomerAddress?Id=${RAJESH.id}`));
+    const after = await jsonOf<IdRow[]>(await s.post(`/api/App/SelectCustomerAddress?Id=${RAJESH.id}`));
     assert.equal(after.length, 2);
     assert.equal(after[1].City, 'Tambaram');
   });
 
   test('address rows do not hand out the password or device token', async (t) => {
     const s = await serve(t);
-    const rows = await jsonOf(await s.post(`/api/App/SelectCustomerAddress?Id=${RAJESH.id}`));
+    const rows = await jsonOf<IdRow[]>(await s.post(`/api/App/SelectCustomerAddress?Id=${RAJESH.id}`));
     for (const r of rows) {
       assert.equal(r.Password, '');
       assert.equal(r.Tokenid, '');
@@ -163,7 +163,7 @@ describe('addresses', () => {
   for (const c of refused) {
     test(`refuses ${c.name}`, async (t) => {
       const s = await serve(t);
-      const rows = await jsonOf(await s.post(`/api/App/SelectCustomerAddress?Id=${RAJESH.id}`));
+      const rows = await jsonOf<IdRow[]>(await s.post(`/api/App/SelectCustomerAddress?Id=${RAJESH.id}`));
       const res = await s.post('/api/App/InsertCustomerMasterNew', addressBody(rows[0], c.fields));
       assert.equal(res.status, c.status, await res.text());
     });

@@ -173,7 +173,7 @@ export function signUp(name: string, mobile: string, password: string): unknown[
 }
 
 /** The profile editor's 16-key set built from a `CustomerRecord`. */
-export function profileSet(record: Record<string, any>, fields: Record<string, string> = {}): unknown[] {
+export function profileSet(record: Record<string, unknown>, fields: Record<string, string> = {}): unknown[] {
   return [
     {
       Id: record.Id,
@@ -186,7 +186,7 @@ export function profileSet(record: Record<string, any>, fields: Record<string, s
       CustomerAccountNo: record.CustomerAccountNo,
       CustomerAccountName: record.CustomerAccountName,
       IFSCCode: record.IFSCCode,
-      BranchName: record.BranchName.trim(),
+      BranchName: (record.BranchName as string).trim(),
       CustomerGpayNo: record.CustomerGpayNo,
       Password: record.Password,
       Active: 1,
@@ -198,7 +198,7 @@ export function profileSet(record: Record<string, any>, fields: Record<string, s
 }
 
 /** The bank-details dialog's 16-key set. */
-export function bankSet(record: Record<string, any>, fields: Record<string, string> = {}): unknown[] {
+export function bankSet(record: Record<string, unknown>, fields: Record<string, string> = {}): unknown[] {
   return [
     {
       Id: record.Id,

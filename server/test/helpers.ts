@@ -157,7 +157,7 @@ export function checkShape(value: unknown, shape: Shape, where = '$'): void {
 }
 
 /** Plain JS value of a raw-parsed reply (numbers as numbers). */
-export function plain(value: unknown): any {
+export function plain(value: unknown): unknown {
   if (value instanceof Num) return value.value;
   if (Array.isArray(value)) return value.map(plain);
   if (value && typeof value === 'object') {
@@ -166,9 +166,69 @@ export function plain(value: unknown): any {
   return value;
 }
 
-export async function jsonOf(res: Response): Promise<any> {
+/** A row of a reply: the keys the cases go by, typed as they expect them; the rest as the server sent them. */
+export interface Row {
+  [key: string]: unknown;
+}
+/** A row with the integer id the server gives it. */
+export interface IdRow extends Row {
+  Id: number;
+}
+/** A coupon of the wallet history ("SelectCouponValue", "QRCodeHistory"). */
+export interface CouponRow extends Row {
+  CoupanCode: string;
+  CoupanAmount: number;
+  RefDate: string;
+}
+/** A product of "ProductMasterListNew". */
+export interface ProductRow extends Row {
+  Id: number;
+  CategoryRefid: number;
+  ProductName: string;
+  MultiRate: PackRow[];
+}
+export interface ColourRow extends Row {
+  ColorCode: string;
+}
+export interface PackRow extends Row {
+  packageName: string;
+  ColorNameList: ColourRow[];
+}
+/** Element 0 of "ProductDescriptionList1". */
+export interface ProductDetailsRow extends Row {
+  Id: number;
+  MultiRate: PackRow[];
+  ImageNew: Row[];
+}
+/** A category of "SelectCategoryProductName". */
+export interface CategoryRow extends Row {
+  Id: number;
+  ProductCount: number;
+  CategoryName: string;
+}
+
+/** A row of an order history: the keys the cases go by, the rest as the server sent them. */
+export interface OrderMasterRow {
+  Id: number;
+  OrderNo: number;
+  OrderDate: string;
+  DeliveryDate: string;
+  [key: string]: unknown;
+}
+export interface OrderDetailRow {
+  SaleRefId: number;
+  [key: string]: unknown;
+}
+/** The "MyOrder" reply: one element holding both lists. */
+export type OrderHistoryReply = [{ ordermaster: OrderMasterRow[]; orderdetails: OrderDetailRow[] }];
+
+/**
+ * The parsed JSON reply, as the case expects it to be (its assertions check
+ * that): by default a list of rows, as most of the protocol's replies are.
+ */
+export async function jsonOf<Reply = Row[]>(res: Response): Promise<Reply> {
   assert.equal(res.headers.get('content-type'), 'application/json; charset=utf-8');
-  return JSON.parse(await res.text());
+  return JSON.parse(await res.text()) as Reply;
 }
 
 /** Today as the app sends it. */

@@ -17,7 +17,7 @@ import {
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { saleOrder, SAMPLE_LINES, scanRequest } from './fixtures.js';
-import { ANITHA, jsonOf, KARTHIK, RAJESH, serve, type TestServer } from './helpers.js';
+import { ANITHA, jsonOf, KARTHIK, RAJESH, serve, type OrderHistoryReply, type TestServer } from './helpers.js';
 
 /** The coupons of the demo data that nobody has scanned yet, with their values. */
 const COUPONS: [string, number][] = [
@@ -84,13 +84,14 @@ describe('wallet ledger', () => {
             const body = saleOrder({ customerId: who, wallet, lines: [{ ...line, qty }] });
             // Distinct bodies, so that no order is taken for a repeat of an earlier one.
             (body.salemaster as Record<string, unknown>).Remarks = `APP ORDER ${n}`;
-            const no = await jsonOf(await s.post('/api/App/SaleOrderSave', body));
+            const no = await jsonOf<number>(await s.post('/api/App/SaleOrderSave', body));
             if (wallet * 100 > balance) {
               assert.equal(no, 0, 'more than the wallet holds');
             } else {
               assert.ok(no > 0, `order ${JSON.stringify(st)} refused`);
-              const [{ ordermaster }] = await jsonOf(await s.post(`/api/App/MyOrder?Cid=${who}`));
+              const [{ ordermaster }] = await jsonOf<OrderHistoryReply>(await s.post(`/api/App/MyOrder?Cid=${who}`));
               const saved = ordermaster.find((o: { OrderNo: number }) => o.OrderNo === no);
+              assert.ok(saved, 'the history holds the order');
               orders.push({ id: saved.Id, walletPaise, cancelled: false });
               debits += walletPaise;
             }
@@ -117,11 +118,11 @@ describe('parallel repeats', () => {
     const s = await serve(t);
     const body = saleOrder({ wallet: 123.45 });
     const replies = await Promise.all(
-      Array.from({ length: 50 }, async () => jsonOf(await s.post('/api/App/SaleOrderSave', body))),
+      Array.from({ length: 50 }, async () => jsonOf<number>(await s.post('/api/App/SaleOrderSave', body))),
     );
     assert.equal(new Set(replies).size, 1);
     assert.ok(replies[0] > 5007);
-    const [{ ordermaster }] = await jsonOf(await s.post(`/api/App/MyOrder?Cid=${RAJESH.id}`));
+    const [{ ordermaster }] = await jsonOf<OrderHistoryReply>(await s.post(`/api/App/MyOrder?Cid=${RAJESH.id}`));
     assert.equal(ordermaster.filter((o: { OrderNo: number }) => o.OrderNo >= 5008).length, 1);
     assert.equal(await walletText(s, RAJESH.id), '226.55');
   });

@@ -6,17 +6,18 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { saleOrder, SAMPLE_LINES } from './fixtures.js';
-import { jsonOf, KARTHIK, MURUGAN, RAJESH, serve, type TestServer } from './helpers.js';
+import { jsonOf, KARTHIK, MURUGAN, RAJESH, serve, type OrderHistoryReply, type TestServer } from './helpers.js';
 
 const wallet = async (s: TestServer, id: number) =>
   Number(await (await s.post(`/api/App/SelectWalletBalance?CustomerId=${id}`)).text());
 const orderCount = async (s: TestServer, id: number) =>
-  (await jsonOf(await s.post(`/api/App/SelectCustomerAddress?Id=${id}`)))[0]?.OrderCount;
-const history = async (s: TestServer, id: number) => (await jsonOf(await s.post(`/api/App/MyOrder?Cid=${id}`)))[0];
+  (await jsonOf<{ OrderCount: number }[]>(await s.post(`/api/App/SelectCustomerAddress?Id=${id}`)))[0]?.OrderCount;
+const history = async (s: TestServer, id: number) =>
+  (await jsonOf<OrderHistoryReply>(await s.post(`/api/App/MyOrder?Cid=${id}`)))[0];
 const save = async (s: TestServer, body: unknown) => {
   const res = await s.post('/api/App/SaleOrderSave', body);
   assert.equal(res.status, 200);
-  return jsonOf(res);
+  return jsonOf<number>(res);
 };
 
 /** Wire Cleaner, a pack-less product, at the rates of its one entry. */
@@ -39,6 +40,7 @@ describe('saving an order', () => {
     assert.equal(await orderCount(s, RAJESH.id), before + 1);
     const { ordermaster, orderdetails } = await history(s, RAJESH.id);
     const order = ordermaster.find((o: { OrderNo: number }) => o.OrderNo === no);
+    assert.ok(order, 'the history holds the order');
     assert.equal(order.orderstatus, 'Pending');
     assert.equal(order.orderStatusvalue, 0);
     assert.equal(order.NetAmt, 1180 * 2 + 880);
@@ -75,6 +77,7 @@ describe('saving an order', () => {
       saleOrder({ master: { DeliveryMode: 'pickup', DeliveryStatus: false, DeliveryDate: '2026-01-05' } }),
     );
     const order = (await history(s, RAJESH.id)).ordermaster.find((o: { OrderNo: number }) => o.OrderNo === no);
+    assert.ok(order, 'the history holds the order');
     assert.equal(order.OrderType, 'Pickup');
     assert.equal(order.DeliveryDate, '2026-01-05T00:00:00');
   });
@@ -182,6 +185,7 @@ describe('orders the app builds', () => {
     const res = await s.post(`/api/App/SelectWalletBalance?CustomerId=${RAJESH.id}`);
     assert.equal(await res.text(), '267.4');
     const order = (await history(s, RAJESH.id)).ordermaster.find((o: { OrderNo: number }) => o.OrderNo === no);
+    assert.ok(order, 'the history holds the order');
     assert.equal(order.NetAmt, 0);
     assert.equal((await s.post(`/api/App/CancelCustomerOrder?Id=${order.Id}`)).status, 200);
     assert.equal(await (await s.post(`/api/App/SelectWalletBalance?CustomerId=${RAJESH.id}`)).text(), '350.0');
@@ -274,10 +278,12 @@ describe('cancelling an order', () => {
     const s = await serve(t);
     const no = await save(s, saleOrder({ wallet: 100 }));
     const order = (await history(s, RAJESH.id)).ordermaster.find((o: { OrderNo: number }) => o.OrderNo === no);
+    assert.ok(order, 'the history holds the order');
     const count = await orderCount(s, RAJESH.id);
     assert.equal(await wallet(s, RAJESH.id), 250);
     assert.equal((await s.post(`/api/App/CancelCustomerOrder?Id=${order.Id}`)).status, 200);
     const after = (await history(s, RAJESH.id)).ordermaster.find((o: { Id: number }) => o.Id === order.Id);
+    assert.ok(after, 'the history holds the order');
     assert.equal(after.orderstatus, 'Cancel');
     assert.equal(after.orderStatusvalue, -1);
     assert.equal(await orderCount(s, RAJESH.id), count - 1);

@@ -2,7 +2,7 @@
 
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { jsonOf, serve } from './helpers.js';
+import { jsonOf, serve, type ProductDetailsRow } from './helpers.js';
 
 const PLACEHOLDERS = new Set(['', '/productimages/', 'Undefined.jpg', 'null']);
 
@@ -12,7 +12,7 @@ describe('pictures', () => {
     const names = new Set<string>();
     for (const p of await jsonOf(await s.post('/api/App/ProductMasterListNew'))) {
       names.add(`ProductImage/${p.Image}`);
-      const [d] = await jsonOf(await s.post(`/api/App/ProductDescriptionList1?Id=${p.Id}`));
+      const [d] = await jsonOf<ProductDetailsRow[]>(await s.post(`/api/App/ProductDescriptionList1?Id=${p.Id}`));
       for (const k of ['Image', 'Image1', 'Image2']) names.add(`ProductImage/${d.ImageNew[0][k]}`);
       for (const pack of d.MultiRate) names.add(`ProductImage/${pack.ProductPackageImage}`);
     }

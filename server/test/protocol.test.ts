@@ -49,7 +49,7 @@ const cases: Case[] = [
     body: async (s: TestServer) => {
       const [rec] = (await (
         await s.post(`api/App/LoginNewCustomer?MobileNumber=${RAJESH.mobile}&Designation=`)
-      ).json()) as any[];
+      ).json()) as Record<string, unknown>[];
       return f.profileSet(rec);
     },
     kind: 'json',
@@ -60,7 +60,10 @@ const cases: Case[] = [
     name: 'address save',
     path: '/api/App/InsertCustomerMasterNew',
     body: async (s: TestServer) => {
-      const [row] = (await (await s.post(`/api/App/SelectCustomerAddress?Id=${RAJESH.id}`)).json()) as any[];
+      const [row] = (await (await s.post(`/api/App/SelectCustomerAddress?Id=${RAJESH.id}`)).json()) as Record<
+        string,
+        unknown
+      >[];
       return f.addressBody(row);
     },
     kind: 'json',
@@ -125,7 +128,7 @@ const cases: Case[] = [
     body: f.saleOrder(),
     kind: 'json',
     shape: 'int',
-    check: (r) => assert.ok(plain(r) > 0, 'an order number'),
+    check: (r) => assert.ok((plain(r) as number) > 0, 'an order number'),
   },
   {
     name: 'order history',

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { scanRequest } from './fixtures.js';
-import { ANITHA, jsonOf, KARTHIK, RAJESH, serve, today, type TestServer } from './helpers.js';
+import { ANITHA, jsonOf, KARTHIK, RAJESH, serve, today, type TestServer, type CouponRow } from './helpers.js';
 
 const SCAN = '/api/App/InsertProductScannedCustomer';
 const wallet = async (s: TestServer, id: number) =>
@@ -18,7 +18,7 @@ describe('coupon scan', () => {
     assert.equal(row.WalletBalance, 100);
     assert.equal(row.couponcode, '700102');
     assert.equal(await wallet(s, KARTHIK.id), 100);
-    const [history] = await jsonOf(await s.post(`api/App/SelectCouponValue?Id=${KARTHIK.id}`));
+    const [history] = await jsonOf<CouponRow[]>(await s.post(`api/App/SelectCouponValue?Id=${KARTHIK.id}`));
     assert.equal(history.CoupanCode, '700102');
     assert.equal(history.CoupanAmount, 100);
     assert.equal(history.RefDate.slice(0, 10), today());
@@ -170,7 +170,7 @@ describe('reports by date range', () => {
 
   test('the wallet report lists every scan, newest first', async (t) => {
     const s = await serve(t);
-    const rows = await jsonOf(await s.post(`api/App/SelectCouponValue?Id=${RAJESH.id}`));
+    const rows = await jsonOf<CouponRow[]>(await s.post(`api/App/SelectCouponValue?Id=${RAJESH.id}`));
     assert.equal(rows.length, 9);
     const dates = rows.map((r: { RefDate: string }) => r.RefDate);
     assert.deepEqual(dates, [...dates].sort().reverse());
@@ -195,9 +195,11 @@ describe('repeats and bounds', () => {
   test('report replies carry at most the newest rows that --max-orders allows, oldest first', async (t) => {
     const s = await serve(t, { maxOrders: 2 });
     const codes = (rows: { CoupanCode: string }[]) => rows.map((r) => r.CoupanCode);
-    const all = await jsonOf(await s.post(`api/App/QRCodeHistory?Fromdate=2024-01-01&Todate=${today()}&CustId=57`));
+    const all = await jsonOf<CouponRow[]>(
+      await s.post(`api/App/QRCodeHistory?Fromdate=2024-01-01&Todate=${today()}&CustId=57`),
+    );
     assert.deepEqual(codes(all), ['610107', '610108']);
-    const wallet = await jsonOf(await s.post(`api/App/SelectCouponValue?Id=${RAJESH.id}`));
+    const wallet = await jsonOf<CouponRow[]>(await s.post(`api/App/SelectCouponValue?Id=${RAJESH.id}`));
     assert.deepEqual(codes(wallet), ['610108', '610107']);
     const pays = await jsonOf(await s.post(`api/App/PaymentHistory?Fromdate=2024-01-01&Todate=${today()}&CustId=57`));
     assert.equal(pays.length, 2);

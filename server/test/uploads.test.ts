@@ -30,7 +30,7 @@ describe('profile picture', () => {
       { field: 'MyImage', bytes: PNG_BYTES, fileName: '../../evil/../IMG_20240101.png' },
     ]);
     assert.equal(res.status, 200);
-    const name = await jsonOf(res);
+    const name = await jsonOf<string>(res);
     assert.match(name, /^profile-[0-9a-f]{16}\.png$/, 'a name of the server, not the client’s');
     assert.ok(fs.existsSync(path.join(s.dataDir, 'ProfileImage', name)));
 
@@ -47,7 +47,9 @@ describe('profile picture', () => {
 
   test('a JPEG is stored under a .jpg name whatever type the form declares', async (t) => {
     const s = await serve(t);
-    const name = await jsonOf(await upload(s, '/api/App/UploadProfileImage', [{ field: 'MyImage', bytes: JPEG }]));
+    const name = await jsonOf<string>(
+      await upload(s, '/api/App/UploadProfileImage', [{ field: 'MyImage', bytes: JPEG }]),
+    );
     assert.match(name, /\.jpg$/);
     assert.equal((await s.get(`//ProfileImage/${name}`)).headers.get('content-type'), 'image/jpeg');
   });
@@ -118,7 +120,7 @@ describe('feedback recording', () => {
       { field: 'MyMusic', bytes: WEBM, fileName: '1700000000000.aac', type: 'aac/mp3' },
     ]);
     assert.equal(res.status, 200);
-    const name = await jsonOf(res);
+    const name = await jsonOf<string>(res);
     assert.match(name, /^feedback-[0-9a-f]{16}\.webm$/);
     assert.ok(fs.existsSync(path.join(s.dataDir, 'Feedback', name)));
     assert.equal((await s.post(`api/App/InsertFeedBack?CustId=${RAJESH.id}&Gitid=${name}`)).status, 200);
@@ -128,7 +130,7 @@ describe('feedback recording', () => {
 
   test('a picture name is not a recording', async (t) => {
     const s = await serve(t);
-    const picture = await jsonOf(
+    const picture = await jsonOf<string>(
       await upload(s, '/api/App/UploadProfileImage', [{ field: 'MyImage', bytes: PNG_BYTES }]),
     );
     assert.equal((await s.post(`api/App/InsertFeedBack?CustId=${RAJESH.id}&Gitid=${picture}`)).status, 400);
@@ -185,12 +187,14 @@ describe('bounded uploads', () => {
     const names: string[] = [];
     for (const field of ['MyImage', 'MyImage', 'MyMusic', 'MyMusic']) {
       const apiPath = field === 'MyImage' ? '/api/App/UploadProfileImage' : '/api/App/UploadMusicFile';
-      names.push(await jsonOf(await upload(s, apiPath, [{ field, bytes: field === 'MyImage' ? PNG_BYTES : WEBM }])));
+      names.push(
+        await jsonOf<string>(await upload(s, apiPath, [{ field, bytes: field === 'MyImage' ? PNG_BYTES : WEBM }])),
+      );
     }
     const [keptPicture, oldPicture, keptRecording, oldRecording] = names as [string, string, string, string];
     assert.equal((await s.post(`api/App/InsertProfile?StudId=${RAJESH.id}&Gitid=${keptPicture}`)).status, 200);
     assert.equal((await s.post(`api/App/InsertFeedBack?CustId=${RAJESH.id}&Gitid=${keptRecording}`)).status, 200);
-    const fresh = await jsonOf(
+    const fresh = await jsonOf<string>(
       await upload(s, '/api/App/UploadProfileImage', [{ field: 'MyImage', bytes: PNG_BYTES }]),
     );
 

@@ -1,7 +1,6 @@
 // The bank details the customer gives after a reward, and the customer
 // master request that saves them.
 
-import type { JsonMap } from '../shell/clsfunction';
 import { real, textOf } from '../shell/json';
 
 export const customerMasterPath = '/api/App/InsertCustomerMaster';
@@ -24,7 +23,7 @@ export const bankFieldKeys: [BankFieldName, string][] = [
 ];
 
 /** The record's bank values ("" where it holds none). */
-export function bankFieldsOf(record: JsonMap | undefined): BankFields {
+export function bankFieldsOf(record: Record<string, unknown> | undefined): BankFields {
   const value = (key: string) => {
     const v = record?.[key];
     return v === null || v === undefined ? '' : textOf(v);
@@ -55,7 +54,10 @@ const textOrEmpty = (v: unknown): string | null => (v === null || v === undefine
  * The customer master request with the bank key set; null when the record
  * lacks a value it takes or holds one in a type the server cannot take.
  */
-export function bankDetailsRequest(record: JsonMap | undefined, fields: BankFields): JsonMap[] | null {
+export function bankDetailsRequest(
+  record: Record<string, unknown> | undefined,
+  fields: BankFields,
+): Record<string, unknown>[] | null {
   if (!record) return null;
   const { Id, CompanyRefId, OpeningBalance } = record;
   if (!isInteger(Id) || !isInteger(CompanyRefId)) return null;

@@ -2,9 +2,8 @@
 // design; what differs between them is said here, once.
 
 import { q } from '../shell/backend';
-import type { JsonMap } from '../shell/clsfunction';
 import { displayDate } from '../shell/dates';
-import { amountText } from '../shell/format';
+import { amountText, reportTotalText } from '../shell/format';
 import { numberOf, textOf } from '../shell/json';
 
 export type ReportKind = 'scan' | 'payment';
@@ -34,7 +33,9 @@ export function reportAddress(base: string, kind: ReportKind, from: string, to: 
 
 /** A row's value under a key; a row that is not a map has none. */
 export function cell(row: unknown, key: string): unknown {
-  return row !== null && typeof row === 'object' && !Array.isArray(row) ? (row as JsonMap)[key] : undefined;
+  return row !== null && typeof row === 'object' && !Array.isArray(row)
+    ? (row as Record<string, unknown>)[key]
+    : undefined;
 }
 
 /** The sum of the rows' amounts, each read as a real from its text form. */
@@ -46,8 +47,7 @@ export function reportTotal(kind: ReportKind, rows: unknown[]): number {
 
 /** The footer's total: two decimals and the page's trailing blanks; "0.0" when it is not a number. */
 export function totalText(kind: ReportKind, total: number): string {
-  const shown = Number.isNaN(total) ? '0.0' : total.toFixed(2);
-  return shown + reportDesigns[kind].totalTrailing;
+  return reportTotalText(total) + reportDesigns[kind].totalTrailing;
 }
 
 /** An amount with two decimals; a value that is not a number is shown as it came. */

@@ -6,7 +6,7 @@ import { Appbar, Button, Card, Text } from 'react-native-paper';
 
 import { DatePicker } from '../platform/datepicker';
 import { pageCalls } from '../shell/backend';
-import { clsfunction, JsonMap } from '../shell/clsfunction';
+import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
 import { decorative, hitSlopFor } from '../ui/a11y';
 import { HitSlop } from '../ui/HitSlop';
@@ -62,7 +62,7 @@ export function ReportPage({ kind, testID }: { kind: ReportKind; testID: string 
         .apiGet(reportAddress(settings.serverBase, kind, from, to, signedInId() as number), pageCalls.pageList)
         .then(answered),
   });
-  const rows = (report.value ?? []) as JsonMap[];
+  const rows = (report.value ?? []) as Record<string, unknown>[];
   const failed = report.failed;
 
   const getReport = () => {
@@ -200,7 +200,7 @@ const paymentCells: TextStyle[] = [
   { flex: 1, fontSize: 16, textAlign: 'right' },
 ];
 
-function RowCard({ kind, row }: { kind: ReportKind; row: JsonMap }): React.JSX.Element {
+function RowCard({ kind, row }: { kind: ReportKind; row: Record<string, unknown> }): React.JSX.Element {
   const texts = rowTexts(kind, row);
   const scan = kind === 'scan';
   const cells = scan ? scanCells : paymentCells;

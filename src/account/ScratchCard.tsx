@@ -9,6 +9,7 @@ import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
 import { decorative } from '../ui/a11y';
 import { realText } from '../shell/json';
+import { sumText } from '../shell/format';
 import { Confetti } from '../ui/Confetti';
 import type { ConfettiSettings } from '../ui/confettiParticles';
 import { ScratchCardView } from '../ui/ScratchCardView';
@@ -33,7 +34,7 @@ export const rewardConfetti: ConfettiSettings = {
 
 /** The text under the cover: "You won", a line break, then the amount after four blanks. */
 export function wonText(youWon: string, amount: number): string {
-  return youWon + ' \n ' + '   ' + amount.toFixed(2);
+  return youWon + ' \n ' + '   ' + sumText(amount);
 }
 
 /** The scratch card that uncovers the value of the coupon just scanned. */

@@ -3,7 +3,7 @@
 // picture upload with its registration.
 
 import { CallError, pageCalls, q } from '../shell/backend';
-import { clsfunction, JsonMap, profileImageUrl } from '../shell/clsfunction';
+import { clsfunction, profileImageUrl } from '../shell/clsfunction';
 import { textOf } from '../shell/json';
 import { uploadFile } from '../shell/upload';
 import type { PickedPicture } from '../platform/imagepicker/types';
@@ -27,7 +27,7 @@ export type FieldKey = (typeof profileFields)[number]['key'];
 export type ProfileFieldTexts = Record<FieldKey, string>;
 
 /** The fields as the record fills them; a key without a value ("null" as text) gets the field's own prefill. */
-export function prefillFields(record: JsonMap | undefined): ProfileFieldTexts {
+export function prefillFields(record: Record<string, unknown> | undefined): ProfileFieldTexts {
   const texts = {} as ProfileFieldTexts;
   for (const field of profileFields) {
     const text = textOf(record?.[field.key]);
@@ -43,7 +43,10 @@ const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.i
  * Null when the record lacks an integer "Id" or "CompanyRefId" or a text
  * mobile number or password: then nothing is sent.
  */
-export function profileBody(record: JsonMap | undefined, fields: ProfileFieldTexts): JsonMap[] | null {
+export function profileBody(
+  record: Record<string, unknown> | undefined,
+  fields: ProfileFieldTexts,
+): Record<string, unknown>[] | null {
   if (!record) return null;
   const { Id, CompanyRefId, CustomerMobileNo, Password } = record;
   if (!isInteger(Id) || !isInteger(CompanyRefId)) return null;
@@ -74,21 +77,21 @@ export function profileBody(record: JsonMap | undefined, fields: ProfileFieldTex
  * After a saved "Personal" update the record becomes the server's copy
  * (element 0 of the reply). A reply without such a record leaves it as it was.
  */
-export function applyPersonalReply(customer: JsonMap[], reply: unknown): void {
+export function applyPersonalReply(customer: Record<string, unknown>[], reply: unknown): void {
   if (!Array.isArray(reply) || reply.length === 0) return;
   const saved = reply[0];
   if (saved === null || typeof saved !== 'object' || Array.isArray(saved)) return;
   customer.length = 0;
-  customer.push(saved as JsonMap);
+  customer.push(saved as Record<string, unknown>);
 }
 
 /** After a saved "Additional info" update the record takes the ten texts as typed. */
-export function applyAdditionalInfo(record: JsonMap, fields: ProfileFieldTexts): void {
+export function applyAdditionalInfo(record: Record<string, unknown>, fields: ProfileFieldTexts): void {
   for (const field of profileFields) record[field.key] = fields[field.key];
 }
 
 /** The avatar's network picture; null when the customer has none (the app's own picture is shown). */
-export function avatarAddress(record: JsonMap | undefined): string | null {
+export function avatarAddress(record: Record<string, unknown> | undefined): string | null {
   const path = record?.ProfilePath;
   return path === undefined || path === null ? null : profileImageUrl(path);
 }

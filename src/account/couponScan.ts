@@ -4,7 +4,7 @@
 // coupon code travels: as text from the dashboard, as a number from the page.
 
 import { CallError, checkedWrite, q } from '../shell/backend';
-import { clsfunction, JsonMap } from '../shell/clsfunction';
+import { clsfunction } from '../shell/clsfunction';
 import { integerOf, textOf } from '../shell/json';
 
 export type CouponScanEntry = 'dashboard' | 'standalone';
@@ -50,7 +50,7 @@ export function couponScanRequest(
   coupon: CouponQrText,
   loginStuId: string | null,
   companyId: string | null,
-): JsonMap[] | null {
+): Record<string, unknown>[] | null {
   const customerId = wholeNumber(loginStuId);
   const companyRefId = wholeNumber(companyId);
   if (customerId === null || companyRefId === null) return null;
@@ -95,7 +95,8 @@ async function creditedToCustomer(coupon: CouponQrText, customerId: unknown): Pr
   if (!rows) return null;
   const code = String(coupon.couponcode).trim();
   return rows.some(
-    (row) => row !== null && typeof row === 'object' && textOf((row as JsonMap).CoupanCode).trim() === code,
+    (row) =>
+      row !== null && typeof row === 'object' && textOf((row as Record<string, unknown>).CoupanCode).trim() === code,
   );
 }
 
@@ -143,7 +144,7 @@ export async function registerCouponScan(text: string, entry: CouponScanEntry): 
   const first = reply[0] as unknown;
   if (first === null || typeof first !== 'object' || Array.isArray(first)) return { kind: 'unreadable' };
   const customer = clsfunction.studentLoginDetails[0];
-  if (customer) customer.WalletBalance = (first as JsonMap).WalletBalance ?? null;
+  if (customer) customer.WalletBalance = (first as Record<string, unknown>).WalletBalance ?? null;
   clsfunction.lastScanAmount = coupon.couponvalue;
   return { kind: 'credited', amount: coupon.couponvalue };
 }

@@ -1,8 +1,7 @@
-import { JsonMap } from '../shell/clsfunction';
 import { textOf } from '../shell/json';
 
 /** A row of "/api/App/SelectCategoryProductName". */
-export type CategoryRecord = JsonMap & {
+export type CategoryRecord = Record<string, unknown> & {
   Id?: unknown;
   CategoryName?: unknown;
   CategoryImage?: unknown;

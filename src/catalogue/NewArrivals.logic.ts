@@ -1,10 +1,9 @@
 // What a new-arrival card shows for its row.
-import type { JsonMap } from '../shell/clsfunction';
 import { amountText, fixed2 } from '../shell/format';
 import { numberOf, textOf } from '../shell/json';
 
-const asMap = (value: unknown): JsonMap =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : {};
+const asMap = (value: unknown): Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 
 /** The offer chip's text ("13%"), or null when no chip is shown (no offer, or 1 and below). */
 export function offerChipText(offer: unknown): string | null {

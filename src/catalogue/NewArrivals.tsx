@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { clsfunction, JsonMap, productImageUrl } from '../shell/clsfunction';
+import { clsfunction, productImageUrl } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
 import { decorative } from '../ui/a11y';
 import { fonts } from '../shell/fonts';
@@ -63,7 +63,7 @@ function ArrivalCard({
   pictureWidth,
   onOpen,
 }: {
-  row: JsonMap;
+  row: Record<string, unknown>;
   width: number;
   height: number;
   pictureWidth: number;

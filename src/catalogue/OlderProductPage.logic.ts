@@ -1,5 +1,5 @@
 import { pageCalls, q } from '../shell/backend';
-import { clsfunction, JsonMap, productImageUrl } from '../shell/clsfunction';
+import { clsfunction, productImageUrl } from '../shell/clsfunction';
 import { textOf } from '../shell/json';
 import { readColorCode } from './colorCode';
 
@@ -21,7 +21,7 @@ export function olderProductAddress(): string {
   return clsfunction.address('/api/App/ProductDescriptionList1') + '?Id=' + q('null');
 }
 
-function isMap(v: unknown): v is JsonMap {
+function isMap(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 

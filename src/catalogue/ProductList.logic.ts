@@ -3,16 +3,16 @@
 // changes nothing, so it can run whenever the list or the selection may have
 // changed without the order depending on how often anything drew.
 
-import { clsfunction, JsonMap } from '../shell/clsfunction';
+import { clsfunction } from '../shell/clsfunction';
 import { textOf } from '../shell/json';
 
 /**
  * Moves the rows whose "CategoryRefid" text equals `categoryId` to the front,
  * both groups keeping their relative order. Returns whether anything moved.
  */
-export function orderBySelectedCategory(list: JsonMap[], categoryId: string): boolean {
-  const selected: JsonMap[] = [];
-  const others: JsonMap[] = [];
+export function orderBySelectedCategory(list: Record<string, unknown>[], categoryId: string): boolean {
+  const selected: Record<string, unknown>[] = [];
+  const others: Record<string, unknown>[] = [];
   let inOrder = true;
   for (const row of list) {
     if (textOf(row?.CategoryRefid) === categoryId) {
@@ -39,7 +39,7 @@ export function selectedCategoryId(): string | null {
   }
 }
 
-let ordered: { list: JsonMap[]; id: string } | null = null;
+let ordered: { list: Record<string, unknown>[]; id: string } | null = null;
 
 /**
  * Puts the selected category first in `clsfunction.objProductList`, once per

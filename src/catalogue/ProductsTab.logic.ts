@@ -1,13 +1,12 @@
 // What a product card shows, worked out from its row. Rows come from the
 // server as they are, so every reader here copes with missing or odd values.
 
-import { JsonMap } from '../shell/clsfunction';
-import { fixed2 } from '../shell/format';
+import { fixed2OrEmpty } from '../shell/format';
 import { textOf } from '../shell/json';
 import { distinctColors, NO_COLOR } from './colorCode';
 
 /** A row of "/api/App/ProductMasterListNew". */
-export type ProductRecord = JsonMap & {
+export type ProductRecord = Record<string, unknown> & {
   Id?: unknown;
   ProductName?: unknown;
   Image?: unknown;
@@ -18,7 +17,7 @@ export type ProductRecord = JsonMap & {
 };
 
 /** One pack-and-colour entry of a product's "MultiRate". */
-export type RateRow = JsonMap & {
+export type RateRow = Record<string, unknown> & {
   ColorCode?: unknown;
   packageName?: unknown;
   MRP?: unknown;
@@ -51,7 +50,7 @@ export function packRows(rows: RateRow[]): { first: string[]; rest: string[] } {
 
 /** A price with two decimals; empty when the value is not a number. */
 export function priceText(value: unknown): string {
-  return fixed2(value) ?? '';
+  return fixed2OrEmpty(value);
 }
 
 /** The picture file name to fetch, or null when the card shows the local "no picture". */

@@ -2,12 +2,12 @@
 // the server as they are (or, until the first load, from the product page's
 // heart in that page's record shape), so every reader copes with odd values.
 
-import { clsfunction, JsonMap } from '../shell/clsfunction';
+import { clsfunction } from '../shell/clsfunction';
 import { textOf } from '../shell/json';
 import { distinctColors } from './colorCode';
 import { openableId, packRows, rateRows } from './ProductsTab.logic';
 
-const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
+const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The category id of a row as it arrived. */
 const categoryOf = (row: unknown): unknown => (isMap(row) ? row.CategoryRefid : undefined);
@@ -76,7 +76,7 @@ export interface WishlistCard {
 
 /** Everything one card shows, from its row. */
 export function wishlistCard(row: unknown): WishlistCard {
-  const record: JsonMap = isMap(row) ? row : {};
+  const record: Record<string, unknown> = isMap(row) ? row : {};
   const rates = rateRows(record);
   const firstRate = rates[0];
   return {

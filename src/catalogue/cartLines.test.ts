@@ -1,11 +1,8 @@
+import { linePart } from '../testing/checkoutFixtures';
 import { CartLine, changeQuantity, findLines, MINUS, PLUS, QuantityMode, TYPED } from './cartLines';
 
-const line = (Id: unknown, MultiplePriceId: unknown, Qty: string, WeightIncrement: string): CartLine => ({
-  Id,
-  MultiplePriceId,
-  Qty,
-  WeightIncrement,
-});
+const line = (Id: unknown, MultiplePriceId: unknown, Qty: string, WeightIncrement: string): CartLine =>
+  linePart({ Id, MultiplePriceId, Qty, WeightIncrement });
 
 describe('stepping a line', () => {
   // [start Qty, step, actions ([mode, typed]), Qty after, or null when the line is gone]

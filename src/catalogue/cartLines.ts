@@ -1,12 +1,12 @@
 // Cart lines as the product page and the cart page both change them. The
 // cart itself is `clsfunction.cardlist`; quantities and prices are texts.
 
-import { clsfunction, JsonMap } from '../shell/clsfunction';
+import { clsfunction } from '../shell/clsfunction';
 import { integerOf, numberOf, toJsonText } from '../shell/json';
 import { ignoreFailure } from '../shell/ignoreFailure';
+import type { CartLine } from './cartLine';
 
-/** One line of the cart: a string-keyed record (see `buildCartLine`). */
-export type CartLine = JsonMap;
+export type { CartLine } from './cartLine';
 
 /** 1: one step down, 2: one step up (also "ADD"), 3: the typed quantity. */
 export type QuantityMode = 1 | 2 | 3;
@@ -31,7 +31,7 @@ export function amountOf(value: unknown): number {
 }
 
 /** Sum of Price times Qty over the cart: the page total and the cart's sub total. */
-export function cartTotal(cart: readonly CartLine[]): number {
+export function cartTotal(cart: readonly Pick<CartLine, 'Price' | 'Qty'>[]): number {
   let sum = 0;
   for (const line of cart) sum += amountOf(line.Price) * amountOf(line.Qty);
   return sum;

@@ -1,7 +1,7 @@
 // The address form's rules: its checks, the body sent to
 // "/api/App/InsertCustomerMasterNew" and what a saved row changes.
 
-import { clsfunction, type JsonMap } from '../shell/clsfunction';
+import { clsfunction } from '../shell/clsfunction';
 import { integerOf, textOf } from '../shell/json';
 
 export interface AddressFields {
@@ -64,12 +64,12 @@ export function validateAddress(fields: AddressFields): AddressErrors {
 }
 
 /** The row of the address list that a page id edits, if any. */
-export function editedRow(addressId: number): JsonMap | undefined {
+export function editedRow(addressId: number): Record<string, unknown> | undefined {
   return clsfunction.allAddressList.find((row) => integerOf(row.Id) === addressId);
 }
 
 /** The form filled from a row being edited. */
-export function fieldsFromRow(row: JsonMap): AddressFields {
+export function fieldsFromRow(row: Record<string, unknown>): AddressFields {
   const shown = (v: unknown) => (v === null || v === undefined ? '' : textOf(v));
   return {
     name: shown(row.CustomerName),
@@ -87,12 +87,15 @@ export function fieldsFromRow(row: JsonMap): AddressFields {
  * customer's keys from). A new address copies them from the first address
  * row, or from the signed-in customer when there is no address yet.
  */
-export function buildAddressBody(fields: AddressFields, edited?: JsonMap): JsonMap[] | null {
+export function buildAddressBody(
+  fields: AddressFields,
+  edited?: Record<string, unknown>,
+): Record<string, unknown>[] | null {
   const pincode = pincodeValue(fields.pincode);
   if (pincode === null) return null;
   const source = edited ?? clsfunction.allAddressList[0] ?? clsfunction.studentLoginDetails[0];
   if (!source) return null;
-  const body: JsonMap = {
+  const body: Record<string, unknown> = {
     Id: edited ? (integerOf(edited.Id) ?? 0) : 0,
     Active: 1,
     CompanyRefId: clsfunction.companyRefId,
@@ -118,16 +121,16 @@ export function buildAddressBody(fields: AddressFields, edited?: JsonMap): JsonM
  * last) and, for a new address, makes it the selected one. Returns the row,
  * or null for a reply that holds none (nothing changes then).
  */
-export function applySavedAddress(reply: unknown, addressId: number): JsonMap | null {
+export function applySavedAddress(reply: unknown, addressId: number): Record<string, unknown> | null {
   if (!Array.isArray(reply) || reply.length === 0) return null;
   const row = reply[0];
   if (row === null || typeof row !== 'object' || Array.isArray(row)) return null;
-  const id = integerOf((row as JsonMap).Id);
+  const id = integerOf((row as Record<string, unknown>).Id);
   const list = clsfunction.allAddressList;
   let kept = 0;
   for (const other of list) if (integerOf(other.Id) !== id) list[kept++] = other;
   list.length = kept;
-  list.push(row as JsonMap);
-  if (addressId === -1) clsfunction.selectedDeliveryAddress = [row as JsonMap];
-  return row as JsonMap;
+  list.push(row as Record<string, unknown>);
+  if (addressId === -1) clsfunction.selectedDeliveryAddress = [row as Record<string, unknown>];
+  return row as Record<string, unknown>;
 }

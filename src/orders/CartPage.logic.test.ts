@@ -1,4 +1,5 @@
-import { clsfunction, type JsonMap } from '../shell/clsfunction';
+import type { CartLine } from '../catalogue/cartLine';
+import { clsfunction } from '../shell/clsfunction';
 import { resetAppState } from '../testing/appState';
 import { cartLine, memoryStore } from '../testing/checkoutFixtures';
 import {
@@ -21,7 +22,7 @@ store.setString = async (key, value) => {
   return setString(key, value);
 };
 
-const line = (over: JsonMap = {}): JsonMap => cartLine({ Price: '100', Qty: '1.00', ...over });
+const line = (over: Record<string, unknown> = {}): CartLine => cartLine({ Price: '100', Qty: '1.00', ...over });
 
 beforeEach(async () => {
   writes.length = 0;

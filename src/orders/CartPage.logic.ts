@@ -2,7 +2,8 @@
 // `clsfunction.cardlist`; these functions change it in place so that every
 // page holding the list sees the change.
 
-import { clsfunction, type JsonMap } from '../shell/clsfunction';
+import type { CartLine } from '../catalogue/cartLine';
+import { clsfunction } from '../shell/clsfunction';
 import { integerOf, numberOf, realText, textOf } from '../shell/json';
 
 /** What a quantity control asks for: one step down, one step up, or the typed quantity. */
@@ -11,20 +12,20 @@ export const QuantityOp = { Down: 1, Up: 2, Typed: 3 } as const;
 export type QuantityOp = (typeof QuantityOp)[keyof typeof QuantityOp];
 
 /** Price × quantity of one line; a line whose price or quantity is not a number adds nothing. */
-export function lineAmount(line: JsonMap): number {
+export function lineAmount(line: CartLine): number {
   const amount = numberOf(line.Price) * numberOf(line.Qty);
   return Number.isFinite(amount) ? amount : 0;
 }
 
 /** Sub total of the cart: Σ price × quantity over the lines, in list order. */
-export function cartSubTotal(lines: readonly JsonMap[]): number {
+export function cartSubTotal(lines: readonly CartLine[]): number {
   let sum = 0.0;
   for (const line of lines) sum += lineAmount(line);
   return sum;
 }
 
 /** True when `other` is the same product (and pack, for a pack line) as `line`, with `pack` as its pack id. */
-export function lineMatches(line: JsonMap, other: JsonMap, pack: unknown): boolean {
+export function lineMatches(line: CartLine, other: CartLine, pack: unknown): boolean {
   const id = integerOf(line.Id);
   if (id === null || integerOf(other.Id) !== id) return false;
   if (integerOf(line.MultiplePriceEnable) !== 1) return true;
@@ -33,13 +34,13 @@ export function lineMatches(line: JsonMap, other: JsonMap, pack: unknown): boole
 }
 
 /** The pack id a line's controls pass: its "MultiplePriceId", or 0 when it has none. */
-export function packOf(line: JsonMap): unknown {
+export function packOf(line: CartLine): unknown {
   const value = line.MultiplePriceId;
   return value === null || value === undefined ? 0 : value;
 }
 
 /** The quantity the line's controls show: that of the first cart line matching it, 0 when none does. */
-export function workingQuantity(line: JsonMap, cart: readonly JsonMap[] = clsfunction.cardlist): number {
+export function workingQuantity(line: CartLine, cart: readonly CartLine[] = clsfunction.cardlist): number {
   const first = cart.find((other) => lineMatches(line, other, packOf(line)));
   return first ? numberOf(first.Qty) : 0;
 }
@@ -54,7 +55,7 @@ export function saveCart(): void {
  * quantity (3; 0 or less keeps the line's own). A quantity that reaches 0
  * removes the line. Lines whose quantity or step is not a number are left alone.
  */
-export function plusminus(op: QuantityOp, line: JsonMap, typed: number, pack: unknown): void {
+export function plusminus(op: QuantityOp, line: CartLine, typed: number, pack: unknown): void {
   const cart = clsfunction.cardlist;
   const matching = cart.filter((other) => lineMatches(line, other, pack));
   if (matching.length === 0) return;
@@ -74,7 +75,7 @@ export function plusminus(op: QuantityOp, line: JsonMap, typed: number, pack: un
 }
 
 /** Removes the slid line and every line of the same product (and pack); the store copy is left as it is. */
-export function removeLine(line: JsonMap): void {
+export function removeLine(line: CartLine): void {
   const id = textOf(line.Id);
   const byPack = integerOf(line.MultiplePriceEnable) === 1;
   const pack = textOf(line.MultiplePriceId);
@@ -84,14 +85,14 @@ export function removeLine(line: JsonMap): void {
   );
 }
 
-function removeWhere(list: JsonMap[], drop: (line: JsonMap) => boolean): void {
+function removeWhere(list: CartLine[], drop: (line: CartLine) => boolean): void {
   let kept = 0;
   for (const item of list) if (!drop(item)) list[kept++] = item;
   list.length = kept;
 }
 
-/** The offer chip's text ("13%"), or null when the line shows none. */
-export function offerText(line: JsonMap): string | null {
+/** The offer chip's text ("13%"), or null when the line shows none (lines the product page adds carry no "Offer"). */
+export function offerText(line: CartLine & { Offer?: unknown }): string | null {
   const offer = line.Offer;
   if (textOf(offer) === 'null') return null;
   const n = numberOf(offer);
@@ -100,7 +101,7 @@ export function offerText(line: JsonMap): string | null {
 }
 
 /** The price as the card shows it. */
-export function priceText(line: JsonMap): string {
+export function priceText(line: CartLine): string {
   const price = textOf(line.Price);
   return price === 'null' ? '00' : `₹${price}`;
 }

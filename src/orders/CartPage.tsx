@@ -6,7 +6,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { Appbar, Button, Card, Divider, Text } from 'react-native-paper';
 
-import { clsfunction, productImageUrl, type JsonMap } from '../shell/clsfunction';
+import type { CartLine } from '../catalogue/cartLine';
+import { clsfunction, productImageUrl } from '../shell/clsfunction';
+import { sumText } from '../shell/format';
 import { colors } from '../shell/colors';
 import { textOf } from '../shell/json';
 import { useAppNavigation } from '../shell/navigation';
@@ -46,11 +48,11 @@ export function CartPage(): React.JSX.Element {
   const lineCount = lines.length;
   const subTotal = cartSubTotal(lines);
 
-  const change = (op: QuantityOp, line: JsonMap, typed = 0) => {
+  const change = (op: QuantityOp, line: CartLine, typed = 0) => {
     plusminus(op, line, typed, packOf(line));
     redraw();
   };
-  const remove = (line: JsonMap) => {
+  const remove = (line: CartLine) => {
     removeLine(line);
     redraw();
     clsfunction.toastMsg('Item Removed');
@@ -122,11 +124,11 @@ function CartLineCard({
   onOpen,
 }: {
   index: number;
-  line: JsonMap;
+  line: CartLine;
   width: number;
   height: number;
-  onChange: (op: QuantityOp, line: JsonMap, typed?: number) => void;
-  onRemove: (line: JsonMap) => void;
+  onChange: (op: QuantityOp, line: CartLine, typed?: number) => void;
+  onRemove: (line: CartLine) => void;
   onOpen: () => void;
 }): React.JSX.Element {
   const swipeable = useRef<SwipeableMethods>(null);
@@ -237,8 +239,8 @@ function QuantityControls({
 }: {
   index: number;
   quantity: number;
-  line: JsonMap;
-  onChange: (op: QuantityOp, line: JsonMap, typed?: number) => void;
+  line: CartLine;
+  onChange: (op: QuantityOp, line: CartLine, typed?: number) => void;
 }): React.JSX.Element {
   const { t } = useTranslation();
   const shown = quantityFieldText(quantity);
@@ -309,14 +311,14 @@ function BillBox({ subTotal, width }: { subTotal: number; width: number }): Reac
       <View style={styles.billRow}>
         <Text style={styles.billText}>Sub Total</Text>
         <Text style={styles.billText} testID="sub-total">
-          {subTotal.toFixed(2)}
+          {sumText(subTotal)}
         </Text>
       </View>
       <Divider />
       <View style={styles.billRow}>
         <Text style={styles.totalLabel}>Total</Text>
         <Text style={styles.totalValue} testID="total">
-          ₹{subTotal.toFixed(2)}
+          ₹{sumText(subTotal)}
         </Text>
       </View>
     </DottedBox>

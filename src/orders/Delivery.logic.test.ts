@@ -1,3 +1,4 @@
+import { deliveryPart, linePart } from '../testing/checkoutFixtures';
 import { clsfunction, type JsonMap } from '../shell/clsfunction';
 import { toJsonText } from '../shell/json';
 import { settings } from '../shell/settings';
@@ -39,10 +40,7 @@ beforeEach(async () => {
   clsfunction.studentLoginDetails = [customer()];
   clsfunction.studentLoginId = 57;
   clsfunction.companyRefId = 2;
-  clsfunction.cardlist = [
-    { Price: '450', Qty: '2.00' },
-    { Price: '100', Qty: '1.50' },
-  ];
+  clsfunction.cardlist = [linePart({ Price: '450', Qty: '2.00' }), linePart({ Price: '100', Qty: '1.50' })];
 });
 
 describe('the delivery record', () => {
@@ -112,7 +110,7 @@ describe('the delivery record', () => {
 
 describe('saving the delivery details', () => {
   test('the cart total, one record and the billing contact of the form', () => {
-    clsfunction.orderAddressDetailsList = [{ old: true }];
+    clsfunction.orderAddressDetailsList = [deliveryPart({ old: true })];
     saveDeliveryDetails({ choice: 'Delivery', fields, slot: 's', day: '2024-05-01', newCustomer: 0 });
     expect(clsfunction.CartTotal).toBe(1050);
     expect(clsfunction.totalNetAmount).toBe(1050);

@@ -1,7 +1,8 @@
 // The delivery step's rules: the form's start values, its checks, the slot
 // list and the one delivery record of the current checkout.
 
-import { clsfunction, type JsonMap } from '../shell/clsfunction';
+import { clsfunction } from '../shell/clsfunction';
+import type { DeliveryRecord } from './deliveryRecord';
 import { real, textOf } from '../shell/json';
 import { settings } from '../shell/settings';
 import { cartSubTotal } from './CartPage.logic';
@@ -47,18 +48,21 @@ function text(value: unknown): string {
 }
 
 /** 1 when the customer has no address of their own yet. */
-export function newCustomerValue(customer: JsonMap | undefined): 0 | 1 {
+export function newCustomerValue(customer: Record<string, unknown> | undefined): 0 | 1 {
   const address = textOf(customer?.Address1);
   return address === '' || address === 'null' ? 1 : 0;
 }
 
 /** The slot wordings, in list order; the default slot when the server gave none. */
-export function slotList(rows: readonly JsonMap[]): string[] {
+export function slotList(rows: readonly Record<string, unknown>[]): string[] {
   return rows.length > 0 ? rows.map((row) => textOf(row.Deliverytime)) : [defaultSlot];
 }
 
 /** The form filled from an address-book row, with the phone number from the customer. */
-export function fieldsFromAddress(row: JsonMap, customer: JsonMap | undefined): DeliveryFields {
+export function fieldsFromAddress(
+  row: Record<string, unknown>,
+  customer: Record<string, unknown> | undefined,
+): DeliveryFields {
   return {
     billingName: text(row.CustomerName),
     phone: text(customer?.CustomerMobileNo),
@@ -71,7 +75,7 @@ export function fieldsFromAddress(row: JsonMap, customer: JsonMap | undefined): 
 }
 
 /** The form filled from the customer's own record; the pincode is that of the first address row. */
-export function fieldsFromCustomer(customer: JsonMap | undefined): DeliveryFields {
+export function fieldsFromCustomer(customer: Record<string, unknown> | undefined): DeliveryFields {
   return { ...fieldsFromAddress(customer ?? {}, customer), pincode: firstRowPincode() };
 }
 
@@ -122,7 +126,7 @@ export interface DeliveryInput {
 }
 
 /** The delivery record, its 19 keys in the order the order record reads them. */
-export function buildDeliveryRecord(input: DeliveryInput): JsonMap {
+export function buildDeliveryRecord(input: DeliveryInput): DeliveryRecord {
   const pickup = input.choice === 'Pickup';
   const f = input.fields;
   const customer = clsfunction.studentLoginDetails[0];
@@ -296,7 +300,7 @@ export class DeliveryStep {
   }
 
   /** A row of the address book becomes the delivery address of this and every later checkout. */
-  chooseAddress(row: JsonMap): void {
+  chooseAddress(row: Record<string, unknown>): void {
     clsfunction.selectedDeliveryAddress = [row];
     if (this.choice === 'Delivery') {
       this.fields = fieldsFromAddress(row, clsfunction.studentLoginDetails[0]);

@@ -15,7 +15,7 @@ import {
   TextInput,
 } from 'react-native-paper';
 
-import { clsfunction, type JsonMap } from '../shell/clsfunction';
+import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
 import { textOf } from '../shell/json';
 import { useAppNavigation } from '../shell/navigation';
@@ -217,7 +217,15 @@ export function Delivery(): React.JSX.Element {
   );
 }
 
-function AddressRow({ index, row, onPress }: { index: number; row: JsonMap; onPress: () => void }): React.JSX.Element {
+function AddressRow({
+  index,
+  row,
+  onPress,
+}: {
+  index: number;
+  row: Record<string, unknown>;
+  onPress: () => void;
+}): React.JSX.Element {
   const shown = (v: unknown) => `${textOf(v)} `;
   return (
     <Pressable onPress={onPress} testID={`address-row-${index}`}>

@@ -2,7 +2,7 @@
 // to it, and cancelling. The rows are the server's, kept as they came.
 
 import { checkedStatus, q } from '../shell/backend';
-import { clsfunction, JsonMap } from '../shell/clsfunction';
+import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
 import { displayDate } from '../shell/dates';
 import { fixed2OrEmpty } from '../shell/format';
@@ -27,7 +27,7 @@ export function _checkStatus(status: unknown): StatusBadge {
 }
 
 /** Only an order whose "orderStatusvalue" is the number 0 can still be cancelled. */
-export function isCancellable(order: JsonMap): boolean {
+export function isCancellable(order: Record<string, unknown>): boolean {
   return order.orderStatusvalue === 0;
 }
 
@@ -43,15 +43,18 @@ export function sameId(a: unknown, b: unknown): boolean {
 }
 
 /** The lines of one order, in the list's order. */
-export function orderLines(order: JsonMap, details: unknown[]): JsonMap[] {
+export function orderLines(order: Record<string, unknown>, details: unknown[]): Record<string, unknown>[] {
   return details.filter(
-    (row): row is JsonMap =>
-      row !== null && typeof row === 'object' && !Array.isArray(row) && sameId((row as JsonMap).SaleRefId, order.Id),
+    (row): row is Record<string, unknown> =>
+      row !== null &&
+      typeof row === 'object' &&
+      !Array.isArray(row) &&
+      sameId((row as Record<string, unknown>).SaleRefId, order.Id),
   );
 }
 
 /** The five label lines of an order card, label then value. */
-export function cardLines(order: JsonMap): [string, string][] {
+export function cardLines(order: Record<string, unknown>): [string, string][] {
   return [
     ['Order No :  ', `  ${textOf(order.OrderNo)}`],
     ['Order Date :  ', displayDate(order.OrderDate)],
@@ -62,7 +65,7 @@ export function cardLines(order: JsonMap): [string, string][] {
 }
 
 /** The three figures of a line card; a value that is not a number shows empty. */
-export function lineFigures(line: JsonMap): { mrp: string; rate: string; qty: string } {
+export function lineFigures(line: Record<string, unknown>): { mrp: string; rate: string; qty: string } {
   return {
     mrp: `MRP: ₹${fixed2OrEmpty(line.MRP)}`,
     rate: `SaleRate: ₹${fixed2OrEmpty(line.SaleRate)}`,
@@ -75,7 +78,7 @@ export const CANCEL_FAILED = 'Cancelleation Failed!!!';
 export const CANCEL_UNKNOWN = 'The server did not answer. Open My Orders again to see whether the order is cancelled.';
 
 export interface OrderHistory {
-  master: JsonMap[];
+  master: Record<string, unknown>[];
   details: unknown[];
 }
 
@@ -89,7 +92,7 @@ export async function readOrderHistory(): Promise<OrderHistory | null> {
   }
   if (!reply) return null;
   if (reply.length === 0) return { master: [], details: [] };
-  const envelope = reply[0] as JsonMap | null;
+  const envelope = reply[0] as Record<string, unknown> | null;
   const master = envelope?.ordermaster;
   const details = envelope?.orderdetails;
   if (!Array.isArray(master) || !Array.isArray(details)) return null;
@@ -104,7 +107,7 @@ export async function readOrderHistory(): Promise<OrderHistory | null> {
  * lost reply, or a repeat that the HTTP stack sent for it, may have cancelled
  * the order. The order wears the server's state in memory at once.
  */
-export async function cancelOrder(order: JsonMap): Promise<boolean | null | 'unknown'> {
+export async function cancelOrder(order: Record<string, unknown>): Promise<boolean | null | 'unknown'> {
   if (!isCancellable(order)) return null;
   const id = integerOf(order.Id);
   // An id that is not a whole number names no order the server could cancel.
@@ -132,15 +135,15 @@ export async function cancelOrder(order: JsonMap): Promise<boolean | null | 'unk
 }
 
 /** The order and any fresh copy of it that a reload brought meanwhile. */
-function sameOrders(order: JsonMap): JsonMap[] {
+function sameOrders(order: Record<string, unknown>): Record<string, unknown>[] {
   return [order, ...clsfunction.MyOrderlistMaster.filter((row) => row !== order && sameId(row.Id, order.Id))];
 }
 
-function pick(row: JsonMap): JsonMap {
+function pick(row: Record<string, unknown>): Record<string, unknown> {
   return { orderstatus: row.orderstatus, orderStatusvalue: row.orderStatusvalue };
 }
 
-function markCancelled(order: JsonMap): void {
+function markCancelled(order: Record<string, unknown>): void {
   order.orderStatusvalue = -1;
   order.orderstatus = 'Cancel';
 }

@@ -1,3 +1,4 @@
+import { linePart } from '../testing/checkoutFixtures';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { clsfunction, JsonMap } from '../shell/clsfunction';
@@ -197,7 +198,7 @@ describe('cancelling', () => {
 
 describe('the bottom bar', () => {
   test('counts the cart lines, not their quantities', async () => {
-    clsfunction.cardlist = [{ Qty: '3.00' }, { Qty: '1.00' }];
+    clsfunction.cardlist = [linePart({ Qty: '3.00' }), linePart({ Qty: '1.00' })];
     server.reply(MY_ORDER, history([]));
     show();
     await screen.findByText('No Orders Found');

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button, Dialog, Modal, Portal, Surface, Text } from 'react-native-paper';
 
-import { clsfunction, JsonMap } from '../shell/clsfunction';
+import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
 import { fonts } from '../shell/fonts';
 import { textOf } from '../shell/json';
@@ -41,11 +41,11 @@ export function MyOrders(): React.JSX.Element {
   const redraw = useRedraw();
   // A failed load says so and offers to try again; the rows of an earlier load stay.
   const load = usePageLoad({ load: () => loadOrders().then(answered) });
-  const [asking, setAsking] = useState<JsonMap | null>(null);
+  const [asking, setAsking] = useState<Record<string, unknown> | null>(null);
   // Orders whose cancel is under way: their button cannot be pressed again meanwhile.
-  const [cancelling] = useState(() => new Set<JsonMap>());
+  const [cancelling] = useState(() => new Set<Record<string, unknown>>());
   // The sheet keeps its lines while it slides away.
-  const [sheet, setSheet] = useState<{ open: boolean; lines: JsonMap[] }>({ open: false, lines: [] });
+  const [sheet, setSheet] = useState<{ open: boolean; lines: Record<string, unknown>[] }>({ open: false, lines: [] });
   const loading = load.loading;
   const failed = load.failed;
   const retry = load.reload;
@@ -55,7 +55,7 @@ export function MyOrders(): React.JSX.Element {
     else navigation.push('CartPage');
   };
 
-  const displayBillDialog = (lines: JsonMap[]) => setSheet({ open: true, lines });
+  const displayBillDialog = (lines: Record<string, unknown>[]) => setSheet({ open: true, lines });
 
   const answerCancel = (answer: boolean) => {
     const order = asking;
@@ -163,7 +163,7 @@ function OrderCard({
   onCancel,
   onDetails,
 }: {
-  order: JsonMap;
+  order: Record<string, unknown>;
   index: number;
   cancelling: boolean;
   onCancel(): void;
@@ -238,7 +238,7 @@ function DetailSheet({
   onClose,
 }: {
   open: boolean;
-  lines: JsonMap[];
+  lines: Record<string, unknown>[];
   onClose(): void;
 }): React.JSX.Element {
   const { height } = useWindowDimensions();
@@ -269,7 +269,7 @@ function DetailSheet({
 }
 
 /** One line card of the detail sheet. */
-function loadBillDetailsGrid(line: JsonMap, index: number): React.JSX.Element {
+function loadBillDetailsGrid(line: Record<string, unknown>, index: number): React.JSX.Element {
   const figures = lineFigures(line);
   return (
     <View key={index} style={styles.lineCard} testID={`order-line-${index}`}>

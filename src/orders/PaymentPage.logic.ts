@@ -3,7 +3,8 @@
 // says; the flow keeps the state that must outlive one draw (a save or a
 // checkout under way, a card payment whose order is not saved yet).
 
-import { clsfunction, type JsonMap } from '../shell/clsfunction';
+import type { CartLine } from '../catalogue/cartLine';
+import { clsfunction } from '../shell/clsfunction';
 import { numberOf, real, textOf } from '../shell/json';
 import { settings } from '../shell/settings';
 import {
@@ -98,15 +99,15 @@ function lineKeys(lines: [unknown, unknown][]): string {
  * before the save (`idsBefore`). Null when there is none.
  */
 export function findSavedOrder(
-  record: JsonMap,
+  record: Record<string, unknown>,
   history: OrderHistory,
   idsBefore: Set<string>,
   customerId: number,
-): JsonMap | null {
-  const master = record?.salemaster as JsonMap | undefined;
+): Record<string, unknown> | null {
+  const master = record?.salemaster as Record<string, unknown> | undefined;
   if (!master || textOf(master.CustomerRefId) !== String(customerId)) return null;
   const net = numberOf(master.NetAmount);
-  const details = Array.isArray(record.saledetails) ? (record.saledetails as JsonMap[]) : [];
+  const details = Array.isArray(record.saledetails) ? (record.saledetails as Record<string, unknown>[]) : [];
   const wanted = lineKeys(details.map((d) => [d.ProductName, d.ItemQty]));
   for (const row of history.master) {
     if (row === null || typeof row !== 'object' || idsBefore.has(textOf(row.Id))) continue;
@@ -122,8 +123,11 @@ export function findSavedOrder(
  * paid or lost order can be saved long after it was sent, by when the
  * customer may have started another cart, which its saving must not empty.
  */
-export function cartHoldsOrder(record: JsonMap, cart: JsonMap[]): boolean {
-  const details = Array.isArray(record?.saledetails) ? (record.saledetails as JsonMap[]) : [];
+export function cartHoldsOrder(
+  record: Record<string, unknown>,
+  cart: readonly Pick<CartLine, 'Description' | 'Qty'>[],
+): boolean {
+  const details = Array.isArray(record?.saledetails) ? (record.saledetails as Record<string, unknown>[]) : [];
   return lineKeys(details.map((d) => [d.ProductName, d.ItemQty])) === lineKeys(cart.map((l) => [l.Description, l.Qty]));
 }
 
@@ -182,7 +186,7 @@ export class PaymentFlow implements SavePresenter {
   chosenType: PaymentType = 0;
   walletBox = false;
   /** A card checkout is open with this order; its success saves it. */
-  private pending: { record: JsonMap; firstOrderFlag: boolean } | null = null;
+  private pending: { record: Record<string, unknown>; firstOrderFlag: boolean } | null = null;
   /** The customer's card payment whose order is not saved yet (kept app-wide and in the store). */
   paid: PaidOrder | null = paidOrderOf(clsfunction.studentLoginId);
 
@@ -300,8 +304,8 @@ export class PaymentFlow implements SavePresenter {
     this.buildAndSave(successTexts.order);
   }
 
-  private build(): { record: JsonMap; firstOrderFlag: boolean } | null {
-    return buildSaleOrderWithFlag({ useWallet: this.walletBox });
+  private build(): { record: Record<string, unknown>; firstOrderFlag: boolean } | null {
+    return buildSaleOrderWithFlag(clsfunction, { useWallet: this.walletBox });
   }
 
   private buildAndSave(successText: string): void {
@@ -314,7 +318,7 @@ export class PaymentFlow implements SavePresenter {
   private openCheckout(): void {
     const built = this.build();
     if (!built) return this.back(messages.notBuilt);
-    const net = numberOf(built.record.salemaster?.NetAmount);
+    const net = numberOf((built.record.salemaster as Record<string, unknown> | undefined)?.NetAmount);
     if (!(net > 0)) {
       // Nothing to charge: the order is complete as it stands.
       this.save({ ...built, paid: null, successText: successTexts.order });

@@ -11,7 +11,7 @@ import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
 import { decorative, hitSlopFor } from '../ui/a11y';
 import { useEnterKey } from '../ui/keys';
-import { realText } from '../shell/json';
+import { shortAmountText } from '../shell/format';
 import { pushPage, useAppNavigation } from '../shell/navigation';
 import { showSnack } from '../ui/SnackHost';
 import { FoldingCube } from '../ui/FoldingCube';
@@ -96,12 +96,12 @@ export function PaymentPage(): React.JSX.Element {
             </View>
           ) : null}
           <Text style={styles.payable} testID="payable-amount">
-            {` ₹ ${realText(payableAmount(flow.walletBox))}`}
+            {` ₹ ${shortAmountText(payableAmount(flow.walletBox))}`}
           </Text>
           <Divider />
           <View style={styles.walletRow}>
             <Text style={styles.walletText} testID="wallet-balance">
-              {`Wallet balance\nAvailable Balance : ${realText(clsfunction.WalletBalance)}`}
+              {`Wallet balance\nAvailable Balance : ${shortAmountText(clsfunction.WalletBalance)}`}
             </Text>
             <Checkbox.Android
               status={flow.walletBox ? 'checked' : 'unchecked'}

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { fakeCardGateway } from '../platform/cardGateway/fake';
-import { clsfunction, type JsonMap } from '../shell/clsfunction';
+import type { CartLine } from '../catalogue/cartLine';
+import { clsfunction } from '../shell/clsfunction';
 import { resetAppState } from '../testing/appState';
-import { cartLine, memoryStore } from '../testing/checkoutFixtures';
+import { cartLine, deliveryPart, memoryStore } from '../testing/checkoutFixtures';
 import { renderRoute } from '../testing/renderRoute';
 import { AddressEdit } from './AddressEdit';
 import { Delivery } from './Delivery';
@@ -41,7 +42,7 @@ function renderPage(name: 'CartPage' | 'Delivery' | 'PaymentPage' | 'AddressEdit
   });
 }
 
-const line = (over: JsonMap = {}): JsonMap => cartLine({ Price: '100', Qty: '1.00', ...over });
+const line = (over: Record<string, unknown> = {}): CartLine => cartLine({ Price: '100', Qty: '1.00', ...over });
 
 beforeEach(async () => {
   pushed.length = 0;
@@ -161,7 +162,7 @@ describe('payment step', () => {
   beforeEach(() => {
     clsfunction.cardlist = [line({ MRP: '120' })];
     clsfunction.orderAddressDetailsList = [
-      { CompanyRefid: 2, DeliveryMode: 'pickup', DeliveryStatus: false, NewCustomerStatus: 0 },
+      deliveryPart({ CompanyRefid: 2, DeliveryMode: 'pickup', DeliveryStatus: false, NewCustomerStatus: 0 }),
     ];
     clsfunction.CartTotal = 1250;
     clsfunction.WalletBalance = 0;

@@ -5,7 +5,7 @@
 // the order before the customer is told anything or the order is sent again.
 
 import { CallError, checkedWrite } from '../shell/backend';
-import { clsfunction, type JsonMap } from '../shell/clsfunction';
+import { clsfunction } from '../shell/clsfunction';
 import { integerOf } from '../shell/json';
 import { showSnack } from '../ui/SnackHost';
 import { dropPaidOrder, type PaidOrder } from './paidOrder';
@@ -26,7 +26,7 @@ export type SaveOutcome =
   | { kind: 'notSent' };
 
 export interface SaveJob {
-  record: JsonMap;
+  record: Record<string, unknown>;
   /** The first-order flag the record implies; it goes up when the order is saved. */
   firstOrderFlag: boolean;
   /** The card payment behind the order, when there is one. */

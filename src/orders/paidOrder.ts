@@ -4,7 +4,7 @@
 // no second checkout charges the card again. It survives a customer change
 // and a restart: it comes back when that customer signs in again.
 
-import { clsfunction, type JsonMap } from '../shell/clsfunction';
+import { clsfunction } from '../shell/clsfunction';
 import { Real, real } from '../shell/json';
 import { ignoreFailure } from '../shell/ignoreFailure';
 
@@ -13,7 +13,7 @@ export interface PaidOrder {
   /** The gateway's payment id. */
   paymentId: string;
   /** The order record the payment was taken for, sent again as it is. */
-  record: JsonMap;
+  record: Record<string, unknown>;
   firstOrderFlag: boolean;
 }
 

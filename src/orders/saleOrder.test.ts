@@ -1,3 +1,4 @@
+import type { CartLine } from '../catalogue/cartLine';
 import { clsfunction, type JsonMap } from '../shell/clsfunction';
 import { toJsonText } from '../shell/json';
 import { settings } from '../shell/settings';
@@ -7,8 +8,8 @@ import { buildSaleOrder, buildSaleOrderWithFlag, cartTotals } from './saleOrder'
 
 const today = new Date(2024, 4, 1, 23, 59);
 
-const lineA = (): JsonMap => cartLine({ Img0: 'roof.jpg' });
-const lineB = (): JsonMap =>
+const lineA = (): CartLine => cartLine({ Img0: 'roof.jpg' });
+const lineB = (): CartLine =>
   cartLine({
     PackageMasterRefid: 12,
     ColorMasterRefId: 0,
@@ -69,7 +70,7 @@ function expectedText(e: Expected = {}): string {
 }
 
 function build(useWallet: boolean): string | null {
-  const record = buildSaleOrder({ useWallet, today });
+  const record = buildSaleOrder(clsfunction, { useWallet, today });
   return record ? toJsonText(record) : null;
 }
 
@@ -133,7 +134,7 @@ describe('order count and the first-order referral', () => {
     clsfunction.orderCountDetailsList = counts as JsonMap[];
     clsfunction.firstOrderCouponApplied = flagBefore ?? false;
     expect(build(false)).toBe(expectedText({ count, referral }));
-    expect(buildSaleOrderWithFlag({ useWallet: false, today })!.firstOrderFlag).toBe(flag);
+    expect(buildSaleOrderWithFlag(clsfunction, { useWallet: false, today })!.firstOrderFlag).toBe(flag);
     // Building never raises the flag: only a saved order does.
     expect(clsfunction.firstOrderCouponApplied).toBe(flagBefore ?? false);
   });
@@ -143,7 +144,7 @@ describe('order count and the first-order referral', () => {
     clsfunction.deliveryMinOrderAmountList = [{ MinOrderAmount: 1100, ReferralAmount: 50 }];
     const text = build(false)!;
     expect(text).toContain('"OrderCount":0,"ReferalAmount":50.0,');
-    expect(buildSaleOrderWithFlag({ useWallet: false, today })!.firstOrderFlag).toBe(false);
+    expect(buildSaleOrderWithFlag(clsfunction, { useWallet: false, today })!.firstOrderFlag).toBe(false);
   });
 
   test('without the minimum-order row the order carries no referral and the row is asked for', () => {
@@ -202,7 +203,7 @@ describe('records that cannot be built', () => {
     clsfunction.CartTotal = 5;
     clsfunction.wallettemp = 7;
     spoil();
-    expect(buildSaleOrder({ useWallet: true, today })).toBeNull();
+    expect(buildSaleOrder(clsfunction, { useWallet: true, today })).toBeNull();
     // Nothing of the checkout state moves for a record that was not built.
     expect(clsfunction.CartTotal).toBe(5);
     expect(clsfunction.wallettemp).toBe(7);
@@ -211,7 +212,7 @@ describe('records that cannot be built', () => {
 
   test('an empty cart gives zero totals', () => {
     clsfunction.cardlist = [];
-    const record = buildSaleOrder({ useWallet: true, today })!;
+    const record = buildSaleOrder(clsfunction, { useWallet: true, today })!;
     expect(toJsonText(record)).toContain('"Grossamt":0.0,');
     expect(record.saledetails).toEqual([]);
   });

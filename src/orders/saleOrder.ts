@@ -3,11 +3,44 @@
 // first-order rule. Key order and reals matter to the server, so every map
 // below is written in its wire order and money goes out through `real()`.
 
-import { clsfunction, type JsonMap } from '../shell/clsfunction';
+import type { CartLine } from '../catalogue/cartLine';
+import type { DeliveryRecord } from './deliveryRecord';
 import { integerOf, numberOf, real, Real, textOf } from '../shell/json';
 import { settings } from '../shell/settings';
 import { ymd } from './orderDates';
 import { ignoreFailure } from '../shell/ignoreFailure';
+
+type Row = Record<string, unknown>;
+
+/**
+ * What the order record is built from: the app-wide state's checkout fields
+ * (`clsfunction` itself is passed in; it imports this module, so this module
+ * does not import it). `CartTotal` and `wallettemp` are written once the
+ * record can be built.
+ */
+export interface CheckoutState {
+  readonly cardlist: readonly CartLine[];
+  readonly orderAddressDetailsList: readonly DeliveryRecord[];
+  readonly selectedDeliveryAddress: readonly CustomerNameAndPhone[];
+  readonly studentLoginDetails: readonly CustomerNameAndPhone[];
+  readonly studentLoginId: number;
+  readonly orderCountDetailsList: readonly { OrderCount?: unknown }[];
+  readonly deliveryMinOrderAmountList: readonly { MinOrderAmount?: unknown; ReferralAmount?: unknown }[];
+  readonly firstOrderCouponApplied: boolean;
+  readonly WalletBalance: number;
+  readonly walletstatus: number;
+  readonly paymentMode: string;
+  readonly billingContact: { name: string; phone: string } | null;
+  CartTotal: number;
+  wallettemp: number;
+  minimumOrderAmountLoad(): Promise<unknown>;
+}
+
+/** The customer fields the order carries when the delivery form gave no billing contact. */
+interface CustomerNameAndPhone {
+  CustomerName?: unknown;
+  CustomerMobileNo?: unknown;
+}
 
 export interface SaleOrderOptions {
   /** The customer ticked the wallet box: the balance pays for part or all of the order. */
@@ -28,7 +61,7 @@ interface LineValues {
   qty: number;
 }
 
-function lineValues(line: JsonMap): LineValues | null {
+function lineValues(line: CartLine): LineValues | null {
   const mrp = numberOf(line.MRP);
   const price = numberOf(line.Price);
   const qty = numberOf(line.Qty);
@@ -37,7 +70,7 @@ function lineValues(line: JsonMap): LineValues | null {
 }
 
 /** Gross, net and discount over the cart; null when a line's price, MRP or quantity is not a number. */
-export function cartTotals(lines: readonly JsonMap[]): CartTotals | null {
+export function cartTotals(lines: readonly CartLine[]): CartTotals | null {
   let gross = 0.0;
   let net = 0.0;
   let discount = 0.0;
@@ -52,8 +85,8 @@ export function cartTotals(lines: readonly JsonMap[]): CartTotals | null {
 }
 
 /** The order count of the customer: 1 when unknown, 0 for a customer without orders; null when unreadable. */
-function orderCount(): number | null {
-  const row = clsfunction.orderCountDetailsList[0];
+function orderCount(state: CheckoutState): number | null {
+  const row = state.orderCountDetailsList[0];
   if (!row) return 1;
   const value = row.OrderCount;
   if (value === null || value === undefined) return 0;
@@ -61,10 +94,10 @@ function orderCount(): number | null {
 }
 
 /** Referral amount of this order, and the first-order flag as it stands afterwards. */
-function referral(count: number, net: number): { amount: number; flag: boolean } | null {
-  if (clsfunction.firstOrderCouponApplied) return { amount: 0.0, flag: true };
+function referral(state: CheckoutState, count: number, net: number): { amount: number; flag: boolean } | null {
+  if (state.firstOrderCouponApplied) return { amount: 0.0, flag: true };
   if (count !== 0) return { amount: 0.0, flag: false };
-  const row = clsfunction.deliveryMinOrderAmountList[0];
+  const row = state.deliveryMinOrderAmountList[0];
   if (!row) return { amount: 0.0, flag: false };
   const min = row.MinOrderAmount;
   const amount = row.ReferralAmount;
@@ -82,8 +115,8 @@ function asReal(value: unknown): Real {
 }
 
 /** Builds the order record of the current checkout; null when it cannot be built. */
-export function buildSaleOrder(options: SaleOrderOptions = { useWallet: false }): JsonMap | null {
-  return buildSaleOrderWithFlag(options)?.record ?? null;
+export function buildSaleOrder(state: CheckoutState, options: SaleOrderOptions = { useWallet: false }): Row | null {
+  return buildSaleOrderWithFlag(state, options)?.record ?? null;
 }
 
 /**
@@ -92,15 +125,16 @@ export function buildSaleOrder(options: SaleOrderOptions = { useWallet: false })
  * order that was never saved cannot use up the referral.
  */
 export function buildSaleOrderWithFlag(
+  state: CheckoutState,
   options: SaleOrderOptions = { useWallet: false },
-): { record: JsonMap; firstOrderFlag: boolean } | null {
-  const delivery = clsfunction.orderAddressDetailsList[0];
+): { record: Row; firstOrderFlag: boolean } | null {
+  const delivery = state.orderAddressDetailsList[0];
   if (!delivery) return null;
-  const customer = clsfunction.selectedDeliveryAddress[0] ?? clsfunction.studentLoginDetails[0];
+  const customer = state.selectedDeliveryAddress[0] ?? state.studentLoginDetails[0];
   if (!customer) return null;
 
-  const lines = clsfunction.cardlist;
-  const details: JsonMap[] = [];
+  const lines = state.cardlist;
+  const details: Row[] = [];
   for (const line of lines) {
     const v = lineValues(line);
     const pack = integerOf(line.PackageMasterRefid);
@@ -123,35 +157,35 @@ export function buildSaleOrderWithFlag(
   const totals = cartTotals(lines);
   if (!totals) return null;
 
-  const count = orderCount();
+  const count = orderCount(state);
   if (count === null) return null;
-  if (clsfunction.deliveryMinOrderAmountList.length === 0) {
+  if (state.deliveryMinOrderAmountList.length === 0) {
     // This order goes without the row; the next one will have it.
-    clsfunction.minimumOrderAmountLoad().catch(ignoreFailure.keepLastLoaded);
+    state.minimumOrderAmountLoad().catch(ignoreFailure.keepLastLoaded);
   }
-  const ref = referral(count, totals.net);
+  const ref = referral(state, count, totals.net);
   if (!ref) return null;
 
   // Only a ticked wallet box spends the balance, and never more than the order.
-  const balance = clsfunction.WalletBalance;
+  const balance = state.WalletBalance;
   const wallet = options.useWallet && balance > 0 ? Math.min(balance, totals.net) : 0.0;
   const net = totals.net - wallet;
   const discount = totals.discount + wallet;
 
   // Everything that can fail has been read: only now touch the checkout statics.
-  clsfunction.CartTotal = totals.net;
-  clsfunction.wallettemp = wallet;
+  state.CartTotal = totals.net;
+  state.wallettemp = wallet;
 
   // The billing name and phone of the delivery form win over the stored customer's.
-  const contact = clsfunction.billingContact;
+  const contact = state.billingContact;
   const name = contact?.name ? contact.name : trimmedText(customer.CustomerName);
   const phone = contact?.phone ? contact.phone : trimmedText(customer.CustomerMobileNo);
-  const mode = clsfunction.paymentMode === 'null' ? 'COD' : clsfunction.paymentMode;
+  const mode = state.paymentMode === 'null' ? 'COD' : state.paymentMode;
 
-  const salemaster: JsonMap = {
+  const salemaster: Row = {
     Id: 0,
     CompanyRefid: delivery.CompanyRefid,
-    CustomerRefId: String(clsfunction.studentLoginId),
+    CustomerRefId: String(state.studentLoginId),
     SaleDate: ymd(options.today ?? new Date()),
     DeliveryDate: delivery.DeliveryDate,
     PaymentMode: mode,
@@ -169,7 +203,7 @@ export function buildSaleOrderWithFlag(
     TodaySaving: real(discount),
     ReferalBalance: real(0.0),
     coinage: 0,
-    walletStatus: clsfunction.walletstatus,
+    walletStatus: state.walletstatus,
     WalletAmount: real(wallet),
     NetAmount: real(net),
     Remarks: 'APP ORDER',

@@ -8,7 +8,7 @@ import { Button, Card } from 'react-native-paper';
 
 import { countRender } from '../ui/renderCount';
 import { q } from './backend';
-import { clsfunction, JsonMap } from './clsfunction';
+import { clsfunction } from './clsfunction';
 import { colors } from './colors';
 import { decorative } from '../ui/a11y';
 import { fonts } from './fonts';
@@ -32,7 +32,7 @@ export function loadwalletReport(customerId: unknown): Promise<unknown[] | null>
 
 /** What a section shows: its rows, and whether its last load brought no reply. */
 export interface ReportState {
-  rows: JsonMap[];
+  rows: Record<string, unknown>[];
   failed: boolean;
 }
 
@@ -43,11 +43,11 @@ export interface ReportState {
  * show, so it can offer to try again (until the next load ends).
  */
 export function useReportSection(load: () => Promise<unknown[] | null>): ReportState & { retry(): void } {
-  const [rows, setRows] = useState<JsonMap[]>([]);
+  const [rows, setRows] = useState<Record<string, unknown>[]>([]);
   const section = usePageLoad({
     load: () => load().then(answered),
     done: (reply) => {
-      if (reply.length > 0) setRows(reply as JsonMap[]);
+      if (reply.length > 0) setRows(reply as Record<string, unknown>[]);
     },
   });
   return { rows, failed: section.failed && rows.length === 0, retry: section.reload };
@@ -81,7 +81,7 @@ export function loadgridheaderwallet(t: Translate): React.JSX.Element {
   );
 }
 
-export function loadBillDetailsGrid(row: JsonMap, index: number): React.JSX.Element {
+export function loadBillDetailsGrid(row: Record<string, unknown>, index: number): React.JSX.Element {
   const texts = saleRowTexts(row);
   return (
     <View key={index} style={styles.saleRow} testID="sale-row">
@@ -97,7 +97,7 @@ export function loadBillDetailsGrid(row: JsonMap, index: number): React.JSX.Elem
   );
 }
 
-export function loadBillDetailswalletGrid(row: JsonMap, index: number): React.JSX.Element {
+export function loadBillDetailswalletGrid(row: Record<string, unknown>, index: number): React.JSX.Element {
   const texts = walletRowTexts(row);
   return (
     <View key={index} style={styles.walletRow} testID="wallet-row">

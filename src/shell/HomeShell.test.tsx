@@ -1,3 +1,4 @@
+import { linePart } from '../testing/checkoutFixtures';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -223,7 +224,7 @@ describe('the drawer', () => {
     await clsfunction.localStorage.setString('loginStuId', '57');
     openShell();
     await settled();
-    clsfunction.cardlist.push({ Id: '101', Qty: '1.00' });
+    clsfunction.cardlist.push(linePart({ Id: '101', Qty: '1.00' }));
     fireEvent.press(screen.getByTestId('drawer-button'));
     fireEvent.press(screen.getByTestId('drawer-logout'));
     expect(stackNames()).toEqual(['Login', 'home', 'Login']);

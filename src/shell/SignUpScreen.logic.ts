@@ -1,5 +1,5 @@
 import { CallError } from './backend';
-import { clsfunction, JsonMap } from './clsfunction';
+import { clsfunction } from './clsfunction';
 import { settings } from './settings';
 
 export interface SignUpFields {
@@ -11,7 +11,7 @@ export interface SignUpFields {
 export const signUpPath = '/api/App/InsertCustomerMaster';
 
 /** The new customer, keys in the order the server expects. Only the password loses its surrounding blanks. */
-export function signUpRequest(fields: SignUpFields): JsonMap[] {
+export function signUpRequest(fields: SignUpFields): Record<string, unknown>[] {
   return [
     {
       Id: 0,

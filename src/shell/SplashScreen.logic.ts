@@ -1,5 +1,5 @@
 import { q } from './backend';
-import { clsfunction, CustomerRecord, JsonMap } from './clsfunction';
+import { clsfunction, CustomerRecord } from './clsfunction';
 import { textOf } from './json';
 
 /** A stored "loginStatus" (absent reads as "null") that means no customer is signed in. */
@@ -11,18 +11,20 @@ export function isSignedOut(status: string): boolean {
  * The stored customer under "loginRecord", or null when there is none that
  * can be signed in again (absent, "null", or not a JSON map).
  */
-export function parseStoredRecord(text: string | null): JsonMap | null {
+export function parseStoredRecord(text: string | null): Record<string, unknown> | null {
   if (text === null || text === 'null') return null;
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : null;
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
 }
 
 /** The stored sign-in: the record's mobile number and designation, as stored. */
-export function storedSignInAddress(record: JsonMap): string {
+export function storedSignInAddress(record: Record<string, unknown>): string {
   return `${clsfunction.login}${q(textOf(record.CustomerMobileNo))}&Designation=${q(textOf(record.Designation))}`;
 }
 

@@ -1,13 +1,12 @@
 // Texts of the dashboard: the drawer's greeting and the rows of its two reports.
-import type { JsonMap } from './clsfunction';
 import { displayDate } from './dates';
-import { amountText } from './format';
-import { realText, textOf } from './json';
+import { amountText, shortAmountText } from './format';
+import { textOf } from './json';
 
 type Translate = (key: string) => string;
 
-const asMap = (value: unknown): JsonMap =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : {};
+const asMap = (value: unknown): Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 
 /** The customer's name as the greeting shows it: nothing for none or "null". */
 export function greetingName(customer: unknown): string {
@@ -19,7 +18,7 @@ export function greetingName(customer: unknown): string {
 
 /** The drawer header: greeting, name, line break, earned amount. */
 export function greetingText(t: Translate, customer: unknown, walletBalance: number): string {
-  return `${t('Welcome  ')} ${greetingName(customer)}\n${t('Total Earned Amount : ')} ${realText(walletBalance)}`;
+  return `${t('Welcome  ')} ${greetingName(customer)}\n${t('Total Earned Amount : ')} ${shortAmountText(walletBalance)}`;
 }
 
 /** One row of "LAST TRANSACTIONS". */

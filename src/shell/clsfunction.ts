@@ -11,9 +11,16 @@ import { showSnack } from '../ui/SnackHost';
 import { push } from '../platform/push';
 import { buildSaleOrder, type SaleOrderOptions } from '../orders/saleOrder';
 import type { PaidOrder } from '../orders/paidOrder';
+import type { CartLine } from '../catalogue/cartLine';
+import type { DeliveryRecord } from '../orders/deliveryRecord';
 import { ignoreFailure } from './ignoreFailure';
 
-/** A record as the server sent it: a string-keyed JSON map. */
+/**
+ * A record as the server sent it, values of any type.
+ * @deprecated Read server records as `Record<string, unknown>` (or an
+ * interface of their keys) and narrow each value; this is left for the
+ * wishlist, which the product page fills with its own product records.
+ */
 export type JsonMap = Record<string, any>;
 
 /**
@@ -21,7 +28,7 @@ export type JsonMap = Record<string, any>;
  * reply. Only "Id" is sure to be there (the bookkeeping refuses a record
  * without an integer one); the rest are read through their text form.
  */
-export interface CustomerRecord extends JsonMap {
+export interface CustomerRecord extends Record<string, unknown> {
   Id: number;
   CustomerName?: unknown;
   CustomerMobileNo?: unknown;
@@ -46,10 +53,10 @@ function url(path: string): string {
 }
 
 /** Empties a list in place and lets `replace` point the static at the new one. */
-function replaceIfRows(current: JsonMap[], reply: unknown[] | null, replace: (rows: JsonMap[]) => void): void {
+function replaceIfRows<Row>(current: Row[], reply: unknown[] | null, replace: (rows: Row[]) => void): void {
   if (reply && reply.length > 0) {
     current.length = 0;
-    replace(reply as JsonMap[]);
+    replace(reply as Row[]);
   }
 }
 
@@ -69,10 +76,10 @@ async function readCustomerList(address: string): Promise<unknown[] | null> {
 }
 
 /** Empties a list in place and lets `replace` point the static at the reply, empty or not. */
-function replaceRows(current: JsonMap[], reply: unknown[] | null, replace: (rows: JsonMap[]) => void): void {
+function replaceRows<Row>(current: Row[], reply: unknown[] | null, replace: (rows: Row[]) => void): void {
   if (reply === null) return;
   current.length = 0;
-  replace(reply as JsonMap[]);
+  replace(reply as Row[]);
 }
 
 export class clsfunction {
@@ -180,7 +187,7 @@ export class clsfunction {
     return clsfunction.store !== null;
   }
 
-  static studentLoginDetails: JsonMap[] = [];
+  static studentLoginDetails: Record<string, unknown>[] = [];
   static studentLoginId = 0;
   static Mobiletoken = '';
   static companyRefId: number = settings.companyNumber;
@@ -188,8 +195,8 @@ export class clsfunction {
   static lastScanAmount = 0.0;
 
   // ---- catalogue ------------------------------------------------------------
-  static objProductList: JsonMap[] = [];
-  static objCatProductList: JsonMap[] = [];
+  static objProductList: Record<string, unknown>[] = [];
+  static objCatProductList: Record<string, unknown>[] = [];
   private static fid: string | null = null;
   /** Selected category id; first read takes the first category's "Id". */
   static get fidIndex(): string {
@@ -203,16 +210,17 @@ export class clsfunction {
   static set fidIndex(value: string) {
     clsfunction.fid = value;
   }
-  static newProductList: JsonMap[] = [];
+  static newProductList: Record<string, unknown>[] = [];
+  /** The server's wishlist rows, and the product records the product page adds to it. */
   static Wishlist: JsonMap[] = [];
-  static offerPostList: JsonMap[] = [];
+  static offerPostList: Record<string, unknown>[] = [];
   /** Addresses of the offer pictures, appended after each offer load. */
   static images: string[] = [];
   static activeSize = 0;
   static activecolor = 0;
 
   // ---- cart and checkout ----------------------------------------------------
-  static cardlist: JsonMap[] = [];
+  static cardlist: CartLine[] = [];
   static CartTotal = 0.0;
   static totalNetAmount = 0.0;
   static paymentMode = 'null';
@@ -221,16 +229,16 @@ export class clsfunction {
   static firstOrderCouponApplied = false;
   static normalCouponApplied = false;
   static normalCouponDiscount = 0.0;
-  static orderAddressDetailsList: JsonMap[] = [];
-  static selectedDeliveryAddress: JsonMap[] = [];
+  static orderAddressDetailsList: DeliveryRecord[] = [];
+  static selectedDeliveryAddress: Record<string, unknown>[] = [];
   /** Billing name and phone as typed in the delivery form; the order carries them. */
   static billingContact: { name: string; phone: string } | null = null;
-  static allAddressList: JsonMap[] = [];
-  static orderCountDetailsList: JsonMap[] = [];
-  static Deliverylist: JsonMap[] = [];
-  static deliveryMinOrderAmountList: JsonMap[] = [];
-  static MyOrderlistMaster: JsonMap[] = [];
-  static MyOrderlistDetail: JsonMap[] = [];
+  static allAddressList: Record<string, unknown>[] = [];
+  static orderCountDetailsList: Record<string, unknown>[] = [];
+  static Deliverylist: Record<string, unknown>[] = [];
+  static deliveryMinOrderAmountList: Record<string, unknown>[] = [];
+  static MyOrderlistMaster: Record<string, unknown>[] = [];
+  static MyOrderlistDetail: Record<string, unknown>[] = [];
   /**
    * Card payments whose order the server has not saved yet, by customer id
    * (kept in the device store too, src/orders/paidOrder.ts). This one
@@ -251,7 +259,7 @@ export class clsfunction {
   }
 
   /** Writes the cart under "CartList" (removal and write in that order, never racing). */
-  static cartLocalStorageClear(list: JsonMap[]): void {
+  static cartLocalStorageClear(list: readonly unknown[]): void {
     const store = clsfunction.localStorage;
     const text = toJsonText(list);
     store.remove('CartList').catch(ignoreFailure.keptInMemory);
@@ -279,7 +287,7 @@ export class clsfunction {
     if (typeof customer.Id !== 'number' || !Number.isInteger(customer.Id)) return false;
     // Taken first: without a store nothing may change, in memory or on the device.
     const store = clsfunction.localStorage;
-    const rows = options.keepAllRows ? (reply as JsonMap[]) : [customer];
+    const rows = options.keepAllRows ? (reply as Record<string, unknown>[]) : [customer];
     const previous = clsfunction.studentLoginDetails.length > 0 ? clsfunction.studentLoginId : null;
     if (previous !== customer.Id) {
       // Another customer (or the first of this process): nothing of the last one may stay.
@@ -314,7 +322,7 @@ export class clsfunction {
    * Keeps the customer record under "loginRecord" (without its password), so
    * that the next start signs the customer in with what the server holds now.
    */
-  static storeLoginRecord(customer: JsonMap): void {
+  static storeLoginRecord(customer: Record<string, unknown>): void {
     if (!clsfunction.storeOpen) return;
     const { Password: _password, ...withoutPassword } = customer;
     clsfunction.localStorage.setString('loginRecord', toJsonText(withoutPassword)).catch(ignoreFailure.keptInMemory);
@@ -418,7 +426,10 @@ export class clsfunction {
   static async MyOrderLoad(): Promise<void> {
     const reply = await readCustomerList(clsfunction.apiMyorder + backend.q(clsfunction.studentLoginId));
     if (reply === null) return;
-    const envelope = (reply.length > 0 ? reply[0] : { ordermaster: [], orderdetails: [] }) as JsonMap | null;
+    const envelope = (reply.length > 0 ? reply[0] : { ordermaster: [], orderdetails: [] }) as Record<
+      string,
+      unknown
+    > | null;
     const master = envelope?.ordermaster;
     const details = envelope?.orderdetails;
     if (!Array.isArray(master) || !Array.isArray(details)) {
@@ -462,8 +473,8 @@ export class clsfunction {
 
   // ---- order record ---------------------------------------------------------
   /** The order of the current checkout; null when it cannot be built. */
-  static saveSaleOrder(options?: SaleOrderOptions): JsonMap | null {
-    return buildSaleOrder(options);
+  static saveSaleOrder(options?: SaleOrderOptions): Record<string, unknown> | null {
+    return buildSaleOrder(clsfunction, options);
   }
 }
 

@@ -1,3 +1,4 @@
+import { deliveryPart, linePart } from '../testing/checkoutFixtures';
 import { clsfunction } from './clsfunction';
 import {
   customerGeneration,
@@ -41,13 +42,13 @@ const customer = (id: number, extra: Record<string, unknown> = {}) => ({
 
 /** One customer's cart, wishlist, addresses, orders and checkout, as after a session. */
 function useAsCustomer(id: number): void {
-  clsfunction.cardlist.push({ Id: '101', Qty: '1.00' });
+  clsfunction.cardlist.push(linePart({ Id: '101', Qty: '1.00' }));
   clsfunction.Wishlist.push({ ProductRefId: 203, Cid: id });
   clsfunction.allAddressList.push({ Id: 1, CustomerMobileNo: `90000000${id}` });
   clsfunction.orderCountDetailsList.push({ Id: 1, OrderCount: 5 });
   clsfunction.MyOrderlistMaster.push({ Id: 5, orderStatusvalue: 0 });
   clsfunction.selectedDeliveryAddress = [{ Id: 1 }];
-  clsfunction.orderAddressDetailsList = [{ CustomerRefId: id }];
+  clsfunction.orderAddressDetailsList = [deliveryPart({ CustomerRefId: id })];
   clsfunction.billingContact = { name: 'Customer', phone: '9000000000' };
   clsfunction.firstOrderCouponApplied = true;
   clsfunction.WalletBalance = 75;

@@ -4,12 +4,12 @@
 // `perCustomerStatics`, `keptPerCustomerStatics` or `sharedStatics`; the unit
 // test refuses one that is in none of them.
 
-import type { clsfunction as Cls, JsonMap } from './clsfunction';
+import type { clsfunction as Cls } from './clsfunction';
 import type { KeyValueStore } from './store';
 import { ignoreFailure } from './ignoreFailure';
 
 /** The value a per-customer static holds while no customer is signed in. */
-type NoCustomer = JsonMap[] | number | string | boolean | null;
+type NoCustomer = Record<string, unknown>[] | number | string | boolean | null;
 
 /**
  * The statics of `clsfunction` that belong to one customer, with their value

@@ -1,4 +1,4 @@
-import { amountText, fixed2, fixed2OrEmpty } from './format';
+import { amountText, fixed2, fixed2OrEmpty, reportTotalText, shortAmountText, sumText } from './format';
 
 describe('two-decimal amounts', () => {
   test.each([
@@ -31,4 +31,27 @@ describe('two-decimal amounts', () => {
     ['abc', 'abc'],
     [true, 'true'],
   ])('amount text of %p is %p', (value, text) => expect(amountText(value)).toBe(text));
+});
+
+describe('sums, totals and shortest amounts', () => {
+  // [value, two decimals or "" (fixed2OrEmpty), sumText, reportTotalText, shortAmountText]
+  test.each<[number, string, string, string, string]>([
+    [1050, '1050.00', '1050.00', '1050.00', '1050.0'],
+    [12.5, '12.50', '12.50', '12.50', '12.5'],
+    [0.125, '0.13', '0.13', '0.13', '0.125'],
+    [-3, '-3.00', '-3.00', '-3.00', '-3.0'],
+    [0, '0.00', '0.00', '0.00', '0.0'],
+    [NaN, '', 'NaN', '0.0', 'NaN'],
+    [Infinity, '', 'Infinity', 'Infinity', 'Infinity'],
+  ])('%p', (value, orEmpty, sum, total, shortest) => {
+    expect(fixed2OrEmpty(value)).toBe(orEmpty);
+    expect(sumText(value)).toBe(sum);
+    expect(reportTotalText(value)).toBe(total);
+    expect(shortAmountText(value)).toBe(shortest);
+  });
+
+  test.each([[0.125], [1.005], [-0.125], [-0.001], [1234.5], [1e21], [-7.777]])(
+    'a finite sum reads as toFixed(2) does: %p',
+    (value) => expect(sumText(value)).toBe(value.toFixed(2)),
+  );
 });

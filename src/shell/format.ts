@@ -1,5 +1,6 @@
-// How amounts are written on screen (dates: see dates.ts).
-import { numberOf, textOf } from './json';
+// How amounts are written on screen (dates: see dates.ts). Every amount of
+// money the app shows goes through one of these.
+import { numberOf, realText, textOf } from './json';
 
 /**
  * A number (or numeric text) with two decimals, halves rounded away from
@@ -12,7 +13,7 @@ export function fixed2(value: unknown): string | null {
   return n < 0 ? `-${text}` : text;
 }
 
-/** Two decimals, or "" when the value holds no number (a price field left empty). */
+/** Two decimals, or "" when the value holds no number (a price field left empty, an order line). */
 export function fixed2OrEmpty(value: unknown): string {
   return fixed2(value) ?? '';
 }
@@ -20,4 +21,19 @@ export function fixed2OrEmpty(value: unknown): string {
 /** Two decimals, or the value's own text when it holds no number ("" for none). */
 export function amountText(value: unknown): string {
   return fixed2(value) ?? (value === null || value === undefined ? '' : textOf(value));
+}
+
+/** A sum the app worked out, with two decimals; one that is not finite reads "NaN" or "Infinity" as it stands. */
+export function sumText(sum: number): string {
+  return fixed2(sum) ?? String(sum);
+}
+
+/** A report's total: two decimals, "0.0" when the rows held no number to add. */
+export function reportTotalText(total: number): string {
+  return Number.isNaN(total) ? '0.0' : sumText(total);
+}
+
+/** The shortest decimal that reads back as the amount, ".0" after a whole one (350 -> "350.0", 12.5 -> "12.5"). */
+export function shortAmountText(amount: number): string {
+  return realText(amount);
 }

@@ -1,13 +1,14 @@
 // Records the checkout tests share: a cart line as the product page builds
 // it, a delivery record as the delivery step writes it, and a device store
 // kept in memory.
-import type { JsonMap } from '../shell/clsfunction';
+import type { CartLine } from '../catalogue/cartLine';
+import type { DeliveryRecord } from '../orders/deliveryRecord';
 import { real } from '../shell/json';
 import type { KeyValueStore } from '../shell/store';
 
 /** Roof Coat 20 L White: MRP 500, price 450, quantity 2, step 1. */
-export function cartLine(over: JsonMap = {}): JsonMap {
-  return {
+export function cartLine(over: Partial<CartLine> | Record<string, unknown> = {}): CartLine {
+  const line: CartLine = {
     PackageMasterRefid: 11,
     ColorMasterRefId: 21,
     Description: 'Roof Coat 20 L White',
@@ -23,13 +24,23 @@ export function cartLine(over: JsonMap = {}): JsonMap {
     ColorCode: '#FFFFFF',
     MultiplePriceEnable: 1,
     MultiplePriceId: '11',
-    ...over,
   };
+  // A case may give a key an odd value, or one the product page never writes ("Offer").
+  return { ...line, ...over } as CartLine;
+}
+
+/**
+ * A cart line with only the keys a case is about, values as odd as the case
+ * needs: for code that reads no other key and reads every value through
+ * `textOf`/`numberOf`.
+ */
+export function linePart(keys: Record<string, unknown>): CartLine {
+  return keys as unknown as CartLine;
 }
 
 /** A delivery to 12 Gandhi Street, Chennai 600040 on 1 May 2024. */
-export function deliveryRecord(over: JsonMap = {}): JsonMap {
-  return {
+export function deliveryRecord(over: Partial<DeliveryRecord> | Record<string, unknown> = {}): DeliveryRecord {
+  const record: DeliveryRecord = {
     CustomerRefId: 57,
     StoreId: 1,
     Address1: '12 Gandhi Street',
@@ -49,8 +60,13 @@ export function deliveryRecord(over: JsonMap = {}): JsonMap {
     PaymentMode: 'Online',
     AreaMasterId: 0,
     DeliveryMode: 'delivery',
-    ...over,
   };
+  return { ...record, ...over } as DeliveryRecord;
+}
+
+/** A delivery record with only the keys a case is about (see `linePart`). */
+export function deliveryPart(keys: Record<string, unknown>): DeliveryRecord {
+  return keys as unknown as DeliveryRecord;
 }
 
 /** A device store in memory; `values` shows what was written. */

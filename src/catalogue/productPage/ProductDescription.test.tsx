@@ -8,6 +8,7 @@ import { fixed2 } from '../../shell/format';
 import { navigationRef as nav } from '../../shell/navigation';
 import { resetAppState } from '../../testing/appState';
 import { CART_LINE_KEYS, ColourRow, packRecord, paintRecord } from '../../testing/productRecords';
+import { linePart } from '../../testing/checkoutFixtures';
 import { renderRoute } from '../../testing/renderRoute';
 import { CannedReply, sharedReplyServer } from '../../testing/replyServer';
 import { readColorCode } from '../colorCode';
@@ -64,7 +65,10 @@ describe('loading the product', () => {
 
   test('before the reply: spinner, badge and a total of 0.00', () => {
     server.reply(PATH, { status: 200, body: '[]' });
-    clsfunction.cardlist.push({ Id: '9', Price: '10', Qty: '1.00' }, { Id: '8', Price: '10', Qty: '1.00' });
+    clsfunction.cardlist.push(
+      linePart({ Id: '9', Price: '10', Qty: '1.00' }),
+      linePart({ Id: '8', Price: '10', Qty: '1.00' }),
+    );
     showPage({ id: '41' });
     expect(screen.getByTestId('pd-spinner')).toBeTruthy();
     expect(screen.getByTestId('pd-cart-badge')).toHaveTextContent('2');
@@ -137,7 +141,7 @@ describe('the product on screen', () => {
     await screen.findByTestId('page-CartPage');
     // The cart page raised the line and another product was added meanwhile.
     clsfunction.cardlist[0].Qty = '10.00';
-    clsfunction.cardlist.push({ Id: '9', Price: '1', Qty: '1.00' });
+    clsfunction.cardlist.push(linePart({ Id: '9', Price: '1', Qty: '1.00' }));
     await act(async () => nav.goBack());
     expect(await screen.findByTestId('pd-qty')).toHaveProp('defaultValue', '  10.0');
     expect(screen.getByTestId('pd-cart-badge')).toHaveTextContent('2');
@@ -201,7 +205,7 @@ describe('what the page shows is what the cart gets', () => {
     Qty,
     WeightIncrement: '1',
     InStock: 'true',
-    ColorCode: code,
+    ColorCode: String(code),
     MultiplePriceEnable: 1,
     MultiplePriceId: String(pack),
   });

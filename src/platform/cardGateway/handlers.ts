@@ -48,12 +48,23 @@ export function codeOf(value: unknown): number {
   return Number.isInteger(n) ? n : -1;
 }
 
+/** A field of what the gateway handed over, whatever that was. */
+export function fieldOf(data: unknown, key: string): unknown {
+  return data !== null && typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined;
+}
+
+/** A text field of the gateway's response; null when it gave no text (the payment page then has no id). */
+function textField(data: unknown, key: string): string | null {
+  const value = fieldOf(data, key);
+  return typeof value === 'string' ? value : null;
+}
+
 /** The gateway's success response, in both its native and its web form. */
-export function successOf(data: any): PaymentSuccess {
+export function successOf(data: unknown): PaymentSuccess {
   return {
-    paymentId: data?.razorpay_payment_id ?? null,
-    orderId: data?.razorpay_order_id ?? null,
-    signature: data?.razorpay_signature ?? null,
+    paymentId: textField(data, 'razorpay_payment_id'),
+    orderId: textField(data, 'razorpay_order_id'),
+    signature: textField(data, 'razorpay_signature'),
   };
 }
 
@@ -61,6 +72,6 @@ export function errorOf(code: unknown, message: unknown): PaymentError {
   return { code: codeOf(code), message: message ?? null };
 }
 
-export function walletOf(data: any): ExternalWallet {
-  return { walletName: data?.external_wallet ?? null };
+export function walletOf(data: unknown): ExternalWallet {
+  return { walletName: textField(data, 'external_wallet') };
 }

@@ -1,18 +1,24 @@
 import { settings } from '../../shell/settings';
-import { errorOf, gatewayOf, plainOptions, successOf, walletOf } from './handlers';
+import { errorOf, fieldOf, gatewayOf, plainOptions, successOf, walletOf } from './handlers';
 import { PAYMENT_CANCELLED, type PaymentGateway } from './types';
 
 export * from './types';
 
 // On the web the gateway is its checkout script, loaded once from the
 // address in the settings, with the constructor `new Razorpay(options)`.
-let loading: Promise<any> | null = null;
+interface WebCheckout {
+  on(event: 'payment.failed', handler: (response: unknown) => void): void;
+  open(): void;
+}
+type WebCheckoutClass = new (options: object) => WebCheckout;
 
-function loadScript(): Promise<any> {
-  const w = globalThis as any;
+let loading: Promise<WebCheckoutClass> | null = null;
+
+function loadScript(): Promise<WebCheckoutClass> {
+  const w = globalThis as { Razorpay?: WebCheckoutClass };
   if (w.Razorpay) return Promise.resolve(w.Razorpay);
   if (!loading) {
-    loading = new Promise((resolve, reject) => {
+    loading = new Promise<WebCheckoutClass>((resolve, reject) => {
       const script = document.createElement('script');
       script.src = settings.checkoutScript;
       script.async = true;
@@ -43,15 +49,16 @@ export const cardGateway: PaymentGateway = gatewayOf(async (options, emit) => {
   };
   const checkout = new Razorpay({
     ...plainOptions(options),
-    handler: (response: any) => once(() => emit('payment.success', successOf(response))),
+    handler: (response: unknown) => once(() => emit('payment.success', successOf(response))),
     modal: { ondismiss: () => once(() => emit('payment.error', errorOf(PAYMENT_CANCELLED, cancelText))) },
     external: {
       wallets: ['paytm'],
-      handler: (data: any) => once(() => emit('payment.external_wallet', walletOf(data))),
+      handler: (data: unknown) => once(() => emit('payment.external_wallet', walletOf(data))),
     },
   });
-  checkout.on('payment.failed', (response: any) =>
-    once(() => emit('payment.error', errorOf(response?.error?.code, response?.error?.description))),
-  );
+  checkout.on('payment.failed', (response: unknown) => {
+    const error = fieldOf(response, 'error');
+    once(() => emit('payment.error', errorOf(fieldOf(error, 'code'), fieldOf(error, 'description'))));
+  });
   checkout.open();
 });
