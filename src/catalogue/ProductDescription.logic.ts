@@ -361,6 +361,18 @@ export function soldInPacks(record: ProductRecord): boolean {
 
 const isJsonInteger = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
+/** The keys every line takes from the product itself, in their place among the 15. */
+function productPart(record: ProductRecord, price: string, quantity: number) {
+  return {
+    ProductDescription: textOf(record.ProductDetails),
+    SaleRate: price,
+    Id: textOf(record.Id),
+    Qty: quantityText(quantity),
+    WeightIncrement: textOf(record.WeightIncrement),
+    InStock: 'true',
+  };
+}
+
 /**
  * The cart line for a new pack or product, with its 15 keys in order.
  * `colour` is the chosen colour record, or null for a "NOCOLOR" pack;
@@ -384,12 +396,7 @@ export function buildCartLine(
       Img0: '',
       Price: price,
       MRP: rate ? textOf(rate.mrp) : '',
-      ProductDescription: textOf(record.ProductDetails),
-      SaleRate: price,
-      Id: textOf(record.Id),
-      Qty: quantityText(quantity),
-      WeightIncrement: textOf(record.WeightIncrement),
-      InStock: 'true',
+      ...productPart(record, price, quantity),
       ColorCode: '',
       MultiplePriceEnable: 0,
       MultiplePriceId: packId,
@@ -405,12 +412,7 @@ export function buildCartLine(
     Img0: textOf(img),
     Price: price,
     MRP: textOf(colour ? colour.MRP : pack.MRP),
-    ProductDescription: textOf(record.ProductDetails),
-    SaleRate: price,
-    Id: textOf(record.Id),
-    Qty: quantityText(quantity),
-    WeightIncrement: textOf(record.WeightIncrement),
-    InStock: 'true',
+    ...productPart(record, price, quantity),
     ColorCode: colour ? textOf(colour.ColorCode) : '',
     MultiplePriceEnable: record.MultiPriceEnable,
     MultiplePriceId: packId,

@@ -10,7 +10,24 @@ import { argbToCss } from '../shell/colors';
 import { fixed2 } from '../shell/format';
 import { ColourRow, packRecord, paintRecord } from './productRecords';
 import { renderRoute } from './renderRoute';
-import type { CannedReply, ReplyServer } from './replyServer';
+import { resetAppState } from './appState';
+import { sharedReplyServer, type CannedReply, type ReplyServer } from './replyServer';
+
+/**
+ * The reply server of a product page test file, and each test's fresh start:
+ * the app state reset, a size left chosen by an earlier page, and
+ * the page's log of what it loaded kept quiet.
+ */
+export function productPageServer(): ReplyServer {
+  const server = sharedReplyServer();
+  beforeEach(async () => {
+    await resetAppState();
+    clsfunction.activeSize = 2;
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return server;
+}
 
 export const PRODUCT_PATH = '//api/App/ProductDescriptionList1';
 

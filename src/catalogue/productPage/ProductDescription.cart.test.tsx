@@ -3,7 +3,6 @@ import { act, screen } from '@testing-library/react-native';
 
 import { clsfunction, JsonMap } from '../../shell/clsfunction';
 import { navigationRef as nav } from '../../shell/navigation';
-import { resetAppState } from '../../testing/appState';
 import {
   at,
   coating,
@@ -11,6 +10,7 @@ import {
   expectScreenIsLine,
   GREY,
   openProduct,
+  productPageServer,
   PRODUCT_PATH as PATH,
   productReply,
   RED,
@@ -21,16 +21,8 @@ import {
   WHITE,
 } from '../../testing/productPage';
 import { CART_LINE_KEYS, paintRecord } from '../../testing/productRecords';
-import { sharedReplyServer } from '../../testing/replyServer';
 
-const server = sharedReplyServer();
-
-beforeEach(async () => {
-  await resetAppState();
-  clsfunction.activeSize = 2;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const server = productPageServer();
 
 describe('what the page shows is what the cart gets', () => {
   const open = (record: JsonMap) => openProduct(server, record);

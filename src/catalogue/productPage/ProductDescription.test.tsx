@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clsfunction, JsonMap } from '../../shell/clsfunction';
 import { navigationRef as nav } from '../../shell/navigation';
-import { resetAppState } from '../../testing/appState';
 import {
   at,
   coating,
   coatingLine,
   expectScreenIsLine,
   openProduct,
+  productPageServer,
   PRODUCT_PATH as PATH,
   productReply,
   roller,
@@ -19,16 +19,9 @@ import {
 } from '../../testing/productPage';
 import { linePart } from '../../testing/checkoutFixtures';
 import { paintRecord } from '../../testing/productRecords';
-import { CannedReply, sharedReplyServer } from '../../testing/replyServer';
+import type { CannedReply } from '../../testing/replyServer';
 
-const server = sharedReplyServer();
-
-beforeEach(async () => {
-  await resetAppState();
-  clsfunction.activeSize = 2;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const server = productPageServer();
 
 describe('loading the product', () => {
   test.each<[string, CannedReply]>([
