@@ -438,14 +438,8 @@ export interface QuantityOutcome {
  * Changes the product's cart line, or adds one for the chosen pack and
  * colour, saves the cart and sets the page total.
  */
-export function plusminus(
-  page: ProductPage,
-  mode: QuantityMode,
-  record: ProductRecord,
-  typed: number,
-  packId: string,
-): QuantityOutcome {
-  return plusminus2(page, mode, record, typed, packId);
+export function plusminus(...args: Parameters<typeof plusminus2>): QuantityOutcome {
+  return plusminus2(...args);
 }
 
 export function plusminus2(
