@@ -111,11 +111,6 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    // The app-wide state: its statics are changed in place by every page and by the tests.
-    files: ['src/shell/clsfunction.ts'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
-  },
-  {
     rules: { 'prettier/prettier': 'warn' },
   },
 ]);

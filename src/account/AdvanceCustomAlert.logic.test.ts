@@ -1,9 +1,8 @@
-import type { JsonMap } from '../shell/clsfunction';
 import { toJsonText } from '../shell/json';
 import { bankBoxHeight, bankDetailsRequest, bankFieldsOf, BankFields, emptyFields } from './AdvanceCustomAlert.logic';
 
 // A record as the server sends it after JSON parsing (350.0 arrives as 350).
-const record: JsonMap = {
+const record: Record<string, unknown> = {
   Id: 57,
   CustomerName: 'Rajesh Kumar',
   CustomerMobileNo: '9876543210',
@@ -55,7 +54,7 @@ describe('the bank details request', () => {
     ['a payment-app number held as a number', { ...record, CustomerGpayNo: 9876543210 }],
     ['no mobile number', { ...record, CustomerMobileNo: null }],
   ])('is not built for %s', (_name, r) => {
-    expect(bankDetailsRequest(r as JsonMap | undefined, typed)).toBeNull();
+    expect(bankDetailsRequest(r as Record<string, unknown> | undefined, typed)).toBeNull();
   });
 });
 

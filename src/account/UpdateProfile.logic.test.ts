@@ -1,4 +1,4 @@
-import { clsfunction, JsonMap } from '../shell/clsfunction';
+import { clsfunction } from '../shell/clsfunction';
 import { toJsonText } from '../shell/json';
 import { settings } from '../shell/settings';
 import { fakePicture } from '../platform/imagepicker/fake';
@@ -13,7 +13,7 @@ import {
   uploadProfilePicture,
 } from './UpdateProfile.logic';
 
-function customerRecord(extra: JsonMap = {}): JsonMap {
+function customerRecord(extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     Id: 57,
     CustomerName: 'Ravi Kumar',

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { clsfunction, JsonMap } from '../shell/clsfunction';
+import { clsfunction } from '../shell/clsfunction';
 import { i18next } from '../shell/i18n';
 import { imagePicker } from '../platform/imagepicker';
 import { fakeImagePicker, fakePicture } from '../platform/imagepicker/fake';
@@ -23,8 +23,8 @@ const REGISTER = '/api/App/InsertProfile';
 
 const server = sharedReplyServer();
 
-function record(extra: JsonMap = {}): JsonMap {
-  const r: JsonMap = {
+function record(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  const r: Record<string, unknown> = {
     Id: 57,
     CustomerName: 'Ravi Kumar',
     CustomerMobileNo: '9876543210',

@@ -1,10 +1,11 @@
-import { clsfunction, JsonMap } from '../shell/clsfunction';
+import { clsfunction } from '../shell/clsfunction';
 import { settings } from '../shell/settings';
 import { CART_LINE_KEYS, packRecord, paintRecord } from '../testing/productRecords';
 import { resetAppState } from '../testing/appState';
 import { deadAddress, sharedReplyServer } from '../testing/replyServer';
 import { cartTotal, MINUS, PLUS, TYPED } from './cartLines';
 import { NO_COLOR } from './colorCode';
+import type { PackRecord } from './productRecord';
 import {
   ADD_FAILED,
   buildCartLine,
@@ -44,7 +45,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 /** A page that has taken the reply for `record`. */
-function opened(record: JsonMap = paintRecord()): ProductPage {
+function opened(record: Record<string, unknown> = paintRecord()): ProductPage {
   const page = newProductPage();
   clsfunction.activeSize = 0;
   takeReply(page, [record]);
@@ -189,7 +190,13 @@ describe('size and colour taps', () => {
     const first = opened();
     tapColour(first, 1);
     clsfunction.cardlist.push(
-      buildCartLine(paintRecord({ Id: 42 }), paintRecord().MultiRate[0], { ColorCode: '#00FF00' }, 2.5, '101'),
+      buildCartLine(
+        paintRecord({ Id: 42 }),
+        (paintRecord().MultiRate as PackRecord[])[0],
+        { ColorCode: '#00FF00' },
+        2.5,
+        '101',
+      ),
     );
     const second = opened(paintRecord({ Id: 42 }));
     comeIntoView(second);
@@ -298,7 +305,7 @@ describe('quantity steps', () => {
     act(page, PLUS);
     expect(await storedCart()).toHaveLength(2);
     act(page, MINUS);
-    expect((await storedCart()).map((l: JsonMap) => l.MultiplePriceId)).toEqual(['101']);
+    expect((await storedCart()).map((l: Record<string, unknown>) => l.MultiplePriceId)).toEqual(['101']);
   });
 
   // [name, record, outcome, lines added]

@@ -2,7 +2,7 @@
 // (productPage/ProductDescription.tsx) draws these fields and redraws after each call.
 
 import { pageCalls, q } from '../shell/backend';
-import { clsfunction, JsonMap, productImageUrl } from '../shell/clsfunction';
+import { clsfunction, productImageUrl } from '../shell/clsfunction';
 import { fixed2OrEmpty } from '../shell/format';
 import { integerOf, numberOf, textOf } from '../shell/json';
 import {
@@ -536,7 +536,7 @@ export function wishlistRequest(record: ProductRecord, packId: string): Wishlist
  * added, which carry no "Productid", by their "Id" - so a removal takes
  * those away too instead of leaving a removed product on the list.
  */
-function isRowOf(row: JsonMap, productId: number): boolean {
+function isRowOf(row: Record<string, unknown>, productId: number): boolean {
   if ('Productid' in row) return row.Productid === productId;
   return integerOf(row.Id) === productId;
 }

@@ -1,11 +1,11 @@
-import { clsfunction, JsonMap } from '../shell/clsfunction';
+import { clsfunction } from '../shell/clsfunction';
 import { applyCategoryOrder, orderBySelectedCategory, selectedCategoryId } from './ProductList.logic';
 
-const row = (name: string, CategoryRefid: unknown): JsonMap => ({ name, CategoryRefid });
-const names = (list: JsonMap[]) => list.map((r) => r.name);
+const row = (name: string, CategoryRefid: unknown): Record<string, unknown> => ({ name, CategoryRefid });
+const names = (list: Record<string, unknown>[]) => list.map((r) => r.name);
 
 describe('putting the selected category first', () => {
-  test.each<[string, JsonMap[], string, string[], boolean]>([
+  test.each<[string, Record<string, unknown>[], string, string[], boolean]>([
     [
       'the selected block moves to the front in its own order',
       [row('X', 1), row('A', 7), row('Y', 2), row('B', 7), row('C', '7')],

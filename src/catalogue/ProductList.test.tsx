@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { share } from '../platform/share';
-import { clsfunction, JsonMap } from '../shell/clsfunction';
+import { clsfunction } from '../shell/clsfunction';
 import { i18next } from '../shell/i18n';
 import { settings } from '../shell/settings';
 import { resetAppState } from '../testing/appState';
@@ -19,7 +19,12 @@ const CategoryPage = CategoriesTab;
 /** The page as the dashboard's, the pages it opens as stand-ins. */
 const renderPage = (page: TestPage) => renderRoute('welcome', { pages: { welcome: page } });
 
-const product = (Id: unknown, ProductName: string, CategoryRefid: unknown, extra: JsonMap = {}): JsonMap => ({
+const product = (
+  Id: unknown,
+  ProductName: string,
+  CategoryRefid: unknown,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> => ({
   Id,
   ProductName,
   Image: '',

@@ -1,11 +1,11 @@
-import { clsfunction, JsonMap } from '../shell/clsfunction';
+import { clsfunction } from '../shell/clsfunction';
 import { resetAppState } from '../testing/appState';
 import { NO_COLOR } from './colorCode';
 import { arrangeWishlist, categoryStep, compareCategories, wishlistCard } from './WishlistPage.logic';
 
-const rows = (...categories: unknown[]): JsonMap[] =>
+const rows = (...categories: unknown[]): Record<string, unknown>[] =>
   categories.map((CategoryRefid, i) => ({ Id: 100 + i, CategoryRefid }));
-const shape = (list: JsonMap[]) => list.map((r) => [r.CategoryRefid, r.Id]);
+const shape = (list: Record<string, unknown>[]) => list.map((r) => [r.CategoryRefid, r.Id]);
 
 describe('category step', () => {
   test('the texts 3, 1, 3, 2 with category 3 give 3, 1, 2, 3, the first 3 in front', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { share } from '../platform/share';
-import { clsfunction, JsonMap } from '../shell/clsfunction';
+import { clsfunction } from '../shell/clsfunction';
 import { navigationRef } from '../shell/navigation';
 import { resetAppState } from '../testing/appState';
 import { renderRoute, stackNames } from '../testing/renderRoute';
@@ -11,7 +11,12 @@ import { WishlistPage } from './WishlistPage';
 const WISHLIST = '//api/App/SelectProductByWishlist';
 const MINIMUM = '//api/App/SelectMinimumOrderAmount';
 
-const product = (Id: unknown, ProductName: string, CategoryRefid: unknown, extra: JsonMap = {}): JsonMap => ({
+const product = (
+  Id: unknown,
+  ProductName: string,
+  CategoryRefid: unknown,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> => ({
   Id,
   Productid: Id,
   ProductName,
@@ -24,7 +29,7 @@ const product = (Id: unknown, ProductName: string, CategoryRefid: unknown, extra
   ...extra,
 });
 
-const list = (rows: JsonMap[]): CannedReply => ({ status: 200, body: JSON.stringify(rows) });
+const list = (rows: Record<string, unknown>[]): CannedReply => ({ status: 200, body: JSON.stringify(rows) });
 
 const server = sharedReplyServer();
 

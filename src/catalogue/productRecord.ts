@@ -31,7 +31,7 @@ export interface PackRecord {
 }
 
 /** The product: element 0 of the reply. */
-export interface ProductRecord {
+export interface ProductRecord extends Record<string, unknown> {
   Id?: unknown;
   ProductName?: unknown;
   ProductDetails?: unknown;

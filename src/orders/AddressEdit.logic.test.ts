@@ -1,4 +1,4 @@
-import { clsfunction, type JsonMap } from '../shell/clsfunction';
+import { clsfunction } from '../shell/clsfunction';
 import { toJsonText } from '../shell/json';
 import { resetAppState } from '../testing/appState';
 import {
@@ -19,7 +19,7 @@ const fields: AddressFields = {
   landmark: '',
 };
 
-const firstRow = (): JsonMap => ({
+const firstRow = (): Record<string, unknown> => ({
   Id: 1,
   CustomerName: 'Rajesh Kumar',
   CustomerMobileNo: '9876543210',

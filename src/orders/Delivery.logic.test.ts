@@ -1,5 +1,5 @@
 import { deliveryPart, linePart } from '../testing/checkoutFixtures';
-import { clsfunction, type JsonMap } from '../shell/clsfunction';
+import { clsfunction } from '../shell/clsfunction';
 import { toJsonText } from '../shell/json';
 import { settings } from '../shell/settings';
 import { resetAppState } from '../testing/appState';
@@ -14,7 +14,7 @@ import {
   type DeliveryFields,
 } from './Delivery.logic';
 
-const customer = (over: JsonMap = {}): JsonMap => ({
+const customer = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
   Id: 57,
   CustomerName: 'Rajesh Kumar',
   CustomerMobileNo: '9876543210',
@@ -99,9 +99,9 @@ describe('the delivery record', () => {
     { name: 'no address at all', selected: [], all: [], counts: [], pincode: '' },
     { name: 'a row without a pincode', selected: [{ Id: 9 }], all: [], counts: [], pincode: '' },
   ])('the pincode field is filled from $name, and a pickup carries it', ({ selected, all, counts, pincode }) => {
-    clsfunction.selectedDeliveryAddress = selected as JsonMap[];
-    clsfunction.allAddressList = all as JsonMap[];
-    clsfunction.orderCountDetailsList = counts as JsonMap[];
+    clsfunction.selectedDeliveryAddress = selected as Record<string, unknown>[];
+    clsfunction.allAddressList = all as Record<string, unknown>[];
+    clsfunction.orderCountDetailsList = counts as Record<string, unknown>[];
     expect(initialFields().pincode).toBe(pincode);
     const record = buildDeliveryRecord({ choice: 'Pickup', fields, slot: 'x', day: '2024-05-01', newCustomer: 0 });
     expect(record.Pincode).toBe(pincode);

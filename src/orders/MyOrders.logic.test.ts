@@ -1,4 +1,4 @@
-import { clsfunction, JsonMap } from '../shell/clsfunction';
+import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
 import { resetAppState } from '../testing/appState';
 import { sharedReplyServer } from '../testing/replyServer';
@@ -94,7 +94,12 @@ describe('against a server', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  const pending = (): JsonMap => ({ Id: 5, OrderNo: 5005, orderstatus: 'Pending', orderStatusvalue: 0 });
+  const pending = (): Record<string, unknown> => ({
+    Id: 5,
+    OrderNo: 5005,
+    orderstatus: 'Pending',
+    orderStatusvalue: 0,
+  });
 
   describe('cancelling', () => {
     test('an order the server cancels wears "Cancel" in memory', async () => {
@@ -116,7 +121,7 @@ describe('against a server', () => {
       expect(clsfunction.MyOrderlistMaster[0]).toMatchObject({ orderstatus: 'Pending', orderStatusvalue: 0 });
     });
 
-    const holds = (row: JsonMap | null) =>
+    const holds = (row: Record<string, unknown> | null) =>
       server.reply(MY_ORDER, {
         body: JSON.stringify([{ ordermaster: row ? [{ Id: 4, orderStatusvalue: 0 }, row] : [], orderdetails: [] }]),
       });

@@ -1,7 +1,7 @@
 import { linePart } from '../testing/checkoutFixtures';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { clsfunction, JsonMap } from '../shell/clsfunction';
+import { clsfunction } from '../shell/clsfunction';
 import { resetAppState } from '../testing/appState';
 import { renderRoute, stackNames } from '../testing/renderRoute';
 import { CannedReply, sharedReplyServer } from '../testing/replyServer';
@@ -11,7 +11,7 @@ import { MyOrders } from './MyOrders';
 const MY_ORDER = '//api/App/MyOrder';
 const CANCEL = '//api/App/CancelCustomerOrder';
 
-const order = (Id: number, orderstatus: string, orderStatusvalue: number): JsonMap => ({
+const order = (Id: number, orderstatus: string, orderStatusvalue: number): Record<string, unknown> => ({
   Id,
   OrderNo: 5000 + Id,
   OrderDate: '2021-06-01T00:00:00',
@@ -22,7 +22,7 @@ const order = (Id: number, orderstatus: string, orderStatusvalue: number): JsonM
   orderStatusvalue,
 });
 
-const history = (master: JsonMap[], details: JsonMap[] = []) => ({
+const history = (master: Record<string, unknown>[], details: Record<string, unknown>[] = []) => ({
   status: 200,
   body: JSON.stringify([{ ordermaster: master, orderdetails: details }]),
 });

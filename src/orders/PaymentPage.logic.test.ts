@@ -1,5 +1,5 @@
 import { fakeCardGateway, type FakeCheckout } from '../platform/cardGateway/fake';
-import { clsfunction, type JsonMap } from '../shell/clsfunction';
+import { clsfunction } from '../shell/clsfunction';
 import { real, toJsonText } from '../shell/json';
 import { settings } from '../shell/settings';
 import { cartLine, deliveryRecord, memoryStore } from '../testing/checkoutFixtures';
@@ -25,7 +25,7 @@ const HISTORY = '//api/App/MyOrder';
 const COUNT = '//api/App/SelectCustomerAddress';
 
 /** The server's order history: what it saved, as MyOrder lists it. */
-let held: { master: JsonMap[]; details: JsonMap[] };
+let held: { master: Record<string, unknown>[]; details: Record<string, unknown>[] };
 let historyDown = false;
 /** The next save is saved by the server, but its reply is `reply`. */
 function saveLost(reply: { status?: number; body?: string; drop?: boolean }, then?: () => void): void {
@@ -72,7 +72,12 @@ function makeFlow(focused = true): { flow: PaymentFlow; shown: Shown; checkout: 
   return { flow, shown, checkout: gateway.last() };
 }
 
-function saves(): JsonMap[] {
+interface SavedOrder {
+  salemaster: Record<string, unknown>;
+  saledetails: Record<string, unknown>[];
+}
+
+function saves(): SavedOrder[] {
   return server.received.filter((r) => r.url === SAVE).map((r) => JSON.parse(r.body));
 }
 
@@ -301,7 +306,7 @@ describe('card payment', () => {
       checkout.emit('payment.success', { paymentId: 'pay_TEST1234' });
       await settle(flow);
       const [order] = saves();
-      expect(order.salemaster.NetAmount * 100).toBe(amount);
+      expect(Number(order.salemaster.NetAmount) * 100).toBe(amount);
     },
   );
 

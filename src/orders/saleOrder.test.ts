@@ -1,5 +1,5 @@
 import type { CartLine } from '../catalogue/cartLine';
-import { clsfunction, type JsonMap } from '../shell/clsfunction';
+import { clsfunction } from '../shell/clsfunction';
 import { toJsonText } from '../shell/json';
 import { settings } from '../shell/settings';
 import { resetAppState } from '../testing/appState';
@@ -23,7 +23,11 @@ const lineB = (): CartLine =>
     MultiplePriceId: '12',
   });
 
-const customer = (): JsonMap => ({ Id: 57, CustomerName: ' Ravi Kumar ', CustomerMobileNo: '9876543210 ' });
+const customer = (): Record<string, unknown> => ({
+  Id: 57,
+  CustomerName: ' Ravi Kumar ',
+  CustomerMobileNo: '9876543210 ',
+});
 
 async function reset(): Promise<void> {
   await resetAppState();
@@ -131,7 +135,7 @@ describe('order count and the first-order referral', () => {
       flag: true,
     },
   ])('$name', ({ counts, flagBefore, count, referral, flag }) => {
-    clsfunction.orderCountDetailsList = counts as JsonMap[];
+    clsfunction.orderCountDetailsList = counts as Record<string, unknown>[];
     clsfunction.firstOrderCouponApplied = flagBefore ?? false;
     expect(build(false)).toBe(expectedText({ count, referral }));
     expect(buildSaleOrderWithFlag(clsfunction, { useWallet: false, today })!.firstOrderFlag).toBe(flag);

@@ -16,14 +16,6 @@ import type { DeliveryRecord } from '../orders/deliveryRecord';
 import { ignoreFailure } from './ignoreFailure';
 
 /**
- * A record as the server sent it, values of any type.
- * @deprecated Read server records as `Record<string, unknown>` (or an
- * interface of their keys) and narrow each value; this is left for the
- * wishlist, which the product page fills with its own product records.
- */
-export type JsonMap = Record<string, any>;
-
-/**
  * The signed-in customer as the server sends it: element 0 of the sign-in
  * reply. Only "Id" is sure to be there (the bookkeeping refuses a record
  * without an integer one); the rest are read through their text form.
@@ -212,7 +204,7 @@ export class clsfunction {
   }
   static newProductList: Record<string, unknown>[] = [];
   /** The server's wishlist rows, and the product records the product page adds to it. */
-  static Wishlist: JsonMap[] = [];
+  static Wishlist: Record<string, unknown>[] = [];
   static offerPostList: Record<string, unknown>[] = [];
   /** Addresses of the offer pictures, appended after each offer load. */
   static images: string[] = [];

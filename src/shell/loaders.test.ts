@@ -1,4 +1,4 @@
-import { clsfunction, JsonMap } from './clsfunction';
+import { clsfunction } from './clsfunction';
 import { resetAppState } from '../testing/appState';
 import { CannedReply, sharedReplyServer } from '../testing/replyServer';
 
@@ -39,7 +39,7 @@ const listLoaders: [ListLoader, ListStatic, string][] = [
   ['OfferPostLoad', 'offerPostList', '//api/App/SelectImage'],
 ];
 
-const statics = clsfunction as unknown as Record<ListStatic, JsonMap[]>;
+const statics = clsfunction as unknown as Record<ListStatic, Record<string, unknown>[]>;
 /** The lists that are the signed-in customer's own. */
 const customerLists: ListStatic[] = ['Wishlist', 'orderCountDetailsList', 'allAddressList'];
 const pathOf = (url: string) => url.split('?')[0];

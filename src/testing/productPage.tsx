@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { ProductDescription } from '../catalogue/productPage/ProductDescription';
 import { readColorCode } from '../catalogue/colorCode';
-import { clsfunction, JsonMap } from '../shell/clsfunction';
+import { clsfunction } from '../shell/clsfunction';
 import { argbToCss } from '../shell/colors';
 import { fixed2 } from '../shell/format';
 import { ColourRow, packRecord, paintRecord } from './productRecords';
@@ -35,7 +35,7 @@ export function showProductPage(params?: { id?: string }) {
   return renderRoute('ProductDescription', { pages: { ProductDescription }, params, snacks: true });
 }
 
-export const productReply = (record: JsonMap = paintRecord()): CannedReply => ({
+export const productReply = (record: Record<string, unknown> = paintRecord()): CannedReply => ({
   status: 200,
   body: JSON.stringify([record]),
 });
@@ -49,7 +49,7 @@ export const at = ([code, name]: ColourRow, sale: number, mrp: number): ColourRo
  * A coating in three packs whose colours are listed in different orders;
  * the deep Signal Red costs more than its pack's own rate.
  */
-export const coating = (overrides: JsonMap = {}) =>
+export const coating = (overrides: Record<string, unknown> = {}) =>
   paintRecord({
     Id: 101,
     ProductName: 'AquaShield',
@@ -68,7 +68,7 @@ export const coating = (overrides: JsonMap = {}) =>
   });
 
 /** A roller sold by the piece: its own rate differs from its one entry's, which ADD must not use. */
-export const roller = (rate: JsonMap = { SaleRate: 240, MRP: 275 }) =>
+export const roller = (rate: Record<string, unknown> = { SaleRate: 240, MRP: 275 }) =>
   paintRecord({
     Id: 601,
     ProductName: 'ProRoll',
@@ -110,7 +110,7 @@ export const selected = (prefix: string) =>
     .filter((el) => el.props.accessibilityState?.selected);
 
 /** Opens the page on `record`, as the server gives it, and waits for its name. */
-export async function openProduct(server: ReplyServer, record: JsonMap) {
+export async function openProduct(server: ReplyServer, record: Record<string, unknown>) {
   server.reply(PRODUCT_PATH, productReply(record));
   showProductPage({ id: String(record.Id) });
   await screen.findByText(String(record.ProductName));
@@ -120,10 +120,10 @@ export async function openProduct(server: ReplyServer, record: JsonMap) {
  * The page's pack, colour, price, MRP and quantity are those of the cart
  * line of the shown pack.
  */
-export function expectScreenIsLine(record: JsonMap) {
+export function expectScreenIsLine(record: Record<string, unknown>) {
   const chips = selected('pd-size');
   expect(chips).toHaveLength(1);
-  const pack = (record.MultiRate as JsonMap[])[Number(chips[0].props.testID.split('-')[2])];
+  const pack = (record.MultiRate as Record<string, unknown>[])[Number(chips[0].props.testID.split('-')[2])];
   const line = clsfunction.cardlist.find((l) => l.Id === String(record.Id) && l.MultiplePriceId === String(pack.Id))!;
   expect(line).toBeDefined();
   expect(top().getByTestId('pd-price')).toHaveTextContent(fixed2(line.Price)!, { exact: true });

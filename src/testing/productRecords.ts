@@ -1,11 +1,10 @@
 // Product records shaped as "/api/App/ProductDescriptionList1" sends them,
 // for tests of the product page.
-import type { JsonMap } from '../shell/clsfunction';
 
 /** [code, name, SaleRate, MRP] */
 export type ColourRow = [unknown, string, unknown, unknown];
 
-export function colourRecords(rows: ColourRow[]): JsonMap[] {
+export function colourRecords(rows: ColourRow[]): Record<string, unknown>[] {
   return rows.map(([ColorCode, ColorName, SaleRate, MRP]) => ({ ColorCode, ColorName, SaleRate, MRP }));
 }
 
@@ -21,7 +20,7 @@ export function packRecord(
     packageRef?: unknown;
     colourRef?: unknown;
   } = {},
-): JsonMap {
+): Record<string, unknown> {
   return {
     Id: id,
     packageName: name,
@@ -36,7 +35,7 @@ export function packRecord(
 }
 
 /** A paint sold in two packs, the first in two colours (one written twice). */
-export function paintRecord(overrides: JsonMap = {}): JsonMap {
+export function paintRecord(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     Id: 41,
     ProductName: 'Roof Coat',

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
-import { clsfunction, JsonMap } from '../../shell/clsfunction';
+import { clsfunction } from '../../shell/clsfunction';
 import { navigationRef as nav } from '../../shell/navigation';
 import {
   at,
@@ -25,13 +25,13 @@ import { CART_LINE_KEYS, paintRecord } from '../../testing/productRecords';
 const server = productPageServer();
 
 describe('what the page shows is what the cart gets', () => {
-  const open = (record: JsonMap) => openProduct(server, record);
+  const open = (record: Record<string, unknown>) => openProduct(server, record);
 
   interface Scenario {
     name: string;
-    record: JsonMap;
-    steps: (record: JsonMap) => Promise<void> | void;
-    lines: JsonMap[];
+    record: Record<string, unknown>;
+    steps: (record: Record<string, unknown>) => Promise<void> | void;
+    lines: Record<string, unknown>[];
   }
 
   const scenarios: Scenario[] = [

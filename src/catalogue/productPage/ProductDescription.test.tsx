@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { clsfunction, JsonMap } from '../../shell/clsfunction';
+import { clsfunction } from '../../shell/clsfunction';
 import { navigationRef as nav } from '../../shell/navigation';
 import {
   at,
@@ -138,7 +138,7 @@ describe('the product on screen', () => {
 });
 
 describe('the cart line behind the page', () => {
-  const open = (record: JsonMap) => openProduct(server, record);
+  const open = (record: Record<string, unknown>) => openProduct(server, record);
 
   test('a pack-less record without a rate of its own cannot be added, and the page says so', async () => {
     await open(roller({}));
