@@ -10,6 +10,7 @@ import os from 'os';
 import path from 'path';
 
 import { openDatabase } from '../../server/src/db';
+import { SAMPLE_LINES, saleOrder } from '../../server/test/fixtures';
 
 const ROOT = path.join(__dirname, '..', '..');
 const BIG_CUSTOMER = 58;
@@ -92,50 +93,8 @@ function post(url: URL, p: string, body?: string): Promise<{ status: number; tex
 let orderSeq = 0;
 /** A cart of one line with a quantity of its own, so that no order repeats another. */
 function orderBody(): string {
-  const qtyH = 100 + (orderSeq++ % 100_000);
-  const qty = qtyH / 100;
-  const [mrp, rate] = [1320, 1180];
-  const gross = mrp * qty;
-  const net = rate * qty;
-  return JSON.stringify({
-    salemaster: {
-      Id: 0,
-      CompanyRefid: 2,
-      CustomerRefId: '57',
-      SaleDate: new Date().toISOString().slice(0, 10),
-      DeliveryDate: new Date(Date.now() + 86_400_000).toISOString().slice(0, 10),
-      PaymentMode: 'COD',
-      DeliveryMode: 'delivery',
-      DeliveryStatus: true,
-      NewCustomerStatus: 0,
-      CouponDiscount: 0.0,
-      OrderCount: 4,
-      ReferalAmount: 0.0,
-      Grossamt: gross,
-      discamount: gross - net,
-      WalletAmount: 0.0,
-      NetAmount: net,
-      Remarks: 'APP ORDER',
-      DeliveryTime: '10AM-1PM',
-      Address1: '12, Gandhi Street',
-      City: 'Chennai',
-      Pincode: '600040',
-    },
-    saledetails: [
-      {
-        PackageMasterRefId: 4,
-        ColormasterRefid: 1,
-        ProductId: 102,
-        MRP: mrp,
-        ItemQty: qty,
-        DiscountAmt: (mrp - rate) * qty,
-        Salerate: rate,
-        WeightType: 'PCS',
-        CPrice: net,
-        ProductName: 'RoofGuard Elastomeric Roof Coat 4 L Brilliant White',
-      },
-    ],
-  });
+  const qty = (100 + (orderSeq++ % 100_000)) / 100;
+  return JSON.stringify(saleOrder({ lines: [{ ...SAMPLE_LINES[0], qty }] }));
 }
 
 interface Stats {
