@@ -65,6 +65,7 @@ function makeFlow(focused = true): { flow: PaymentFlow; shown: Shown; checkout: 
     log: () => undefined,
     focused: () => focused,
     showNotice: (_title, text) => shown.notices.push(text),
+    t: (key, values = {}) => key.replace(/\{\{(\w+)\}\}/g, (_, name: string) => values[name]),
   };
   const gateway = fakeCardGateway();
   const flow = new PaymentFlow(view, gateway.createCheckout(), orderSaves);
@@ -234,6 +235,7 @@ describe('the wallet', () => {
 
   test('a ticked box with a zero balance still names the wallet', async () => {
     wallet('0.0');
+    clsfunction.WalletBalance = 0;
     const { flow } = makeFlow();
     flow.setWalletBox(true);
     flow.setSelectedRadioPayment(2);
@@ -244,6 +246,7 @@ describe('the wallet', () => {
 
   test('the wallet alone pays an order it covers, which ends like a cash order', async () => {
     wallet('1200.0');
+    clsfunction.WalletBalance = 1200;
     const { flow, shown } = makeFlow();
     flow.setWalletBox(true);
     await flow.proceed();
@@ -257,6 +260,7 @@ describe('the wallet', () => {
 
   test('a wallet that does not cover the order asks how to pay the rest', async () => {
     wallet('200.0');
+    clsfunction.WalletBalance = 200;
     const { flow, shown, checkout } = makeFlow();
     flow.setWalletBox(true);
     await flow.proceed();
@@ -270,12 +274,15 @@ describe('the wallet', () => {
 
   test('a wallet-only order does not mark later orders as paid by wallet', async () => {
     wallet('1200.0');
+    clsfunction.WalletBalance = 1200;
     const first = makeFlow().flow;
     first.setWalletBox(true);
     await first.proceed();
     await settle(first);
     clsfunction.cardlist = [line()];
     clsfunction.orderAddressDetailsList = [delivery()];
+    // The delivery step writes the new cart's total.
+    clsfunction.CartTotal = 900;
     const second = makeFlow().flow;
     second.setSelectedRadioPayment(2);
     await second.proceed();
@@ -388,7 +395,7 @@ describe('card payment', () => {
     expect(flow.formShown).toBe(true);
   });
 
-  test('after a paid order fails to save, PROCEED saves it again without charging again', async () => {
+  test('after a paid order is refused, "Save my order" sends it again without charging again', async () => {
     server.reply(SAVE, { body: '0' });
     const { flow, shown, checkout } = makeFlow();
     flow.setSelectedRadioPayment(1);
@@ -400,7 +407,7 @@ describe('card payment', () => {
     expect(flow.awaitingSave).toBe(true);
 
     server.reply(SAVE, { body: '5009' });
-    await flow.proceed();
+    await flow.retryPaid();
     await settle(flow);
     expect(checkout.opened).toHaveLength(1);
     const sent = saves();
@@ -412,6 +419,7 @@ describe('card payment', () => {
 
   test('a ticked wallet that covers the order needs no card', async () => {
     wallet('1200.0');
+    clsfunction.WalletBalance = 1200;
     const { flow, shown, checkout } = makeFlow();
     flow.setWalletBox(true);
     flow.setSelectedRadioPayment(1);
@@ -559,15 +567,22 @@ describe('one checkout at a time for the cart', () => {
 });
 
 describe('fresh figures', () => {
-  test('the balance is read again before the record is built', async () => {
+  test('a fresh balance that changes the amount is shown, and PROCEED is waited for again', async () => {
     clsfunction.WalletBalance = 350;
     wallet('100.0');
-    const { flow } = makeFlow();
+    const { flow, shown } = makeFlow();
     flow.setWalletBox(true);
     flow.setSelectedRadioPayment(2);
     expect(payableAmount(true)).toBe(700);
-    await flow.proceed();
+    await flow.proceed(700);
     await settle();
+    expect(saves()).toHaveLength(0);
+    expect(flow.formShown).toBe(true);
+    expect(flow.figures.payable).toBe(950);
+    expect(shown.toasts).toEqual(['The amount to pay is now ₹ 950.0. Press PROCEED TO PAYMENT to go on.']);
+    await flow.proceed(950);
+    await settle();
+    expect(saves()).toHaveLength(1);
     expect(saves()[0].salemaster.WalletAmount).toBe(100);
     expect(saves()[0].salemaster.NetAmount).toBe(950);
   });
@@ -623,7 +638,7 @@ describe('paid, not yet saved', () => {
     expect((await restorePaidOrder(57))?.paymentId).toBe('pay_KEEP');
     server.reply(SAVE, { body: '5010' });
     const again = makeFlow();
-    await again.flow.proceed();
+    await again.flow.retryPaid();
     await settle();
     const bodies = server.received.filter((r) => r.url === SAVE).map((r) => r.body);
     expect(bodies).toEqual([sent, sent]);
@@ -645,9 +660,194 @@ describe('paid, not yet saved', () => {
     const begunSince = cartLine({ Description: 'Primer 1 L', Qty: '1.00' });
     clsfunction.cardlist.splice(0, clsfunction.cardlist.length, begunSince);
     server.reply(SAVE, { body: '5011' });
-    await makeFlow().flow.proceed();
+    await makeFlow().flow.retryPaid();
     await settle();
     expect(paidOrderOf(57)).toBeNull();
     expect(clsfunction.cardlist).toEqual([begunSince]);
+  });
+});
+
+describe('a paid order whose save has no known outcome', () => {
+  /** Pays by card; the save lands on the server, but its reply is lost and the history cannot be read after it. */
+  async function paidAndLost(): Promise<{ flow: PaymentFlow; shown: Shown }> {
+    saveLost({ drop: true }, () => (historyDown = true));
+    const { flow, shown, checkout } = makeFlow();
+    flow.setSelectedRadioPayment(1);
+    await flow.proceed();
+    checkout.emit('payment.success', { paymentId: 'pay_LOST' });
+    await settle();
+    return { flow, shown };
+  }
+
+  test('the unknown outcome is kept with the record in the store, and after a restart "Save my order" finds the order instead of sending it again', async () => {
+    const { shown } = await paidAndLost();
+    expect(shown.toasts.at(-1)).toBe(messages.unknown);
+    const kept = JSON.parse(stored.get('paidNotSaved.57')!);
+    // The orders the history held before the send: the one that is new is this payment's order.
+    expect(kept.sent).toEqual(['1']);
+
+    // A new run of the app: nothing of the save is left in memory.
+    orderSaves = new OrderSaves();
+    clsfunction.paidNotSavedOrders = {};
+    historyDown = false;
+    const again = makeFlow();
+    await settle();
+    expect(again.flow.awaitingSave).toBe(true);
+    await again.flow.retryPaid();
+    await settle();
+    expect(saves()).toHaveLength(1);
+    expect(again.shown.success).toEqual([successTexts.payment]);
+    expect(stored.has('paidNotSaved.57')).toBe(false);
+    expect(again.flow.awaitingSave).toBe(false);
+  });
+
+  test('"Save my order" sends it again only when the history does not hold it', async () => {
+    server.reply(SAVE, { drop: true });
+    const { flow, checkout } = makeFlow();
+    flow.setSelectedRadioPayment(1);
+    await flow.proceed();
+    checkout.emit('payment.success', { paymentId: 'pay_NEVER' });
+    await settle();
+    expect(saves()).toHaveLength(1);
+    expect(JSON.parse(stored.get('paidNotSaved.57')!).sent).toEqual(['1']);
+    server.reply(SAVE, { body: '5012' });
+    await flow.retryPaid();
+    await settle();
+    expect(saves()).toHaveLength(2);
+    expect(stored.has('paidNotSaved.57')).toBe(false);
+  });
+
+  test('a cart begun since is a new order; the paid one is settled first and its outcome said', async () => {
+    const { flow, shown } = await paidAndLost();
+    historyDown = false;
+    const begunSince = cartLine({ Id: '8', Description: 'Primer 1 L', Qty: '1.00' });
+    clsfunction.cardlist.splice(0, clsfunction.cardlist.length, begunSince);
+    clsfunction.CartTotal = 450;
+    server.reply(SAVE, { body: '5013' });
+    flow.setSelectedRadioPayment(2);
+    await flow.proceed();
+    await settle();
+    expect(shown.toasts.at(-1)).toBe('Your earlier order 6001 is saved.');
+    expect(shown.success).toEqual([successTexts.order]);
+    const sent = saves();
+    expect(sent).toHaveLength(2);
+    expect(sent[1].saledetails.map((d) => d.ProductName)).toEqual(['Primer 1 L']);
+    expect(paidOrderOf(57)).toBeNull();
+    expect(flow.awaitingSave).toBe(false);
+  });
+});
+
+describe('an unknown order and a cart changed since', () => {
+  /** A cash order whose save is lost with the history unreadable, then a cart of other lines. */
+  async function lostThenNewCart(): Promise<{ flow: PaymentFlow; shown: Shown }> {
+    const page = makeFlow();
+    page.flow.setSelectedRadioPayment(2);
+    await page.flow.proceed();
+    await settle();
+    expect(page.shown.toasts).toEqual([messages.unknown]);
+    historyDown = false;
+    clsfunction.cardlist.splice(0, clsfunction.cardlist.length, cartLine({ Qty: '1.00' }));
+    clsfunction.CartTotal = 450;
+    return page;
+  }
+
+  test('the earlier order is looked for by the lines it sent: saved, it is said, and the new cart is its own order', async () => {
+    saveLost({ drop: true }, () => (historyDown = true));
+    const { flow, shown } = await lostThenNewCart();
+    server.reply(SAVE, { body: '5014' });
+    await flow.proceed();
+    await settle();
+    expect(shown.toasts.at(-1)).toBe('Your earlier order 6001 is saved.');
+    expect(shown.success).toEqual([successTexts.order]);
+    const sent = saves();
+    expect(sent).toHaveLength(2);
+    expect(sent[1].saledetails.map((d) => d.ItemQty)).toEqual([1]);
+    expect(clsfunction.cardlist).toEqual([]);
+  });
+
+  test('not saved, that is said too; a refused new cart shows no success', async () => {
+    server.reply(SAVE, () => {
+      historyDown = true;
+      return { drop: true };
+    });
+    const { flow, shown } = await lostThenNewCart();
+    server.reply(SAVE, { body: '0' });
+    await flow.proceed();
+    await settle();
+    expect(shown.toasts.at(-1)).toBe(`Your earlier order was not saved.\n${messages.refused}`);
+    expect(shown.success).toEqual([]);
+    expect(clsfunction.cardlist).toHaveLength(1);
+  });
+});
+
+describe('a paid order that the server refuses', () => {
+  const contact = settings.contactMobile;
+  afterEach(() => (settings.contactMobile = contact));
+
+  test('stays as a notice that blocks no new order, by cash or card, and leaves the store when closed', async () => {
+    settings.contactMobile = ' 9443012345 ';
+    server.reply(SAVE, { body: '0' });
+    const { flow, shown, checkout } = makeFlow();
+    flow.setSelectedRadioPayment(1);
+    await flow.proceed();
+    checkout.emit('payment.success', { paymentId: 'pay_REFUSED' });
+    await settle();
+    expect(shown.notices[0]).toBe(
+      'Your card was charged (payment pay_REFUSED), but the server did not accept the order. Please call us on 9443012345.',
+    );
+    expect(flow.paid?.refused).toBe(true);
+
+    // The card opens again for the cart; then cash saves it.
+    await flow.proceed();
+    expect(checkout.opened).toHaveLength(2);
+    checkout.emit('payment.error', { code: 2, message: 'closed' });
+    server.reply(SAVE, { body: '5015' });
+    flow.setSelectedRadioPayment(2);
+    await flow.proceed();
+    await settle();
+    expect(shown.success).toEqual([successTexts.order]);
+    expect(saves()).toHaveLength(2);
+    expect(flow.paid?.paymentId).toBe('pay_REFUSED');
+    expect(stored.has('paidNotSaved.57')).toBe(true);
+
+    flow.closePaidNotice();
+    expect(flow.paid).toBeNull();
+    expect(paidOrderOf(57)).toBeNull();
+    expect(stored.has('paidNotSaved.57')).toBe(false);
+  });
+});
+
+describe('the card checkout', () => {
+  test('one that cannot be opened says so, offers a retry and frees the checkout for the next page', async () => {
+    const { flow, checkout } = makeFlow();
+    checkout.failNextOpen();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    flow.setSelectedRadioPayment(1);
+    await flow.proceed();
+    await settle();
+    log.mockRestore();
+    expect(flow.openFailed).toBe(true);
+    expect(orderSaves.busy).toBe(false);
+    const next = makeFlow();
+    expect(next.flow.formShown).toBe(true);
+    await flow.proceed();
+    expect(flow.openFailed).toBe(false);
+    expect(checkout.opened).toHaveLength(1);
+  });
+});
+
+describe('the figures behind the success dialog', () => {
+  test('stay those of the order just saved while the balance reloads', async () => {
+    const { flow, shown } = makeFlow();
+    flow.setWalletBox(true);
+    flow.setSelectedRadioPayment(2);
+    await flow.proceed(700);
+    wallet('0.0');
+    await settle();
+    expect(shown.success).toEqual([successTexts.order]);
+    for (let i = 0; i < 200 && clsfunction.WalletBalance !== 0; i++) await new Promise((r) => setTimeout(r, 5));
+    expect(clsfunction.WalletBalance).toBe(0);
+    expect(flow.figures).toEqual({ payable: 700, balance: 350 });
+    expect(payableAmount(true)).toBe(1050);
   });
 });

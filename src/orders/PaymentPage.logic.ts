@@ -5,6 +5,7 @@
 
 import type { CartLine } from '../catalogue/cartLine';
 import { clsfunction } from '../shell/clsfunction';
+import { shortAmountText } from '../shell/format';
 import { numberOf, real, textOf } from '../shell/json';
 import { settings } from '../shell/settings';
 import {
@@ -17,8 +18,8 @@ import {
   type PaymentSuccess,
 } from '../platform/cardGateway/types';
 import { orderLines, type OrderHistory } from './MyOrders.logic';
-import type { OrderSaves, SaveJob, SaveOutcome, SavePresenter } from './orderSave';
-import { keepPaidOrder, paidOrderOf, restorePaidOrder, type PaidOrder } from './paidOrder';
+import type { EarlierOrder, OrderSaves, SaveJob, SaveOutcome, SavePresenter } from './orderSave';
+import { dropPaidOrder, keepPaidOrder, paidOrderOf, restorePaidOrder, type PaidOrder } from './paidOrder';
 import { buildSaleOrderWithFlag, cartTotals } from './saleOrder';
 import { ignoreFailure } from '../shell/ignoreFailure';
 
@@ -50,15 +51,17 @@ export const messages = {
   paidNotSaved: 'Payment received. Your order is not saved yet.',
 } as const;
 
-/** The dialog after the server refused an order that the card already paid for. */
-export function paidRefusedText(paid: PaidOrder): { title: string; text: string } {
+type Translate = (key: string, values?: Record<string, string>) => string;
+
+/** The notice of a paid order that the server refused: the charge, that it is not saved, whom to call. */
+export function paidRefusedText(paid: PaidOrder, t: Translate): { title: string; text: string } {
   const contact = settings.contactMobile.trim();
+  const charged = t('Your card was charged (payment {{paymentId}}), but the server did not accept the order.', {
+    paymentId: paid.paymentId,
+  });
   return {
     title: 'Order not saved',
-    text:
-      `Your card was charged (payment ${paid.paymentId}), but the server did not accept the order. ` +
-      (contact ? `Please call us on ${contact}.` : 'Please contact us.') +
-      ' Your payment is kept: PROCEED sends the same order again.',
+    text: `${charged} ${contact ? t('Please call us on {{contact}}.', { contact }) : t('Please contact us.')}`,
   };
 }
 
@@ -78,6 +81,8 @@ export interface PaymentView {
   focused(): boolean;
   /** A dialog with a title, a text and "OK". */
   showNotice(title: string, text: string): void;
+  /** The translation lookup, for the flow's own texts. */
+  t: Translate;
 }
 
 /** The ids of the orders a history holds, as texts. */
@@ -118,6 +123,15 @@ export function findSavedOrder(
   return null;
 }
 
+const detailsOf = (record: Record<string, unknown>) =>
+  Array.isArray(record?.saledetails) ? (record.saledetails as Record<string, unknown>[]) : [];
+
+/** Whether two order records carry the same lines and quantities. */
+export function sameLines(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  const keys = (r: Record<string, unknown>) => lineKeys(detailsOf(r).map((d) => [d.ProductName, d.ItemQty]));
+  return keys(a) === keys(b);
+}
+
 /**
  * Whether the cart still holds the lines an order record was built from. A
  * paid or lost order can be saved long after it was sent, by when the
@@ -127,8 +141,10 @@ export function cartHoldsOrder(
   record: Record<string, unknown>,
   cart: readonly Pick<CartLine, 'Description' | 'Qty'>[],
 ): boolean {
-  const details = Array.isArray(record?.saledetails) ? (record.saledetails as Record<string, unknown>[]) : [];
-  return lineKeys(details.map((d) => [d.ProductName, d.ItemQty])) === lineKeys(cart.map((l) => [l.Description, l.Qty]));
+  return (
+    lineKeys(detailsOf(record).map((d) => [d.ProductName, d.ItemQty])) ===
+    lineKeys(cart.map((l) => [l.Description, l.Qty]))
+  );
 }
 
 /** The amount the customer pays: the cart total less what a ticked wallet covers. */
@@ -182,11 +198,28 @@ export function modeFor(walletBox: boolean, type: 1 | 2): { mode: string; kind: 
   return { mode: walletBox ? 'wallet & COD' : 'COD', kind: 'COD' };
 }
 
+/** The job that saves a paid order's record. */
+export function paidJob(paid: PaidOrder): SaveJob {
+  return { record: paid.record, firstOrderFlag: paid.firstOrderFlag, paid, successText: successTexts.payment };
+}
+
+/** The order record's net amount. */
+function netOf(record: Record<string, unknown>): number {
+  return numberOf((record.salemaster as Record<string, unknown> | undefined)?.NetAmount);
+}
+
+/** Amounts the customer reads as the same. */
+const sameAmount = (a: number, b: number) => Math.abs(a - b) < 0.005;
+
 export class PaymentFlow implements SavePresenter {
   chosenType: PaymentType = 0;
   walletBox = false;
+  /** The card checkout could not be opened: the page offers to try again. */
+  openFailed = false;
   /** A card checkout is open with this order; its success saves it. */
   private pending: { record: Record<string, unknown>; firstOrderFlag: boolean } | null = null;
+  /** The figures of the order just saved, which the page keeps showing behind its success dialog. */
+  private savedFigures: { payable: number; balance: number } | null = null;
   /** The customer's card payment whose order is not saved yet (kept app-wide and in the store). */
   paid: PaidOrder | null = paidOrderOf(clsfunction.studentLoginId);
 
@@ -230,6 +263,11 @@ export class PaymentFlow implements SavePresenter {
     return this.paid !== null;
   }
 
+  /** The amount to pay and the wallet balance as the page shows them. */
+  get figures(): { payable: number; balance: number } {
+    return this.savedFigures ?? { payable: payableAmount(this.walletBox), balance: clsfunction.WalletBalance };
+  }
+
   focused(): boolean {
     return this.view.focused();
   }
@@ -240,6 +278,7 @@ export class PaymentFlow implements SavePresenter {
 
   setSelectedRadioPayment(type: PaymentType): void {
     this.chosenType = type;
+    this.savedFigures = null;
     if (type === 2) clsfunction.paymentMode = 'COD';
     if (type === 1) clsfunction.paymentMode = 'Online';
     this.view.redraw();
@@ -247,36 +286,69 @@ export class PaymentFlow implements SavePresenter {
 
   setWalletBox(ticked: boolean): void {
     this.walletBox = ticked;
+    this.savedFigures = null;
     this.view.redraw();
   }
 
-  /** "PROCEED TO PAYMENT". One checkout at a time for the cart: a press while one is under way does nothing. */
-  async proceed(): Promise<void> {
+  /**
+   * "PROCEED TO PAYMENT", with the amount the page showed when it was
+   * pressed. One checkout at a time for the cart: a press while one is under
+   * way does nothing.
+   */
+  async proceed(shown: number = this.figures.payable): Promise<void> {
     if (!this.saves.claim(this)) return;
+    this.savedFigures = null;
+    this.openFailed = false;
     try {
-      await this.proceedClaimed();
+      await this.proceedClaimed(shown);
     } catch {
       // Nothing here should throw; if something does, the cart's checkout must not stay taken.
       if (!this.pending) this.back(messages.notBuilt);
     }
   }
 
-  private async proceedClaimed(): Promise<void> {
+  /** "Save my order": the paid order's record is sent again; no checkout opens. */
+  async retryPaid(): Promise<void> {
+    if (!this.saves.claim(this)) return;
+    this.savedFigures = null;
+    const paid = await restorePaidOrder(clsfunction.studentLoginId);
+    this.paid = paid;
+    if (!paid) return this.back(messages.notBuilt);
+    this.savePaid(paid);
+  }
+
+  /** Closes the notice of a paid order that the server refused; the record leaves the device. */
+  closePaidNotice(): void {
+    if (!this.paid?.refused) return;
+    dropPaidOrder(this.paid.customerId);
+    this.paid = null;
+    this.view.redraw();
+  }
+
+  private savePaid(paid: PaidOrder): void {
+    // The card was charged already; only the save is missing.
+    this.view.toast(messages.retrySave, true);
+    this.save(paidJob(paid));
+  }
+
+  private async proceedClaimed(shown: number): Promise<void> {
     const customerId = clsfunction.studentLoginId;
     const paid = paidOrderOf(customerId) ?? (await restorePaidOrder(customerId));
     this.paid = paid;
-    if (paid) {
-      // The card was charged already; only the save is missing. No checkout opens.
-      this.view.toast(messages.retrySave, true);
-      this.save({ record: paid.record, firstOrderFlag: paid.firstOrderFlag, paid, successText: successTexts.payment });
-      return;
-    }
-    if (clsfunction.cardlist.length === 0) return this.back(messages.emptyCart);
+    // A paid order whose lines are still the cart (or whose cart a restart emptied) is saved, not paid again.
+    // One the server refused is a notice only, and a cart begun since is an order of its own.
+    const cart = clsfunction.cardlist;
+    if (paid && !paid.refused && (cart.length === 0 || cartHoldsOrder(paid.record, cart))) return this.savePaid(paid);
+    if (cart.length === 0) return this.back(messages.emptyCart);
     const type = this.chosenType;
     if (type === 0 && !this.walletBox) return this.back(messages.noType);
 
     // The balance may have been spent elsewhere meanwhile.
     if (!(await loadFreshFigures())) return this.back(messages.figures);
+    // Nothing is saved or charged for an amount the customer was not shown.
+    const check = this.build();
+    if (!check) return this.back(messages.notBuilt);
+    if (!sameAmount(netOf(check.record), shown)) return this.amountChanged(netOf(check.record));
     const balance = clsfunction.WalletBalance;
     if (type === 0) {
       if (balance !== 0) return this.payByWallet();
@@ -293,6 +365,15 @@ export class PaymentFlow implements SavePresenter {
     this.openCheckout();
   }
 
+  /** The fresh figures give another amount: the page shows it, and the customer presses PROCEED again. */
+  private amountChanged(net: number): void {
+    const t = this.view.t;
+    this.back(
+      t('The amount to pay is now ₹ {{amount}}. Press PROCEED TO PAYMENT to go on.', {
+        amount: shortAmountText(net),
+      }),
+    );
+  }
   /** The wallet pays for everything, or the customer is asked how to pay the rest. */
   private payByWallet(): void {
     const totals = cartTotals(clsfunction.cardlist);
@@ -328,6 +409,7 @@ export class PaymentFlow implements SavePresenter {
     this.checkout.open(checkoutOptions(net)).catch((e) => {
       console.log(`Error: ${e}`);
       this.pending = null;
+      this.openFailed = true;
       this.back(messages.notOpened);
     });
   }
@@ -370,26 +452,39 @@ export class PaymentFlow implements SavePresenter {
   }
 
   /** How a save ended, shown on this page (the one the customer sees). */
-  present(outcome: SaveOutcome, job: SaveJob): void {
+  present(outcome: SaveOutcome, job: SaveJob, earlier: EarlierOrder[] = []): void {
+    const t = this.view.t;
     this.paid = paidOrderOf(clsfunction.studentLoginId);
+    // Earlier orders settled on the way are said first, then how this one ended.
+    const said = earlier.map((e) =>
+      e.kind === 'saved'
+        ? t('Your earlier order {{orderNo}} is saved.', { orderNo: e.orderNo })
+        : e.kind === 'notSaved'
+          ? t('Your earlier order was not saved.')
+          : t('The order of your earlier card payment is not saved yet: "Save my order" sends it.'),
+    );
+    const tell = (message: string) => this.view.toast([...said, message].join('\n'), true);
     switch (outcome.kind) {
       case 'saved':
+        this.savedFigures = { payable: netOf(job.record), balance: clsfunction.WalletBalance };
         this.view.showSuccess(job.successText);
+        if (said.length > 0) this.view.toast(said.join('\n'), true);
         break;
       case 'refused':
         if (job.paid) {
-          const { title, text } = paidRefusedText(job.paid);
+          const { title, text } = paidRefusedText(job.paid, t);
           this.view.showNotice(title, text);
-        } else this.view.toast(messages.refused, true);
+          if (said.length > 0) this.view.toast(said.join('\n'), true);
+        } else tell(messages.refused);
         break;
       case 'notSaved':
-        this.view.toast(messages.notSaved, true);
+        tell(messages.notSaved);
         break;
       case 'unknown':
-        this.view.toast(messages.unknown, true);
+        tell(messages.unknown);
         break;
       case 'notSent':
-        this.view.toast(messages.notSent, true);
+        tell(messages.notSent);
         break;
     }
     this.view.redraw();

@@ -15,9 +15,11 @@ import { shortAmountText } from '../shell/format';
 import { pushPage, useAppNavigation } from '../shell/navigation';
 import { showSnack } from '../ui/SnackHost';
 import { FoldingCube } from '../ui/FoldingCube';
+import { LoadFailure } from '../ui/LoadFailure';
+import { i18next } from '../shell/i18n';
 import { useRedraw } from '../ui/useRedraw';
 import { orderSaves } from './orderSave';
-import { messages, PaymentFlow, payableAmount, type PaymentType } from './PaymentPage.logic';
+import { messages, paidRefusedText, PaymentFlow, type PaymentType } from './PaymentPage.logic';
 
 const cashPicture = require('../../assets/cash_on_delivery.png');
 const cardPicture = require('../../assets/card.png');
@@ -58,6 +60,7 @@ export function PaymentPage(): React.JSX.Element {
             setTimeout(() => setFailure(false), FAILURE_MS);
           },
           log: (text) => console.log(text),
+          t: (key, values) => i18next.t(key, values),
         },
         cardGateway.createCheckout(),
         orderSaves,
@@ -67,6 +70,8 @@ export function PaymentPage(): React.JSX.Element {
   useEffect(() => flow.start(), [flow]);
   // Back from a delivery step opened by the back arrow: show the amounts as they stand now.
   useFocusEffect(useCallback(() => redraw(), [redraw]));
+  // What PROCEED is pressed for: the amount on the screen.
+  const { payable, balance } = flow.figures;
 
   return (
     <View style={styles.page} testID="page-PaymentPage">
@@ -82,26 +87,46 @@ export function PaymentPage(): React.JSX.Element {
       {flow.formShown ? (
         <ScrollView contentContainerStyle={styles.form}>
           <Text style={styles.payableLabel}>{'     Payable Amount'}</Text>
-          {flow.awaitingSave ? (
+          {flow.paid ? (
             <View style={styles.paidBox} testID="paid-not-saved">
-              <Text style={styles.paidText}>{messages.paidNotSaved}</Text>
+              <Text style={styles.paidText}>
+                {flow.paid.refused ? paidRefusedText(flow.paid, t).text : messages.paidNotSaved}
+              </Text>
               <Button
                 mode="contained"
                 buttonColor={colors.topAppBarBgColor}
-                onPress={() => flow.proceed()}
+                onPress={() => flow.retryPaid()}
                 testID="paid-retry"
               >
                 Save my order
               </Button>
+              {flow.paid.refused ? (
+                <Button
+                  mode="text"
+                  textColor={colors.topAppBarBgColor}
+                  onPress={() => flow.closePaidNotice()}
+                  testID="paid-close"
+                >
+                  {t('Close')}
+                </Button>
+              ) : null}
             </View>
           ) : null}
+          {flow.openFailed ? (
+            <LoadFailure
+              text={t('Online payment could not be started')}
+              onRetry={() => flow.proceed(payable)}
+              testID="checkout-failed"
+              retryTestID="checkout-retry"
+            />
+          ) : null}
           <Text style={styles.payable} testID="payable-amount">
-            {` ₹ ${shortAmountText(payableAmount(flow.walletBox))}`}
+            {` ₹ ${shortAmountText(payable)}`}
           </Text>
           <Divider />
           <View style={styles.walletRow}>
             <Text style={styles.walletText} testID="wallet-balance">
-              {`Wallet balance\nAvailable Balance : ${shortAmountText(clsfunction.WalletBalance)}`}
+              {`Wallet balance\nAvailable Balance : ${shortAmountText(balance)}`}
             </Text>
             <Checkbox.Android
               status={flow.walletBox ? 'checked' : 'unchecked'}
@@ -139,7 +164,12 @@ export function PaymentPage(): React.JSX.Element {
           <FoldingCube />
         </View>
       )}
-      <Pressable style={styles.proceed} onPress={() => flow.proceed()} testID="proceed" accessibilityRole="button">
+      <Pressable
+        style={styles.proceed}
+        onPress={() => flow.proceed(payable)}
+        testID="proceed"
+        accessibilityRole="button"
+      >
         <Text style={styles.proceedText}>PROCEED TO PAYMENT</Text>
       </Pressable>
       <Portal>

@@ -160,7 +160,8 @@ describe('address form', () => {
 
 describe('payment step', () => {
   beforeEach(() => {
-    clsfunction.cardlist = [line({ MRP: '120' })];
+    // 12.5 × 100: the total the delivery step wrote.
+    clsfunction.cardlist = [line({ MRP: '120', Qty: '12.50' })];
     clsfunction.orderAddressDetailsList = [
       deliveryPart({ CompanyRefid: 2, DeliveryMode: 'pickup', DeliveryStatus: false, NewCustomerStatus: 0 }),
     ];
@@ -216,7 +217,7 @@ describe('payment step', () => {
       await flush();
     });
     const checkout = mockGateway.last();
-    expect(checkout.opened[0].amount.value).toBe(10000);
+    expect(checkout.opened[0].amount.value).toBe(125000);
     await act(async () => checkout.emit('payment.error', { code: 2, message: 'closed' }));
     expect(screen.getByText('Failed !!')).toBeTruthy();
     expect(screen.getByText('Sorry!!!.')).toBeTruthy();

@@ -8,9 +8,9 @@ import { CallError, checkedWrite } from '../shell/backend';
 import { clsfunction } from '../shell/clsfunction';
 import { integerOf } from '../shell/json';
 import { showSnack } from '../ui/SnackHost';
-import { dropPaidOrder, type PaidOrder } from './paidOrder';
-import { readOrderHistory } from './MyOrders.logic';
-import { cartHoldsOrder, findSavedOrder, orderIds } from './PaymentPage.logic';
+import { dropPaidOrder, keepPaidOrder, paidOrderOf, type PaidOrder } from './paidOrder';
+import { readOrderHistory, type OrderHistory } from './MyOrders.logic';
+import { cartHoldsOrder, findSavedOrder, orderIds, paidJob, sameLines } from './PaymentPage.logic';
 import { ignoreFailure } from '../shell/ignoreFailure';
 
 export type SaveOutcome =
@@ -24,6 +24,13 @@ export type SaveOutcome =
   | { kind: 'unknown' }
   /** The history could not be read before sending: nothing was sent. */
   | { kind: 'notSent' };
+
+/** How an earlier order of unknown outcome, of other lines than the one saved now, turned out. */
+export type EarlierOrder =
+  | { kind: 'saved'; orderNo: string }
+  | { kind: 'notSaved' }
+  /** A card payment's order that the history does not hold: it waits for "Save my order". */
+  | { kind: 'paidNotSaved' };
 
 export interface SaveJob {
   record: Record<string, unknown>;
@@ -41,8 +48,8 @@ export interface SavePresenter {
   focused(): boolean;
   /** The app-wide guard changed: a save or checkout started or ended. */
   changed(): void;
-  /** Shows the outcome (the page is focused). */
-  present(outcome: SaveOutcome, job: SaveJob): void;
+  /** Shows the outcome (the page is focused), and how earlier orders settled on the way turned out. */
+  present(outcome: SaveOutcome, job: SaveJob, earlier: EarlierOrder[]): void;
 }
 
 /** An earlier save whose outcome is still unknown. */
@@ -51,6 +58,14 @@ interface Unresolved {
   customerId: number;
   before: Set<string>;
 }
+
+interface Result {
+  outcome: SaveOutcome;
+  job: SaveJob;
+  earlier: EarlierOrder[];
+}
+
+const orderNoOf = (row: Record<string, unknown>) => String(row.OrderNo ?? row.Id);
 
 export class OrderSaves {
   private owner: object | null = null;
@@ -92,65 +107,105 @@ export class OrderSaves {
 
   /**
    * Saves an order for the claim's owner and releases the claim at the end.
-   * An unknown earlier save of the same customer is looked for first: when
-   * the history holds it, that order is the saved one and nothing is sent.
+   * Earlier saves of the same customer whose outcome is unknown are looked
+   * for first, each against the lines it sent: one of the same lines that
+   * the history holds is the saved order, and nothing is sent; one of other
+   * lines is settled (and said) before this order is sent as a new one.
    */
   async save(owner: object, job: SaveJob): Promise<SaveOutcome> {
     const customerId = clsfunction.studentLoginId;
-    let result: { outcome: SaveOutcome; job: SaveJob };
+    let result: Result;
     try {
       result = await this.run(job, customerId);
     } catch {
       // Nothing here should throw; if it does, the outcome is not known.
-      result = { outcome: { kind: 'unknown' }, job };
+      result = { outcome: { kind: 'unknown' }, job, earlier: [] };
     }
-    this.finish(owner, result.outcome, result.job, customerId);
+    this.finish(owner, result, customerId);
     return result.outcome;
   }
 
-  private async run(job: SaveJob, customerId: number): Promise<{ outcome: SaveOutcome; job: SaveJob }> {
+  /** The customer's saves whose outcome is not known: one in memory, and a paid order's marked in the store. */
+  private pendingFor(job: SaveJob, customerId: number): { job: SaveJob; before: Set<string>; inMemory: boolean }[] {
+    const pending: { job: SaveJob; before: Set<string>; inMemory: boolean }[] = [];
     const earlier = this.unresolved?.customerId === customerId ? this.unresolved : null;
-    if (earlier) {
-      const history = await readOrderHistory();
-      if (!history) return { outcome: { kind: 'unknown' }, job: earlier.job };
-      this.unresolved = null;
-      const found = findSavedOrder(earlier.job.record, history, earlier.before, customerId);
-      if (found) return { outcome: { kind: 'saved', orderNo: String(found.OrderNo ?? found.Id) }, job: earlier.job };
+    if (earlier) pending.push({ job: earlier.job, before: earlier.before, inMemory: true });
+    const paid = paidOrderOf(customerId);
+    if (paid?.sent && !paid.refused) {
+      const own = job.paid?.paymentId === paid.paymentId;
+      pending.push({ job: own ? job : paidJob(paid), before: new Set(paid.sent), inMemory: false });
     }
-    return { outcome: await this.send(job, customerId), job };
+    return pending;
   }
 
-  private async send(job: SaveJob, customerId: number): Promise<SaveOutcome> {
-    const before = await readOrderHistory();
-    if (!before) return { kind: 'notSent' };
+  private async run(job: SaveJob, customerId: number): Promise<Result> {
+    const pending = this.pendingFor(job, customerId);
+    // One read serves both: where the earlier saves went, and what the history held before this one.
+    const history = await readOrderHistory();
+    if (!history) {
+      if (pending.length > 0) return { outcome: { kind: 'unknown' }, job: pending[0].job, earlier: [] };
+      return { outcome: { kind: 'notSent' }, job, earlier: [] };
+    }
+    const earlier: EarlierOrder[] = [];
+    for (const p of pending) {
+      if (p.inMemory) this.unresolved = null;
+      const found = findSavedOrder(p.job.record, history, p.before, customerId);
+      const same = sameLines(p.job.record, job.record);
+      if (found) {
+        if (same) return { outcome: { kind: 'saved', orderNo: orderNoOf(found) }, job: p.job, earlier };
+        this.orderSaved(p.job, customerId, orderNoOf(found));
+        earlier.push({ kind: 'saved', orderNo: orderNoOf(found) });
+      } else if (!same) {
+        // A paid order keeps its mark: its request may still land, and the next check finds it.
+        earlier.push({ kind: p.job.paid ? 'paidNotSaved' : 'notSaved' });
+      }
+    }
+    return { outcome: await this.send(job, customerId, history), job, earlier };
+  }
+
+  private async send(job: SaveJob, customerId: number, before: OrderHistory): Promise<SaveOutcome> {
     const idsBefore = orderIds(before);
+    // A paid order is marked as sent before it goes, so that not even a restart sends it blind.
+    const held = job.paid ? (paidOrderOf(customerId) ?? job.paid) : null;
+    let marked: PaidOrder | null = null;
+    if (held) {
+      const { refused: _refused, ...rest } = held;
+      marked = { ...rest, sent: rest.sent ?? [...idsBefore] };
+      keepPaidOrder(marked);
+    }
+    const lookFrom = marked?.sent ? new Set(marked.sent) : idsBefore;
     let orderNumber: number;
     try {
       orderNumber = await clsfunction.ApiPostbill(clsfunction.SaleOrderSave, job.record, checkedWrite);
     } catch (e) {
       // No reply, another status or an unreadable one: the server may hold the order.
-      if (e instanceof CallError && e.kind === 'address') return { kind: 'notSent' };
-      const after = await readOrderHistory();
-      if (!after) {
-        this.unresolved = { job, customerId, before: idsBefore };
-        return { kind: 'unknown' };
+      if (e instanceof CallError && e.kind === 'address') {
+        if (held) keepPaidOrder(held);
+        return { kind: 'notSent' };
       }
-      const found = findSavedOrder(job.record, after, idsBefore, customerId);
-      if (found) return { kind: 'saved', orderNo: String(found.OrderNo ?? found.Id) };
+      const after = await readOrderHistory();
+      const found = after ? findSavedOrder(job.record, after, lookFrom, customerId) : null;
+      if (found) return { kind: 'saved', orderNo: orderNoOf(found) };
       // A request that timed out may still be saved later: the next save looks for it first.
-      this.unresolved = { job, customerId, before: idsBefore };
-      return { kind: 'notSaved' };
+      if (!marked) this.unresolved = { job, customerId, before: idsBefore };
+      return after ? { kind: 'notSaved' } : { kind: 'unknown' };
     }
-    if (orderNumber === 0) return { kind: 'refused' };
+    if (orderNumber === 0) {
+      if (marked) {
+        const { sent: _sent, ...rest } = marked;
+        keepPaidOrder({ ...rest, refused: true });
+      }
+      return { kind: 'refused' };
+    }
     return { kind: 'saved', orderNo: String(orderNumber) };
   }
 
-  private finish(owner: object, outcome: SaveOutcome, job: SaveJob, customerId: number): void {
+  private finish(owner: object, { outcome, job, earlier }: Result, customerId: number): void {
     if (outcome.kind === 'saved') this.orderSaved(job, customerId, outcome.orderNo);
     this.owner = this.owner === owner ? null : this.owner;
     const shown = [...this.presenters].find((p) => p.focused());
     this.changed();
-    if (shown) shown.present(outcome, job);
+    if (shown) shown.present(outcome, job, earlier);
     // The customer has left checkout: the outcome still reaches them.
     else showSnack(outcomeLine(outcome, job), 4000);
   }
@@ -159,16 +214,17 @@ export class OrderSaves {
   private orderSaved(job: SaveJob, customerId: number, orderNo: string): void {
     // The saved order's number, for the console only.
     console.log(orderNo);
-    clsfunction.orderAddressDetailsList.length = 0;
-    clsfunction.billingContact = null;
-    clsfunction.normalCouponDiscount = 0.0;
-    clsfunction.normalCouponApplied = false;
-    // The referral is used up only now, by an order the server holds.
-    if (job.firstOrderFlag) clsfunction.firstOrderCouponApplied = true;
-    if (cartHoldsOrder(job.record, clsfunction.cardlist)) {
+    if (clsfunction.cardlist.length === 0 || cartHoldsOrder(job.record, clsfunction.cardlist)) {
+      // The checkout of this very cart is over; a cart begun since keeps its own.
+      clsfunction.orderAddressDetailsList.length = 0;
+      clsfunction.billingContact = null;
+      clsfunction.normalCouponDiscount = 0.0;
+      clsfunction.normalCouponApplied = false;
       clsfunction.cardlist.length = 0;
       if (clsfunction.storeOpen) clsfunction.cartLocalStorageClear(clsfunction.cardlist);
     }
+    // The referral is used up only now, by an order the server holds.
+    if (job.firstOrderFlag) clsfunction.firstOrderCouponApplied = true;
     if (job.paid) dropPaidOrder(customerId);
     // The next order carries the real count (and so no second referral), even before the reload answers.
     const row = clsfunction.orderCountDetailsList[0];

@@ -15,6 +15,15 @@ export interface PaidOrder {
   /** The order record the payment was taken for, sent again as it is. */
   record: Record<string, unknown>;
   firstOrderFlag: boolean;
+  /**
+   * The ids of the orders the history held before the record was first
+   * sent, while the outcome of that send is not known: the next attempt, in
+   * this run of the app or after a restart, looks for the order in the
+   * history before it sends again.
+   */
+  sent?: string[];
+  /** The server answered that it does not save this order: a notice that the customer may close. */
+  refused?: boolean;
 }
 
 const storeKey = (customerId: number) => `paidNotSaved.${customerId}`;
@@ -37,6 +46,10 @@ function fromStoredText(text: string): PaidOrder | null {
     ) as PaidOrder;
     if (typeof value?.customerId !== 'number' || typeof value.paymentId !== 'string') return null;
     if (value.record === null || typeof value.record !== 'object') return null;
+    // A mark that cannot be read is no mark; the payment itself is kept.
+    if (value.sent !== undefined && !(Array.isArray(value.sent) && value.sent.every((id) => typeof id === 'string'))) {
+      delete value.sent;
+    }
     return value;
   } catch {
     return null;

@@ -14,22 +14,34 @@ type WebCheckoutClass = new (options: object) => WebCheckout;
 
 let loading: Promise<WebCheckoutClass> | null = null;
 
+/**
+ * The checkout script, loaded once. It is a read like any other: past the
+ * read time limit the checkout fails to open (the page says so and offers to
+ * try again), and the next checkout loads it anew.
+ */
 function loadScript(): Promise<WebCheckoutClass> {
   const w = globalThis as { Razorpay?: WebCheckoutClass };
   if (w.Razorpay) return Promise.resolve(w.Razorpay);
   if (!loading) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
     loading = new Promise<WebCheckoutClass>((resolve, reject) => {
       const script = document.createElement('script');
       script.src = settings.checkoutScript;
       script.async = true;
       script.onload = () => (w.Razorpay ? resolve(w.Razorpay) : reject(new Error('The checkout script did not load')));
       script.onerror = () => reject(new Error('The checkout script did not load'));
+      timer = setTimeout(() => {
+        // A script that arrives later still defines the class for the next checkout; this one has failed.
+        reject(new Error('The checkout script did not arrive in time'));
+      }, settings.timeLimits.readMs);
       document.head.appendChild(script);
-    }).catch((e) => {
-      // Let the next checkout try again.
-      loading = null;
-      throw e;
-    });
+    })
+      .finally(() => clearTimeout(timer))
+      .catch((e) => {
+        // Let the next checkout try again.
+        loading = null;
+        throw e;
+      });
   }
   return loading;
 }
