@@ -240,9 +240,10 @@ export class PaymentFlow implements SavePresenter {
       clsfunction.minimumOrderAmountLoad().catch(ignoreFailure.keepLastLoaded);
     }
     const customerId = clsfunction.studentLoginId;
-    restorePaidOrder(customerId).then((paid) => {
+    restorePaidOrder(customerId).then(() => {
       if (clsfunction.studentLoginId !== customerId) return;
-      this.paid = paid;
+      // As held now: the customer may have closed a notice meanwhile.
+      this.paid = paidOrderOf(customerId);
       this.view.redraw();
     });
     return unregister;

@@ -232,4 +232,64 @@ describe('payment step', () => {
     expect(screen.getByTestId('payable-amount')).toBeTruthy();
     jest.useRealTimers();
   });
+
+  test('a checkout that cannot open shows why and a retry, which opens it', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    renderPage('PaymentPage');
+    fireEvent.press(screen.getByText('Online Payment'));
+    mockGateway.last().failNextOpen();
+    await act(async () => {
+      fireEvent.press(screen.getByText('PROCEED TO PAYMENT'));
+      await flush();
+    });
+    expect(screen.getByTestId('checkout-failed')).toHaveTextContent(/Online payment could not be started/);
+    expect(screen.getByTestId('payable-amount')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('checkout-retry'));
+      await flush();
+    });
+    expect(mockGateway.last().opened).toHaveLength(1);
+    expect(screen.queryByTestId('checkout-failed')).toBeNull();
+    // The checkout is the cart's one: closing it frees it for the next test.
+    await act(async () => mockGateway.last().emit('payment.error', { code: 2, message: 'closed' }));
+  });
+
+  test('a fresh balance that changes the amount: the new amount on the page, nothing saved', async () => {
+    const save = jest.spyOn(clsfunction, 'ApiPostbill').mockResolvedValue(5008);
+    clsfunction.WalletBalance = 350;
+    jest.spyOn(clsfunction, 'walletBalanceLoad').mockImplementation(async () => {
+      clsfunction.WalletBalance = 100;
+      return 100;
+    });
+    renderPage('PaymentPage');
+    fireEvent.press(screen.getByTestId('wallet-box'));
+    fireEvent.press(screen.getByText('Cash On Delivery'));
+    expect(screen.getByTestId('payable-amount')).toHaveTextContent('₹ 900.0');
+    await act(async () => {
+      fireEvent.press(screen.getByText('PROCEED TO PAYMENT'));
+      await flush();
+    });
+    expect(save).not.toHaveBeenCalled();
+    expect(screen.getByTestId('payable-amount')).toHaveTextContent('₹ 1150.0');
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent(/Available Balance : 100.0/);
+  });
+
+  test("a refused paid order's notice can be closed, and then leaves the device", async () => {
+    clsfunction.studentLoginId = 57;
+    clsfunction.paidNotSavedOrders[57] = {
+      customerId: 57,
+      paymentId: 'pay_REFUSED',
+      record: { salemaster: {}, saledetails: [] },
+      firstOrderFlag: false,
+      refused: true,
+    };
+    renderPage('PaymentPage');
+    expect(screen.getByTestId('paid-not-saved')).toHaveTextContent(/Your card was charged \(payment pay_REFUSED\)/);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('paid-close'));
+      await flush();
+    });
+    expect(clsfunction.paidNotSavedOrders[57]).toBeUndefined();
+    expect(screen.queryByTestId('paid-not-saved')).toBeNull();
+  });
 });
