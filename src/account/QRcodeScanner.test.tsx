@@ -17,7 +17,10 @@ jest.mock('../platform/camera', () => {
 const camera = (jest.requireMock('../platform/camera') as { camera: FakeCamera }).camera;
 
 const path = '//api/App/InsertProductScannedCustomer';
+const HISTORY = '/api/App/SelectCouponValue';
 const server = sharedReplyServer();
+/** The scan requests among what the server received (the coupon history is read too). */
+const scans = () => server.received.filter((r) => r.url === path);
 
 async function openScanner() {
   renderRoute('QRcode', { pages: { QRcode: QRcodeScanner } });
@@ -35,6 +38,7 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 100)));
 
 beforeEach(async () => {
   server.reply(path, { body: '[{"WalletBalance":400.0}]' });
+  server.reply(HISTORY, { body: '[]' });
   await resetAppState();
   camera.access = 'granted';
   await clsfunction.localStorage.setString('loginStuId', '57');
@@ -50,8 +54,8 @@ test('the first code read is sent once, the scanner closes and the scratch card 
   });
   expect(screen.queryByTestId('qr-scan-view')).toBeNull();
   await waitFor(() => expect(stackNames()).toEqual(['QRcode', 'ScratchCard']));
-  expect(server.received).toHaveLength(1);
-  expect(JSON.parse(server.received[0].body)[0].couponcode).toBe(700101);
+  expect(scans()).toHaveLength(1);
+  expect(JSON.parse(scans()[0].body)[0].couponcode).toBe(700101);
   expect(clsfunction.lastScanAmount).toBe(50);
 });
 
@@ -70,7 +74,7 @@ test.each([
 test('a coupon the server refuses shows no reward and lets the customer scan again', async () => {
   server.reply(path, { status: 409, body: '{"error":"This coupon has already been scanned"}' });
   // Scanned, but not by this customer.
-  server.reply('/api/App/SelectCouponValue', { body: '[{"CoupanCode":"610101","CoupanAmount":100.0}]' });
+  server.reply(HISTORY, { body: '[{"CoupanCode":"610101","CoupanAmount":100.0}]' });
   await openScanner();
   act(() => camera.show('DV1001,700101,50'));
   await waitFor(() => expect(screen.getByText('Coupon not registered')).toBeTruthy());
@@ -86,12 +90,29 @@ test('a coupon the server refuses shows no reward and lets the customer scan aga
 
 test("a coupon answered as already scanned that the customer's history holds shows its reward", async () => {
   server.reply(path, { status: 409, body: '{"error":"This coupon has already been scanned"}' });
-  server.reply('/api/App/SelectCouponValue', { body: '[{"CoupanCode":"700101","CoupanAmount":50.0}]' });
+  // Credited by this very scan, repeated by the HTTP stack: the history holds it once the scan is in.
+  server.reply(HISTORY, () => ({
+    body: scans().length > 0 ? '[{"CoupanCode":"700101","CoupanAmount":50.0}]' : '[]',
+  }));
   await openScanner();
   act(() => camera.show('DV1001,700101,50'));
   await waitFor(() => expect(stackNames()).toEqual(['QRcode', 'ScratchCard']));
   expect(clsfunction.lastScanAmount).toBe(50);
   expect(screen.queryByText('Coupon not registered')).toBeNull();
+});
+
+test('a coupon credited to the customer before says so, in the language chosen, and opens no scratch card', async () => {
+  server.reply(HISTORY, { body: '[{"CoupanCode":"700101","CoupanAmount":50.0}]' });
+  await openScanner();
+  act(() => camera.show('DV1001,700101,50'));
+  await waitFor(() => expect(screen.getByText('Coupon already credited')).toBeTruthy());
+  expect(screen.getByText('This coupon is already credited to your wallet. Nothing more was added.')).toBeTruthy();
+  expect(scans()).toHaveLength(0);
+  expect(stackNames()).toEqual(['QRcode']);
+  expect(clsfunction.lastScanAmount).toBe(0);
+  fireEvent.press(screen.getByText('OK'));
+  await settle();
+  expect(dialogShown('coupon-already-credited')).toBe(false);
 });
 
 test('a camera the customer does not allow says so, and asks again on "Try again"', async () => {
@@ -133,7 +154,7 @@ test("the dashboard's scan sends the coupon code as text and opens the scratch c
   await waitFor(() => expect(camera.showing).toBe(true));
   act(() => camera.show('P100,C200,50'));
   await waitFor(() => expect(stackNames()).toEqual(['welcome', 'ScratchCard']));
-  expect(server.received[0].body).toBe(
+  expect(scans()[0].body).toBe(
     '[{"Id":0,"CustomerRefId":57,"couponvalue":50,"couponcode":"C200","productcode":"P100","CompanyRefId":2}]',
   );
   expect(clsfunction.studentLoginDetails[0].WalletBalance).toBe(400);

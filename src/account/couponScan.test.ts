@@ -77,6 +77,8 @@ describe('registering a scan with the server', () => {
     await clsfunction.localStorage.setString('companyId', '2');
     clsfunction.studentLoginDetails = [{ Id: 57, WalletBalance: 350 }];
     clsfunction.WalletBalance = 350;
+    // A customer whose coupon history does not hold the coupon (read before each scan).
+    server.reply('/api/App/SelectCouponValue', { body: '[]' });
   });
 
   test('a credited coupon updates the customer record and the amount to show, not the drawer balance', async () => {
@@ -85,8 +87,8 @@ describe('registering a scan with the server', () => {
       kind: 'credited',
       amount: 50,
     });
-    expect(server.received).toHaveLength(1);
-    const [request] = server.received;
+    expect(server.received.map((r) => r.url)).toEqual(['/api/App/SelectCouponValue?Id=57', path]);
+    const request = server.received[1];
     expect(request.method).toBe('POST');
     expect(request.url).toBe('//api/App/InsertProductScannedCustomer');
     expect(request.headers['content-type']).toBe('application/json; charset=UTF-8');
@@ -105,10 +107,14 @@ describe('registering a scan with the server', () => {
   });
 
   const HISTORY = '/api/App/SelectCouponValue';
-  const history = (...codes: string[]) =>
-    server.reply(HISTORY, {
-      body: JSON.stringify(codes.map((c) => ({ RefDate: '2024-05-01', CoupanCode: c, CoupanAmount: 50.0 }))),
-    });
+  const WALLET = '//api/App/SelectWalletBalance';
+  const rows = (codes: string[]) =>
+    JSON.stringify(codes.map((c) => ({ RefDate: '2024-05-01', CoupanCode: c, CoupanAmount: 50.0 })));
+  /** The coupon history: `codes`, and from the first scan request on `afterScan` as well. */
+  const history = (codes: string[], afterScan: string[] = []) =>
+    server.reply(HISTORY, () => ({
+      body: rows(server.received.some((r) => r.url === path) ? [...codes, ...afterScan] : codes),
+    }));
 
   // A lost reply or an "already scanned" may hide a credit: the coupon history decides.
   test.each([
@@ -117,7 +123,7 @@ describe('registering a scan with the server', () => {
     { name: 'answered with a server error', reply: { status: 500, body: '' }, not: 'refused' },
   ])('a scan $name is checked against the coupon history', async ({ reply, not }) => {
     server.reply(path, reply);
-    history('610101', '700101');
+    history(['610101'], ['700101']);
     await expect(registerCouponScan('DV1001,700101,50', 'dashboard')).resolves.toEqual({
       kind: 'credited',
       amount: 50,
@@ -126,17 +132,60 @@ describe('registering a scan with the server', () => {
     expect(server.received.at(-1)?.url).toBe(`${HISTORY}?Id=57`);
 
     clsfunction.lastScanAmount = 0;
-    history('610101');
-    await expect(registerCouponScan('DV1001,700101,50', 'dashboard')).resolves.toEqual({
+    history(['610101']);
+    await expect(registerCouponScan('DV1001,700102,50', 'dashboard')).resolves.toEqual({
       kind: 'notRegistered',
       reason: not,
     });
+    server.reply(HISTORY, { status: 500, body: '' });
+    await expect(registerCouponScan('DV1001,700102,50', 'dashboard')).resolves.toEqual({
+      kind: 'notRegistered',
+      reason: 'unknown',
+    });
+    expect(clsfunction.lastScanAmount).toBe(0);
+  });
+
+  test('a new scan of a coupon credited before says so, sends nothing and shows no win', async () => {
+    history(['610101', '700101']);
+    await expect(registerCouponScan('DV1001,700101,50', 'standalone')).resolves.toEqual({ kind: 'alreadyCredited' });
+    expect(server.received.map((r) => r.url)).toEqual([`${HISTORY}?Id=57`]);
+    expect(clsfunction.lastScanAmount).toBe(0);
+    expect(clsfunction.studentLoginDetails[0].WalletBalance).toBe(350);
+  });
+
+  test('a retry after a lost reply shows the scratch card, and the first reply again does not put back an older balance', async () => {
+    // The scan lands, its reply is lost and the history cannot be read: unknown.
+    server.reply(path, { drop: true });
     server.reply(HISTORY, { status: 500, body: '' });
     await expect(registerCouponScan('DV1001,700101,50', 'dashboard')).resolves.toEqual({
       kind: 'notRegistered',
       reason: 'unknown',
     });
-    expect(clsfunction.lastScanAmount).toBe(0);
+    // Another coupon is credited meanwhile: the wallet holds 500.0 now.
+    history(['700101', '700103']);
+    server.reply(WALLET, { body: '500.0', contentType: 'text/plain' });
+    // The server answers the retry with the first scan's reply, and its balance of then.
+    server.reply(path, { body: '[{"Id":9,"WalletBalance":400.0}]' });
+    await expect(registerCouponScan('DV1001,700101,50', 'dashboard')).resolves.toEqual({
+      kind: 'credited',
+      amount: 50,
+    });
+    expect(clsfunction.lastScanAmount).toBe(50);
+    expect(clsfunction.studentLoginDetails[0].WalletBalance).toBe(500);
+
+    // Once its scratch card has shown, the coupon is one credited before.
+    await expect(registerCouponScan('DV1001,700101,50', 'dashboard')).resolves.toEqual({ kind: 'alreadyCredited' });
+  });
+
+  test('a replayed reply whose balance cannot be checked leaves the shown balance as it is', async () => {
+    server.reply(HISTORY, { status: 500, body: '' });
+    server.reply(WALLET, { status: 500, body: '' });
+    server.reply(path, { body: '[{"Id":9,"WalletBalance":300.0}]' });
+    await expect(registerCouponScan('DV1001,700101,50', 'dashboard')).resolves.toEqual({
+      kind: 'credited',
+      amount: 50,
+    });
+    expect(clsfunction.studentLoginDetails[0].WalletBalance).toBe(350);
   });
 
   // Nothing may look like a reward unless the server took the coupon.

@@ -5,7 +5,7 @@
 
 import { CallError, checkedWrite, q } from '../shell/backend';
 import { clsfunction } from '../shell/clsfunction';
-import { integerOf, textOf } from '../shell/json';
+import { integerOf, numberOf, textOf } from '../shell/json';
 
 export type CouponScanEntry = 'dashboard' | 'standalone';
 
@@ -76,8 +76,36 @@ export type CouponScanOutcome =
    * coupon history does not hold it; 'unknown' when the history could not be read either.
    */
   | { kind: 'notRegistered'; reason: 'connection' | 'refused' | 'unknown' }
+  /** The coupon history holds the coupon already: this customer was credited for it before, and nothing more is. */
+  | { kind: 'alreadyCredited' }
   /** The server answered 200 with nothing usable. */
   | { kind: 'unreadable' };
+
+/**
+ * Coupons whose scan this app sent without learning how it ended, by
+ * customer. Scanning one again is a retry of that scan, which shows its
+ * scratch card, not a new scan of a coupon credited before.
+ */
+const unsettledScans = new Map<number, Set<string>>();
+
+function markUnsettled(customerId: number, code: string, unsettled: boolean): void {
+  const codes = unsettledScans.get(customerId) ?? new Set<string>();
+  if (unsettled) codes.add(code);
+  else codes.delete(code);
+  unsettledScans.set(customerId, codes);
+}
+
+/** The customer's wallet balance as the server holds it now; null when it could not be read. */
+async function balanceNow(customerId: number): Promise<number | null> {
+  let text: string | null;
+  try {
+    text = await clsfunction.apiGetReward(clsfunction.apiWalletBalance + q(customerId));
+  } catch {
+    return null;
+  }
+  const value = text === null ? NaN : numberOf(text.trim());
+  return Number.isFinite(value) ? value : null;
+}
 
 /** 409 (already scanned) and server errors may hide a credit; other refusals are plain. */
 function needsCheck(status: number | undefined): boolean {
@@ -118,6 +146,13 @@ export async function registerCouponScan(text: string, entry: CouponScanEntry): 
   if (!coupon) return { kind: 'ignored' };
   const request = couponScanRequest(coupon, await storedText('loginStuId'), await storedText('companyId'));
   if (!request) return { kind: 'ignored' };
+  const customerId = request[0].CustomerRefId as number;
+  const code = String(coupon.couponcode).trim();
+  const retry = unsettledScans.get(customerId)?.has(code) ?? false;
+  // The server answers a coupon scanned again by the same customer with the first scan's reply, so
+  // only the history tells a new scan of a coupon credited before from a first one.
+  const heldBefore = retry ? null : await creditedToCustomer(coupon, customerId);
+  if (heldBefore) return { kind: 'alreadyCredited' };
   let reply: unknown;
   try {
     reply = await clsfunction.ApiPost(clsfunction.address(couponScanPath), request, checkedWrite);
@@ -129,7 +164,9 @@ export async function registerCouponScan(text: string, entry: CouponScanEntry): 
     if (e instanceof CallError && (e.kind === 'status' || e.kind === 'connection')) {
       // The reply was lost, or the coupon counts as scanned already (perhaps by this very
       // scan, repeated by the HTTP stack): the customer's coupon history tells.
-      const credited = await creditedToCustomer(coupon, request[0].CustomerRefId);
+      const credited = await creditedToCustomer(coupon, customerId);
+      // A scan that may have landed: scanning the coupon again is a retry of this one.
+      markUnsettled(customerId, code, credited === null || (!credited && e.kind === 'connection'));
       if (credited === null) return { kind: 'notRegistered', reason: 'unknown' };
       if (credited) {
         clsfunction.lastScanAmount = coupon.couponvalue;
@@ -143,8 +180,15 @@ export async function registerCouponScan(text: string, entry: CouponScanEntry): 
   if (!Array.isArray(reply) || reply.length === 0) return { kind: 'unreadable' };
   const first = reply[0] as unknown;
   if (first === null || typeof first !== 'object' || Array.isArray(first)) return { kind: 'unreadable' };
+  markUnsettled(customerId, code, false);
   const customer = clsfunction.studentLoginDetails[0];
-  if (customer) customer.WalletBalance = (first as Record<string, unknown>).WalletBalance ?? null;
+  if (customer) {
+    if (retry || heldBefore === null) {
+      // Perhaps the first scan's reply again, with the balance of then: the balance of now is read instead.
+      const balance = await balanceNow(customerId);
+      if (balance !== null) customer.WalletBalance = balance;
+    } else customer.WalletBalance = (first as Record<string, unknown>).WalletBalance ?? null;
+  }
   clsfunction.lastScanAmount = coupon.couponvalue;
   return { kind: 'credited', amount: coupon.couponvalue };
 }

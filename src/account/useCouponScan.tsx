@@ -21,9 +21,11 @@ export function useCouponScan(entry: CouponScanEntry): { scanQRCode: () => void;
   const focused = useIsFocused();
   const [scanning, setScanning] = useState(false);
   const [failure, setFailure] = useState<Failure | null>(null);
+  const [alreadyCredited, setAlreadyCredited] = useState(false);
 
   const scanQRCode = useCallback(() => {
     setFailure(null);
+    setAlreadyCredited(false);
     setScanning(true);
   }, []);
 
@@ -34,6 +36,7 @@ export function useCouponScan(entry: CouponScanEntry): { scanQRCode: () => void;
       registerCouponScan(text, entry).then((outcome) => {
         if (outcome.kind === 'credited') navigation.dispatch(StackActions.push('ScratchCard'));
         else if (outcome.kind === 'notRegistered') setFailure(outcome.reason);
+        else if (outcome.kind === 'alreadyCredited') setAlreadyCredited(true);
       });
     },
     [entry, navigation],
@@ -58,6 +61,15 @@ export function useCouponScan(entry: CouponScanEntry): { scanQRCode: () => void;
         onOk={scanQRCode}
         onDismiss={() => setFailure(null)}
         testID="coupon-failure"
+      />
+      <ResultDialog
+        visible={alreadyCredited}
+        title={t('Coupon already credited')}
+        text={t('This coupon is already credited to your wallet. Nothing more was added.')}
+        okLabel={t('OK')}
+        onOk={() => setAlreadyCredited(false)}
+        onDismiss={() => setAlreadyCredited(false)}
+        testID="coupon-already-credited"
       />
     </>
   );
