@@ -234,7 +234,7 @@ test.describe('card payment through the stand-in checkout', () => {
     expect(await orders(app)).toHaveLength(0);
   });
 
-  test('card paid, then the save refused: the charge is said, no second checkout, the same order sent again', async ({
+  test('card paid, then the save refused: the charge is said, and "Save my order" sends the same order again', async ({
     app,
   }) => {
     const { page, server } = app;
@@ -247,12 +247,15 @@ test.describe('card payment through the stand-in checkout', () => {
     await expect(notice).toContainText('Your card was charged');
     await expect(notice).toContainText('9443012345');
     await page.getByTestId('payment-notice-ok').click();
-    await expect(page.getByTestId('paid-not-saved')).toContainText('Payment received. Your order is not saved yet.');
+    // The notice stays on the page: charged, not saved, whom to call.
+    const box = page.getByTestId('paid-not-saved');
+    await expect(box).toContainText('Your card was charged');
+    await expect(box).toContainText('9443012345');
     // The record is kept for this customer on the device too.
     expect(await page.evaluate(() => window.localStorage.getItem('paidNotSaved.57'))).toContain('"paymentId"');
 
-    // PROCEED does not open a second checkout: it sends the same order, and says again how it ended.
-    await page.getByTestId('proceed').click();
+    // "Save my order" opens no second checkout: it sends the same order, and says again how it ended.
+    await page.getByTestId('paid-retry').click();
     await expect(page.getByTestId('payment-notice')).toContainText('Your card was charged');
     await page.getByTestId('payment-notice-ok').click();
     await expect(page.getByTestId('checkout-dialog')).toHaveCount(0);
@@ -439,12 +442,21 @@ test.describe('saving the order', () => {
     expect(spent).toBeGreaterThan(5000);
     await other.close();
 
-    // This page still shows the old balance; PROCEED reads it afresh before the order is built.
+    // This page still shows the old balance; PROCEED reads it afresh, shows the new amount and saves nothing yet.
     await page.getByTestId('wallet-box').click();
     await expect(page.getByTestId('payable-amount')).toHaveText(' ₹ 275.0');
     await page.getByTestId('pay-2').click();
     await page.getByTestId('proceed').click();
+    await expect(page.getByTestId('payable-amount')).toHaveText(' ₹ 520.0');
+    await expect(page.getByTestId('snack')).toContainText(
+      'The amount to pay is now ₹ 520.0. Press PROCEED TO PAYMENT to go on.',
+    );
+    await expect(page.getByTestId('wallet-balance')).toContainText('Available Balance : 105.0');
+    expect((await heldOrders(app)).length).toBe(6);
+    await page.getByTestId('proceed').click();
     await expect(page.getByText('Your Order Successfull')).toBeVisible();
+    // Behind the dialog the page keeps the figures of the order it saved.
+    await expect(page.getByTestId('payable-amount')).toHaveText(' ₹ 520.0');
     const raw = (await server.requests()).filter((r) => r.path === SAVE).at(-1)!.body;
     expect(raw).toContain('"WalletAmount":105.0,"NetAmount":520.0,');
     // The server holds both orders, and the wallet is spent to the last rupee, not beyond.
@@ -501,6 +513,10 @@ test.describe('saving the order', () => {
       cls.cardlist.length = 0;
       cls.cardlist.push(l);
     }, lineA);
+    // The page still shows the amount of the old cart: PROCEED shows the new one first.
+    await page.getByTestId('proceed').click();
+    await expect(page.getByTestId('payable-amount')).toHaveText(' ₹ 0.0');
+    expect(await orders(app)).toHaveLength(0);
     await page.getByTestId('proceed').click();
     await expect(page.getByText('Your Order Successfull')).toBeVisible();
     const raw = (await app.server.requests()).find((r) => r.path === SAVE)!.body;
@@ -539,5 +555,122 @@ test('a customer without addresses adds one and picks up orders with their name 
     NewCustomerStatus: 1,
     CustomerName: 'Karthik Raja',
     PhoneNo: NEW_CUSTOMER_MOBILE,
+  });
+});
+
+test.describe('checkout after an earlier one went wrong', () => {
+  test('a card payment whose save has no known outcome: after a restart, "Save my order" finds the order and sends nothing', async ({
+    app,
+  }) => {
+    const { page, server } = app;
+    await withCart(app);
+    await toPayment(app);
+    // The save is handled and its reply cut; by then the order history cannot be read either.
+    await server.fault({ path: SAVE, delayMs: 1500, dropReply: 'body' });
+    await payByCard(app);
+    await page.getByTestId('checkout-pay').click();
+    await expect.poll(async () => (await server.requests()).filter((r) => r.path === SAVE).length).toBe(1);
+    await server.fault({ path: '/api/App/MyOrder', status: 500, times: -1 });
+    await expect(page.getByTestId('snack')).toContainText("Can't Place Order yet", { timeout: 10_000 });
+    const kept = JSON.parse((await page.evaluate(() => window.localStorage.getItem('paidNotSaved.57')))!);
+    expect(kept.sent).toHaveLength(5);
+    await server.clearFaults();
+
+    // The app starts anew: memory is empty, the store keeps the payment and its unknown save.
+    await page.reload();
+    await page.waitForFunction(() => typeof globalThis.__pushRoute === 'function');
+    await app.skipSplash();
+    await page.getByRole('button', { name: 'ok' }).click();
+    await toPayment(app);
+    await page.getByTestId('paid-retry').click();
+    await expect(page.getByText('Your Payment Received.')).toBeVisible();
+    const requests = await server.requests();
+    expect(requests.filter((r) => r.path === '/checkout/payments')).toHaveLength(1);
+    expect(requests.filter((r) => r.path === SAVE)).toHaveLength(1);
+    expect((await heldOrders(app)).length).toBe(6);
+    expect(await page.evaluate(() => window.localStorage.getItem('paidNotSaved.57'))).toBeNull();
+  });
+
+  test('an unknown cash order and a cart changed since: PROCEED says the earlier order is saved, then orders the new cart', async ({
+    app,
+  }) => {
+    const { page, server } = app;
+    await withCart(app);
+    await toPayment(app);
+    await server.fault({ path: SAVE, delayMs: 1500, dropReply: 'body' });
+    await page.getByTestId('pay-2').click();
+    await page.getByTestId('proceed').click();
+    await expect.poll(async () => (await server.requests()).filter((r) => r.path === SAVE).length).toBe(1);
+    await server.fault({ path: '/api/App/MyOrder', status: 500, times: -1 });
+    await expect(page.getByTestId('snack')).toContainText("Can't Place Order yet", { timeout: 10_000 });
+    await server.clearFaults();
+
+    // The customer takes a line out and comes back to pay.
+    await page.evaluate(() => {
+      const cls = globalThis.__clsfunction;
+      cls.cardlist.splice(1, 1);
+    });
+    await page.getByTestId('payment-back').click();
+    await goOnToPayment(app);
+    const payment = page.getByTestId('page-PaymentPage').last();
+    await expect(payment.getByTestId('payable-amount')).toHaveText(' ₹ 245.0');
+    await payment.getByTestId('pay-2').click();
+    await payment.getByTestId('proceed').click();
+    await expect(page.getByText('Your Order Successfull')).toBeVisible();
+    await expect(page.getByTestId('snack')).toContainText(/Your earlier order \d+ is saved\./);
+    const held = await heldOrders(app);
+    expect(held).toHaveLength(7);
+    expect(held.map((o) => o.NetAmt).slice(0, 2)).toEqual([245, 625]);
+    expect((await server.requests()).filter((r) => r.path === SAVE)).toHaveLength(2);
+  });
+
+  test('a paid order the server refuses is a notice that blocks no cash order, and closing it forgets it', async ({
+    app,
+  }) => {
+    const { page, server } = app;
+    await withCart(app);
+    await toPayment(app);
+    await server.fault({ path: SAVE, body: '0' });
+    await payByCard(app);
+    await page.getByTestId('checkout-pay').click();
+    await page.getByTestId('payment-notice-ok').click();
+    await expect(page.getByTestId('paid-not-saved')).toContainText('9443012345');
+
+    await page.getByTestId('pay-2').click();
+    await page.getByTestId('proceed').click();
+    await expect(page.getByText('Your Order Successfull')).toBeVisible();
+    expect((await heldOrders(app)).length).toBe(6);
+    expect(await page.evaluate(() => window.localStorage.getItem('paidNotSaved.57'))).toContain('"refused":true');
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Your Order Successfull')).toBeHidden();
+    await page.getByTestId('paid-close').click();
+    await expect(page.getByTestId('paid-not-saved')).toHaveCount(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('paidNotSaved.57'))).toBeNull();
+  });
+
+  test('a card checkout that does not load in time says so, frees the checkout, and loads on a retry', async ({
+    app,
+  }) => {
+    const { page, server } = app;
+    await withCart(app);
+    await toPayment(app);
+    await server.fault({ path: '/checkout/checkout.js', delayMs: 120_000 });
+    await page.getByTestId('pay-1').click();
+    await page.getByTestId('proceed').click();
+    await expect(page.getByTestId('payable-amount')).toHaveCount(0);
+    await page.clock.fastForward(30_000);
+    await expect(page.getByTestId('checkout-failed')).toContainText('Online payment could not be started');
+    await expect(page.getByTestId('payable-amount')).toBeVisible();
+    // A later payment page is not held by it either.
+    await page.getByTestId('payment-back').click();
+    await goOnToPayment(app);
+    const payment = page.getByTestId('page-PaymentPage').last();
+    await expect(payment.getByTestId('payable-amount')).toBeVisible();
+    await payment.getByTestId('pay-1').click();
+    await payment.getByTestId('proceed').click();
+    await expect(page.getByTestId('checkout-dialog')).toBeVisible();
+    await page.getByTestId('checkout-pay').click();
+    await expect(page.getByText('Your Payment Received.')).toBeVisible();
+    expect((await server.requests()).filter((r) => r.path === SAVE)).toHaveLength(1);
   });
 });

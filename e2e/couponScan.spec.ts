@@ -119,17 +119,60 @@ test('a scanned coupon is credited, scratched open and followed by the bank deta
   expect(await app.stack()).toEqual(['splashscreen', 'home']);
 });
 
-test('a coupon scanned again by the same customer shows its reward again and credits nothing', async ({ app }) => {
-  const { page } = app;
+test('a coupon scanned again by the same customer says it is already credited, and credits nothing', async ({
+  app,
+}) => {
+  const { page, server } = app;
   await start(app);
   await scanFromStandalonePage(app);
   await expect(page.getByTestId('page-ScratchCard')).toBeVisible({ timeout: 20_000 });
 
-  // The server answers a repeat with the first scan's reply (a re-sent request must not fail).
   await scanFromStandalonePage(app);
-  await expect(page.getByTestId('page-ScratchCard').last()).toBeVisible({ timeout: 20_000 });
-  expect(await app.stack()).toEqual(['splashscreen', 'home', 'QRcode', 'ScratchCard', 'QRcode', 'ScratchCard']);
+  await expect(page.getByText('Coupon already credited')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('This coupon is already credited to your wallet. Nothing more was added.')).toBeVisible();
+  // No new win: no second scratch card, and nothing more sent.
+  expect(await app.stack()).toEqual(['splashscreen', 'home', 'QRcode', 'ScratchCard', 'QRcode']);
+  expect((await server.requests()).filter((r) => r.path === SCAN_PATH)).toHaveLength(1);
   expect(await page.evaluate(() => globalThis.__clsfunction.studentLoginDetails[0].WalletBalance)).toBe(400);
+  await page.getByTestId('coupon-already-credited-ok').click();
+  await expect(page.getByText('Coupon already credited')).toBeHidden();
+});
+
+test('a retry after a lost reply shows the scratch card, with the balance the server holds now', async ({ app }) => {
+  const { page, server } = app;
+  await start(app);
+  // The scan is handled and its reply cut, and the coupon history cannot be read to tell.
+  await server.fault({ path: SCAN_PATH, dropReply: 'body' });
+  await server.fault({ path: '/api/App/SelectCouponValue', status: 500, times: -1 });
+  await scanFromStandalonePage(app);
+  await expect(
+    page.getByText(
+      'The server did not answer, so we cannot tell whether your coupon was credited. Scan it again to check.',
+    ),
+  ).toBeVisible({ timeout: 20_000 });
+
+  // Meanwhile another coupon of this customer is credited elsewhere: the wallet holds 500.0.
+  const other = await fetch(`${server.url}api/App/InsertProductScannedCustomer`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+    body: JSON.stringify([
+      { Id: 0, CustomerRefId: 57, couponvalue: 100, couponcode: '700102', productcode: 'DV1002', CompanyRefId: 2 },
+    ]),
+  });
+  expect(other.status).toBe(200);
+
+  // "Scan again": the server answers with the first scan's reply, whose balance is that of then (400.0).
+  await server.clearFaults();
+  await page.getByTestId('coupon-failure-ok').click();
+  await expect(page.getByTestId('page-ScratchCard')).toBeVisible({ timeout: 20_000 });
+  expect(await page.getByTestId('scratch-amount').textContent()).toBe('You won \n    50.00');
+  expect(await page.evaluate(() => globalThis.__clsfunction.studentLoginDetails[0].WalletBalance)).toBe(500);
+  const credits = await page.evaluate(async () => {
+    const cls = globalThis.__clsfunction;
+    const history = (await cls.apiGet(cls.address('api/App/SelectCouponValue?Id=') + 57)) as { CoupanCode?: unknown }[];
+    return history.filter((r) => r.CoupanCode === '700101').length;
+  });
+  expect(credits).toBe(1);
 });
 
 test('a coupon that another customer scanned is refused and shows no reward', async ({ app }) => {

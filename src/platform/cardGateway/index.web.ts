@@ -13,6 +13,8 @@ interface WebCheckout {
 type WebCheckoutClass = new (options: object) => WebCheckout;
 
 let loading: Promise<WebCheckoutClass> | null = null;
+/** Loads that failed: a retry asks under another address, since the browser would wait on a stalled request again. */
+let failedLoads = 0;
 
 /**
  * The checkout script, loaded once. It is a read like any other: past the
@@ -26,7 +28,8 @@ function loadScript(): Promise<WebCheckoutClass> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     loading = new Promise<WebCheckoutClass>((resolve, reject) => {
       const script = document.createElement('script');
-      script.src = settings.checkoutScript;
+      const base = settings.checkoutScript;
+      script.src = failedLoads === 0 ? base : `${base}${base.includes('?') ? '&' : '?'}retry=${failedLoads}`;
       script.async = true;
       script.onload = () => (w.Razorpay ? resolve(w.Razorpay) : reject(new Error('The checkout script did not load')));
       script.onerror = () => reject(new Error('The checkout script did not load'));
@@ -40,6 +43,7 @@ function loadScript(): Promise<WebCheckoutClass> {
       .catch((e) => {
         // Let the next checkout try again.
         loading = null;
+        failedLoads += 1;
         throw e;
       });
   }
