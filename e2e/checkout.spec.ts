@@ -572,7 +572,7 @@ test.describe('checkout after an earlier one went wrong', () => {
     await expect.poll(async () => (await server.requests()).filter((r) => r.path === SAVE).length).toBe(1);
     await server.fault({ path: '/api/App/MyOrder', status: 500, times: -1 });
     await expect(page.getByTestId('snack')).toContainText("Can't Place Order yet", { timeout: 10_000 });
-    const kept = JSON.parse((await page.evaluate(() => window.localStorage.getItem('paidNotSaved.57')))!);
+    const [kept] = JSON.parse((await page.evaluate(() => window.localStorage.getItem('paidNotSaved.57')))!);
     expect(kept.sent).toHaveLength(5);
     await server.clearFaults();
 

@@ -6,7 +6,7 @@ import { cartLine, deliveryRecord, memoryStore } from '../testing/checkoutFixtur
 import { resetAppState } from '../testing/appState';
 import { sharedReplyServer } from '../testing/replyServer';
 import { OrderSaves } from './orderSave';
-import { paidOrderOf, restorePaidOrder } from './paidOrder';
+import { paidOrderOf, restorePaidOrder, restorePaidOrders } from './paidOrder';
 import {
   cartHoldsOrder,
   findSavedOrder,
@@ -648,6 +648,16 @@ describe('paid, not yet saved', () => {
     expect(paidOrderOf(57)).toBeNull();
   });
 
+  test('a record stored alone by an earlier version of the app is read back', async () => {
+    stored.set(
+      'paidNotSaved.57',
+      '{"customerId":57,"paymentId":"pay_OLD","record":{"salemaster":{"NetAmount":{"$real":1050}}},"firstOrderFlag":false}',
+    );
+    const [paid] = await restorePaidOrders(57);
+    expect(paid.paymentId).toBe('pay_OLD');
+    expect(toJsonText(paid.record)).toBe('{"salemaster":{"NetAmount":1050.0}}');
+  });
+
   test('saving it later leaves a cart the customer has begun since', async () => {
     server.reply(SAVE, { body: '0' });
     const { flow, checkout } = makeFlow();
@@ -682,7 +692,7 @@ describe('a paid order whose save has no known outcome', () => {
   test('the unknown outcome is kept with the record in the store, and after a restart "Save my order" finds the order instead of sending it again', async () => {
     const { shown } = await paidAndLost();
     expect(shown.toasts.at(-1)).toBe(messages.unknown);
-    const kept = JSON.parse(stored.get('paidNotSaved.57')!);
+    const [kept] = JSON.parse(stored.get('paidNotSaved.57')!);
     // The orders the history held before the send: the one that is new is this payment's order.
     expect(kept.sent).toEqual(['1']);
 
@@ -709,7 +719,7 @@ describe('a paid order whose save has no known outcome', () => {
     checkout.emit('payment.success', { paymentId: 'pay_NEVER' });
     await settle();
     expect(saves()).toHaveLength(1);
-    expect(JSON.parse(stored.get('paidNotSaved.57')!).sent).toEqual(['1']);
+    expect(JSON.parse(stored.get('paidNotSaved.57')!)[0].sent).toEqual(['1']);
     server.reply(SAVE, { body: '5012' });
     await flow.retryPaid();
     await settle();
@@ -795,7 +805,7 @@ describe('a paid order that the server refuses', () => {
     expect(shown.notices[0]).toBe(
       'Your card was charged (payment pay_REFUSED), but the server did not accept the order. Please call us on 9443012345.',
     );
-    expect(flow.paid?.refused).toBe(true);
+    expect(flow.paid.map((p) => p.refused)).toEqual([true]);
 
     // The card opens again for the cart; then cash saves it.
     await flow.proceed();
@@ -807,13 +817,40 @@ describe('a paid order that the server refuses', () => {
     await settle();
     expect(shown.success).toEqual([successTexts.order]);
     expect(saves()).toHaveLength(2);
-    expect(flow.paid?.paymentId).toBe('pay_REFUSED');
+    expect(flow.paid.map((p) => p.paymentId)).toEqual(['pay_REFUSED']);
     expect(stored.has('paidNotSaved.57')).toBe(true);
 
-    flow.closePaidNotice();
-    expect(flow.paid).toBeNull();
+    flow.closePaidNotice('pay_REFUSED');
+    expect(flow.paid).toEqual([]);
     expect(paidOrderOf(57)).toBeNull();
     expect(stored.has('paidNotSaved.57')).toBe(false);
+  });
+
+  test('a second card payment, refused too, is kept beside the first; saving one keeps the other', async () => {
+    server.reply(SAVE, { body: '0' });
+    const { flow, checkout } = makeFlow();
+    flow.setSelectedRadioPayment(1);
+    await flow.proceed();
+    checkout.emit('payment.success', { paymentId: 'pay_FIRST' });
+    await settle();
+    await flow.proceed();
+    checkout.emit('payment.success', { paymentId: 'pay_SECOND' });
+    await settle();
+    expect(flow.paid.map((p) => [p.paymentId, p.refused])).toEqual([
+      ['pay_FIRST', true],
+      ['pay_SECOND', true],
+    ]);
+    // A new run of the app reads both back.
+    clsfunction.paidNotSavedOrders = {};
+    expect((await restorePaidOrders(57)).map((p) => p.paymentId)).toEqual(['pay_FIRST', 'pay_SECOND']);
+
+    server.reply(SAVE, { body: '5016' });
+    await flow.retryPaid('pay_SECOND');
+    await settle();
+    expect(flow.paid.map((p) => p.paymentId)).toEqual(['pay_FIRST']);
+    expect(JSON.parse(stored.get('paidNotSaved.57')!).map((p: { paymentId: string }) => p.paymentId)).toEqual([
+      'pay_FIRST',
+    ]);
   });
 });
 

@@ -19,7 +19,7 @@ import {
 } from '../platform/cardGateway/types';
 import { orderLines, type OrderHistory } from './MyOrders.logic';
 import type { EarlierOrder, OrderSaves, SaveJob, SaveOutcome, SavePresenter } from './orderSave';
-import { dropPaidOrder, keepPaidOrder, paidOrderOf, restorePaidOrder, type PaidOrder } from './paidOrder';
+import { dropPaidOrder, keepPaidOrder, paidOrdersOf, restorePaidOrders, type PaidOrder } from './paidOrder';
 import { buildSaleOrderWithFlag, cartTotals } from './saleOrder';
 import { ignoreFailure } from '../shell/ignoreFailure';
 
@@ -220,8 +220,8 @@ export class PaymentFlow implements SavePresenter {
   private pending: { record: Record<string, unknown>; firstOrderFlag: boolean } | null = null;
   /** The figures of the order just saved, which the page keeps showing behind its success dialog. */
   private savedFigures: { payable: number; balance: number } | null = null;
-  /** The customer's card payment whose order is not saved yet (kept app-wide and in the store). */
-  paid: PaidOrder | null = paidOrderOf(clsfunction.studentLoginId);
+  /** The customer's card payments whose order is not saved yet (kept app-wide and in the store), oldest first. */
+  paid: PaidOrder[] = paidOrdersOf(clsfunction.studentLoginId);
 
   constructor(
     private readonly view: PaymentView,
@@ -240,10 +240,10 @@ export class PaymentFlow implements SavePresenter {
       clsfunction.minimumOrderAmountLoad().catch(ignoreFailure.keepLastLoaded);
     }
     const customerId = clsfunction.studentLoginId;
-    restorePaidOrder(customerId).then(() => {
+    restorePaidOrders(customerId).then(() => {
       if (clsfunction.studentLoginId !== customerId) return;
       // As held now: the customer may have closed a notice meanwhile.
-      this.paid = paidOrderOf(customerId);
+      this.paid = paidOrdersOf(customerId);
       this.view.redraw();
     });
     return unregister;
@@ -261,7 +261,7 @@ export class PaymentFlow implements SavePresenter {
 
   /** A card payment was taken but its order is not saved yet. */
   get awaitingSave(): boolean {
-    return this.paid !== null;
+    return this.paid.length > 0;
   }
 
   /** The amount to pay and the wallet balance as the page shows them. */
@@ -308,21 +308,22 @@ export class PaymentFlow implements SavePresenter {
     }
   }
 
-  /** "Save my order": the paid order's record is sent again; no checkout opens. */
-  async retryPaid(): Promise<void> {
+  /** "Save my order": a paid order's record is sent again (the oldest, unless one is named); no checkout opens. */
+  async retryPaid(paymentId?: string): Promise<void> {
     if (!this.saves.claim(this)) return;
     this.savedFigures = null;
-    const paid = await restorePaidOrder(clsfunction.studentLoginId);
-    this.paid = paid;
+    this.paid = await restorePaidOrders(clsfunction.studentLoginId);
+    const paid = this.paid.find((p) => paymentId === undefined || p.paymentId === paymentId);
     if (!paid) return this.back(messages.notBuilt);
     this.savePaid(paid);
   }
 
   /** Closes the notice of a paid order that the server refused; the record leaves the device. */
-  closePaidNotice(): void {
-    if (!this.paid?.refused) return;
-    dropPaidOrder(this.paid.customerId);
-    this.paid = null;
+  closePaidNotice(paymentId: string): void {
+    const paid = this.paid.find((p) => p.paymentId === paymentId);
+    if (!paid?.refused) return;
+    dropPaidOrder(paid.customerId, paid.paymentId);
+    this.paid = paidOrdersOf(paid.customerId);
     this.view.redraw();
   }
 
@@ -333,13 +334,12 @@ export class PaymentFlow implements SavePresenter {
   }
 
   private async proceedClaimed(shown: number): Promise<void> {
-    const customerId = clsfunction.studentLoginId;
-    const paid = paidOrderOf(customerId) ?? (await restorePaidOrder(customerId));
-    this.paid = paid;
+    this.paid = await restorePaidOrders(clsfunction.studentLoginId);
     // A paid order whose lines are still the cart (or whose cart a restart emptied) is saved, not paid again.
     // One the server refused is a notice only, and a cart begun since is an order of its own.
     const cart = clsfunction.cardlist;
-    if (paid && !paid.refused && (cart.length === 0 || cartHoldsOrder(paid.record, cart))) return this.savePaid(paid);
+    const paid = this.paid.find((p) => !p.refused && (cart.length === 0 || cartHoldsOrder(p.record, cart)));
+    if (paid) return this.savePaid(paid);
     if (cart.length === 0) return this.back(messages.emptyCart);
     const type = this.chosenType;
     if (type === 0 && !this.walletBox) return this.back(messages.noType);
@@ -375,6 +375,7 @@ export class PaymentFlow implements SavePresenter {
       }),
     );
   }
+
   /** The wallet pays for everything, or the customer is asked how to pay the rest. */
   private payByWallet(): void {
     const totals = cartTotals(clsfunction.cardlist);
@@ -424,7 +425,7 @@ export class PaymentFlow implements SavePresenter {
     // Kept before the save is sent: whatever happens to the save, the payment is not lost.
     const paid: PaidOrder = { customerId: clsfunction.studentLoginId, paymentId: id, ...built };
     keepPaidOrder(paid);
-    this.paid = paid;
+    this.paid = paidOrdersOf(paid.customerId);
     this.save({ ...built, paid, successText: successTexts.payment });
   }
 
@@ -455,7 +456,7 @@ export class PaymentFlow implements SavePresenter {
   /** How a save ended, shown on this page (the one the customer sees). */
   present(outcome: SaveOutcome, job: SaveJob, earlier: EarlierOrder[] = []): void {
     const t = this.view.t;
-    this.paid = paidOrderOf(clsfunction.studentLoginId);
+    this.paid = paidOrdersOf(clsfunction.studentLoginId);
     // Earlier orders settled on the way are said first, then how this one ended.
     const said = earlier.map((e) =>
       e.kind === 'saved'

@@ -87,31 +87,31 @@ export function PaymentPage(): React.JSX.Element {
       {flow.formShown ? (
         <ScrollView contentContainerStyle={styles.form}>
           <Text style={styles.payableLabel}>{'     Payable Amount'}</Text>
-          {flow.paid ? (
-            <View style={styles.paidBox} testID="paid-not-saved">
+          {flow.paid.map((paid) => (
+            <View style={styles.paidBox} testID="paid-not-saved" key={paid.paymentId}>
               <Text style={styles.paidText}>
-                {flow.paid.refused ? paidRefusedText(flow.paid, t).text : messages.paidNotSaved}
+                {paid.refused ? paidRefusedText(paid, t).text : messages.paidNotSaved}
               </Text>
               <Button
                 mode="contained"
                 buttonColor={colors.topAppBarBgColor}
-                onPress={() => flow.retryPaid()}
+                onPress={() => flow.retryPaid(paid.paymentId)}
                 testID="paid-retry"
               >
                 Save my order
               </Button>
-              {flow.paid.refused ? (
+              {paid.refused ? (
                 <Button
                   mode="text"
                   textColor={colors.topAppBarBgColor}
-                  onPress={() => flow.closePaidNotice()}
+                  onPress={() => flow.closePaidNotice(paid.paymentId)}
                   testID="paid-close"
                 >
                   {t('Close')}
                 </Button>
               ) : null}
             </View>
-          ) : null}
+          ))}
           {flow.openFailed ? (
             <LoadFailure
               text={t('Online payment could not be started')}

@@ -276,13 +276,15 @@ describe('payment step', () => {
 
   test("a refused paid order's notice can be closed, and then leaves the device", async () => {
     clsfunction.studentLoginId = 57;
-    clsfunction.paidNotSavedOrders[57] = {
-      customerId: 57,
-      paymentId: 'pay_REFUSED',
-      record: { salemaster: {}, saledetails: [] },
-      firstOrderFlag: false,
-      refused: true,
-    };
+    clsfunction.paidNotSavedOrders[57] = [
+      {
+        customerId: 57,
+        paymentId: 'pay_REFUSED',
+        record: { salemaster: {}, saledetails: [] },
+        firstOrderFlag: false,
+        refused: true,
+      },
+    ];
     renderPage('PaymentPage');
     expect(screen.getByTestId('paid-not-saved')).toHaveTextContent(/Your card was charged \(payment pay_REFUSED\)/);
     await act(async () => {

@@ -8,7 +8,7 @@ import { CallError, checkedWrite } from '../shell/backend';
 import { clsfunction } from '../shell/clsfunction';
 import { integerOf } from '../shell/json';
 import { showSnack } from '../ui/SnackHost';
-import { dropPaidOrder, keepPaidOrder, paidOrderOf, type PaidOrder } from './paidOrder';
+import { dropPaidOrder, keepPaidOrder, paidOrdersOf, type PaidOrder } from './paidOrder';
 import { readOrderHistory, type OrderHistory } from './MyOrders.logic';
 import { cartHoldsOrder, findSavedOrder, orderIds, paidJob, sameLines } from './PaymentPage.logic';
 import { ignoreFailure } from '../shell/ignoreFailure';
@@ -125,13 +125,13 @@ export class OrderSaves {
     return result.outcome;
   }
 
-  /** The customer's saves whose outcome is not known: one in memory, and a paid order's marked in the store. */
+  /** The customer's saves whose outcome is not known: one in memory, and the paid orders marked in the store. */
   private pendingFor(job: SaveJob, customerId: number): { job: SaveJob; before: Set<string>; inMemory: boolean }[] {
     const pending: { job: SaveJob; before: Set<string>; inMemory: boolean }[] = [];
     const earlier = this.unresolved?.customerId === customerId ? this.unresolved : null;
     if (earlier) pending.push({ job: earlier.job, before: earlier.before, inMemory: true });
-    const paid = paidOrderOf(customerId);
-    if (paid?.sent && !paid.refused) {
+    for (const paid of paidOrdersOf(customerId)) {
+      if (!paid.sent || paid.refused) continue;
       const own = job.paid?.paymentId === paid.paymentId;
       pending.push({ job: own ? job : paidJob(paid), before: new Set(paid.sent), inMemory: false });
     }
@@ -166,7 +166,9 @@ export class OrderSaves {
   private async send(job: SaveJob, customerId: number, before: OrderHistory): Promise<SaveOutcome> {
     const idsBefore = orderIds(before);
     // A paid order is marked as sent before it goes, so that not even a restart sends it blind.
-    const held = job.paid ? (paidOrderOf(customerId) ?? job.paid) : null;
+    const held = job.paid
+      ? (paidOrdersOf(customerId).find((p) => p.paymentId === job.paid?.paymentId) ?? job.paid)
+      : null;
     let marked: PaidOrder | null = null;
     if (held) {
       const { refused: _refused, ...rest } = held;
@@ -225,7 +227,7 @@ export class OrderSaves {
     }
     // The referral is used up only now, by an order the server holds.
     if (job.firstOrderFlag) clsfunction.firstOrderCouponApplied = true;
-    if (job.paid) dropPaidOrder(customerId);
+    if (job.paid) dropPaidOrder(customerId, job.paid.paymentId);
     // The next order carries the real count (and so no second referral), even before the reload answers.
     const row = clsfunction.orderCountDetailsList[0];
     if (row) row.OrderCount = (integerOf(row.OrderCount) ?? 0) + 1;

@@ -237,7 +237,7 @@ export class clsfunction {
    * survives a customer change on purpose: the per-customer reset must keep
    * it, so the record comes back when that customer signs in again.
    */
-  static paidNotSavedOrders: Record<number, PaidOrder> = {};
+  static paidNotSavedOrders: Record<number, PaidOrder[]> = {};
   static razorpaykey: string = settings.razorpayKey;
 
   // ---- colours --------------------------------------------------------------
