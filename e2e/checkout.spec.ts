@@ -559,22 +559,29 @@ test('a customer without addresses adds one and picks up orders with their name 
 });
 
 test.describe('checkout after an earlier one went wrong', () => {
+  /** Lets the save be handled and its reply cut, with the order history unreadable by the time the app asks. */
+  async function saveLostUnseen(app: AppDriver, press: () => Promise<void>): Promise<void> {
+    const { page, server } = app;
+    await server.fault({ path: SAVE, delayMs: 1500, dropReply: 'body' });
+    await press();
+    await expect.poll(async () => (await server.requests()).filter((r) => r.path === SAVE).length).toBe(1);
+    await server.fault({ path: '/api/App/MyOrder', status: 500, times: -1 });
+    await expect(page.getByTestId('snack')).toContainText("Can't Place Order yet", { timeout: 10_000 });
+    await server.clearFaults();
+  }
+
   test('a card payment whose save has no known outcome: after a restart, "Save my order" finds the order and sends nothing', async ({
     app,
   }) => {
     const { page, server } = app;
     await withCart(app);
     await toPayment(app);
-    // The save is handled and its reply cut; by then the order history cannot be read either.
-    await server.fault({ path: SAVE, delayMs: 1500, dropReply: 'body' });
-    await payByCard(app);
-    await page.getByTestId('checkout-pay').click();
-    await expect.poll(async () => (await server.requests()).filter((r) => r.path === SAVE).length).toBe(1);
-    await server.fault({ path: '/api/App/MyOrder', status: 500, times: -1 });
-    await expect(page.getByTestId('snack')).toContainText("Can't Place Order yet", { timeout: 10_000 });
+    await saveLostUnseen(app, async () => {
+      await payByCard(app);
+      await page.getByTestId('checkout-pay').click();
+    });
     const [kept] = JSON.parse((await page.evaluate(() => window.localStorage.getItem('paidNotSaved.57')))!);
     expect(kept.sent).toHaveLength(5);
-    await server.clearFaults();
 
     // The app starts anew: memory is empty, the store keeps the payment and its unknown save.
     await page.reload();
@@ -597,13 +604,10 @@ test.describe('checkout after an earlier one went wrong', () => {
     const { page, server } = app;
     await withCart(app);
     await toPayment(app);
-    await server.fault({ path: SAVE, delayMs: 1500, dropReply: 'body' });
-    await page.getByTestId('pay-2').click();
-    await page.getByTestId('proceed').click();
-    await expect.poll(async () => (await server.requests()).filter((r) => r.path === SAVE).length).toBe(1);
-    await server.fault({ path: '/api/App/MyOrder', status: 500, times: -1 });
-    await expect(page.getByTestId('snack')).toContainText("Can't Place Order yet", { timeout: 10_000 });
-    await server.clearFaults();
+    await saveLostUnseen(app, async () => {
+      await page.getByTestId('pay-2').click();
+      await page.getByTestId('proceed').click();
+    });
 
     // The customer takes a line out and comes back to pay.
     await page.evaluate(() => {

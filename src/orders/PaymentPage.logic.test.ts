@@ -89,6 +89,14 @@ async function settle(_flow?: PaymentFlow): Promise<void> {
   await new Promise((r) => setTimeout(r, 20));
 }
 
+/** Pays for the cart by card; the gateway reports the payment `paymentId`, and the save runs. */
+async function paidByCard(flow: PaymentFlow, checkout: FakeCheckout, paymentId: string): Promise<void> {
+  flow.setSelectedRadioPayment(1);
+  await flow.proceed();
+  checkout.emit('payment.success', { paymentId });
+  await settle();
+}
+
 beforeEach(async () => {
   orderSaves = new OrderSaves();
   stored.clear();
@@ -682,10 +690,7 @@ describe('a paid order whose save has no known outcome', () => {
   async function paidAndLost(): Promise<{ flow: PaymentFlow; shown: Shown }> {
     saveLost({ drop: true }, () => (historyDown = true));
     const { flow, shown, checkout } = makeFlow();
-    flow.setSelectedRadioPayment(1);
-    await flow.proceed();
-    checkout.emit('payment.success', { paymentId: 'pay_LOST' });
-    await settle();
+    await paidByCard(flow, checkout, 'pay_LOST');
     return { flow, shown };
   }
 
@@ -714,10 +719,7 @@ describe('a paid order whose save has no known outcome', () => {
   test('"Save my order" sends it again only when the history does not hold it', async () => {
     server.reply(SAVE, { drop: true });
     const { flow, checkout } = makeFlow();
-    flow.setSelectedRadioPayment(1);
-    await flow.proceed();
-    checkout.emit('payment.success', { paymentId: 'pay_NEVER' });
-    await settle();
+    await paidByCard(flow, checkout, 'pay_NEVER');
     expect(saves()).toHaveLength(1);
     expect(JSON.parse(stored.get('paidNotSaved.57')!)[0].sent).toEqual(['1']);
     server.reply(SAVE, { body: '5012' });
@@ -798,10 +800,7 @@ describe('a paid order that the server refuses', () => {
     settings.contactMobile = ' 9443012345 ';
     server.reply(SAVE, { body: '0' });
     const { flow, shown, checkout } = makeFlow();
-    flow.setSelectedRadioPayment(1);
-    await flow.proceed();
-    checkout.emit('payment.success', { paymentId: 'pay_REFUSED' });
-    await settle();
+    await paidByCard(flow, checkout, 'pay_REFUSED');
     expect(shown.notices[0]).toBe(
       'Your card was charged (payment pay_REFUSED), but the server did not accept the order. Please call us on 9443012345.',
     );
@@ -829,10 +828,7 @@ describe('a paid order that the server refuses', () => {
   test('a second card payment, refused too, is kept beside the first; saving one keeps the other', async () => {
     server.reply(SAVE, { body: '0' });
     const { flow, checkout } = makeFlow();
-    flow.setSelectedRadioPayment(1);
-    await flow.proceed();
-    checkout.emit('payment.success', { paymentId: 'pay_FIRST' });
-    await settle();
+    await paidByCard(flow, checkout, 'pay_FIRST');
     await flow.proceed();
     checkout.emit('payment.success', { paymentId: 'pay_SECOND' });
     await settle();
