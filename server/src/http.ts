@@ -63,10 +63,46 @@ export function queryDay(request: FastifyRequest, key: string, parse: (t: string
 
 const INVALID = Symbol('invalid JSON');
 
-/** The JSON body, or `undefined` when there is none or it does not parse. */
-export function jsonBody(request: FastifyRequest): unknown {
-  const raw = typeof request.body === 'string' ? request.body : '';
+/**
+ * How deep the lists and maps of a request body may nest. The app's deepest body (an order:
+ * a map of a list of maps) is three levels; anything far deeper is no body of ours, and
+ * walking it would cost stack further on.
+ */
+export const MAX_BODY_DEPTH = 8;
+
+/** True when the JSON text nests its lists and maps deeper than `max` (strings are skipped). */
+export function nestsDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > max) return true;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return false;
+}
+
+/** The body's exact text; '' for none. */
+export function rawBody(request: FastifyRequest): string {
+  return typeof request.body === 'string' ? request.body : '';
+}
+
+/**
+ * The JSON body, or `undefined` when there is none. A body that does not parse, or nests
+ * deeper than `maxDepth`, is a value no reader accepts.
+ */
+export function jsonBody(request: FastifyRequest, maxDepth = MAX_BODY_DEPTH): unknown {
+  const raw = rawBody(request);
   if (raw.trim() === '') return undefined;
+  if (nestsDeeperThan(raw, maxDepth)) return INVALID;
   try {
     return JSON.parse(raw);
   } catch {
@@ -113,4 +149,18 @@ export function textField(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
+}
+
+/**
+ * Characters that one stored text field may hold: names, address lines, codes. Every
+ * stored text comes back in some reply, so none may grow without limit.
+ */
+export const MAX_TEXT = 200;
+/** Longer free texts: an order's remarks, a device token. */
+export const MAX_LONG_TEXT = 1000;
+
+/** A text of at most `max` characters; longer is `undefined`, as a value of the wrong kind. */
+export function boundedText(value: unknown, max = MAX_TEXT): string | undefined {
+  const text = textField(value);
+  return text !== undefined && text.length <= max ? text : undefined;
 }

@@ -250,3 +250,36 @@ function rawGet(
 async function rawStatus(port: number, method: string, p: string, headers: Record<string, string>): Promise<number> {
   return (await rawGet(port, p, headers, method)).status;
 }
+
+describe('framing and headers', () => {
+  const HEADERS = {
+    'content-security-policy': "frame-ancestors 'self'",
+    'x-frame-options': 'SAMEORIGIN',
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'same-origin',
+  };
+  const requests: { name: string; path: string; method?: string; headers?: Record<string, string> }[] = [
+    { name: 'the index page', path: '/' },
+    { name: 'a client-side route', path: '/profile' },
+    { name: 'a script', path: '/_expo/static/js/entry-abc.js' },
+    { name: 'an API reply', path: '/api/App/SelectImage', method: 'POST' },
+    { name: 'a refused call', path: '/api/App/MyOrder?Cid=x', method: 'POST' },
+    {
+      name: 'a call from another site',
+      path: '/api/App/SelectImage',
+      method: 'POST',
+      headers: { Origin: 'http://evil.example' },
+    },
+    { name: 'a missing file', path: '/_expo/static/js/missing.js' },
+    { name: 'a picture', path: '/ProductImage/dv1001.png' },
+    { name: 'the test checkout', path: '/checkout/checkout.js' },
+  ];
+  for (const r of requests) {
+    test(`${r.name} may be framed only by the app's own pages`, async (t) => {
+      const s = await serve(t, { webDir: webFolder(t) });
+      const res = await fetch(`${s.url}${r.path.slice(1)}`, { method: r.method ?? 'GET', headers: r.headers });
+      await res.arrayBuffer();
+      for (const [name, value] of Object.entries(HEADERS)) assert.equal(res.headers.get(name), value, name);
+    });
+  }
+});
