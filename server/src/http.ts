@@ -1,6 +1,7 @@
 // Small request and reply helpers shared by the route modules.
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import zlib from 'node:zlib';
 import { toJson } from './json.js';
 
 export class HttpError extends Error {
@@ -23,6 +24,48 @@ export function normalisePath(url: string): string {
 
 export function sendJson(reply: FastifyReply, value: unknown, status = 200): FastifyReply {
   return reply.code(status).header('content-type', JSON_TYPE).send(toJson(value));
+}
+
+/** A JSON reply that stays the same for many requests, kept with its compressed copies. */
+export class KeptJson {
+  private br: Buffer | undefined;
+  private gzip: Buffer | undefined;
+  constructor(readonly text: string) {}
+
+  /**
+   * Sends it in the encoding the client takes best, compressing each copy once, at its best
+   * ratio, instead of once per request.
+   */
+  send(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+    reply.code(200).header('content-type', JSON_TYPE).header('vary', 'Accept-Encoding');
+    const accepted = acceptedEncodings(request);
+    if (accepted.has('br')) {
+      this.br ??= zlib.brotliCompressSync(this.text, {
+        params: { [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY },
+      });
+      return reply.header('content-encoding', 'br').send(this.br);
+    }
+    if (accepted.has('gzip')) {
+      this.gzip ??= zlib.gzipSync(this.text, { level: zlib.constants.Z_BEST_COMPRESSION });
+      return reply.header('content-encoding', 'gzip').send(this.gzip);
+    }
+    return reply.send(this.text);
+  }
+}
+
+/** The content codings an Accept-Encoding header admits (a q of 0 refuses one). */
+function acceptedEncodings(request: FastifyRequest): Set<string> {
+  const accepted = new Set<string>();
+  for (const item of String(request.headers['accept-encoding'] ?? '').split(',')) {
+    const [name, ...params] = item.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find((m) => m !== null);
+    if (name && (q === undefined || Number(q![1]) > 0)) accepted.add(name === 'x-gzip' ? 'gzip' : name);
+  }
+  if (accepted.has('*')) {
+    accepted.add('br');
+    accepted.add('gzip');
+  }
+  return accepted;
 }
 
 /** Reply of the calls whose outcome is their status alone. */

@@ -295,7 +295,7 @@ describe('refused bodies leave nothing stored', () => {
 });
 
 describe('replies stay bounded', () => {
-  test('the order history carries whole orders, newest first, up to 2,000 lines', async (t) => {
+  test('the order history carries whole orders, newest first, up to 1,000 lines', async (t) => {
     const s = await serve(t);
     const db = new Database(path.join(s.dataDir, 'stand-in.sqlite'));
     const copy = db.prepare(
@@ -326,9 +326,9 @@ describe('replies stay bounded', () => {
     >(await s.post(`/api/App/MyOrder?Cid=${RAJESH.id}`));
     assert.deepEqual(
       ordermaster.map((o) => o.OrderNo),
-      Array.from({ length: 20 }, (_, i) => 9024 - i),
+      Array.from({ length: 10 }, (_, i) => 9024 - i),
     );
-    assert.equal(orderdetails.length, 2000);
+    assert.equal(orderdetails.length, 1000);
     for (const o of ordermaster) assert.equal(orderdetails.filter((l) => l.SaleRefId === o.Id).length, 100);
   });
 

@@ -226,6 +226,38 @@ describe('a fast web root', () => {
   });
 });
 
+describe('the product list, compressed once', () => {
+  const decode: Record<string, (b: Buffer) => Buffer> = {
+    br: (b) => zlib.brotliDecompressSync(b),
+    gzip: (b) => zlib.gunzipSync(b),
+    none: (b) => b,
+  };
+  const cases = [
+    { accept: 'gzip, deflate, br, zstd', encoding: 'br' },
+    { accept: 'gzip, br;q=0', encoding: 'gzip' },
+    { accept: 'identity', encoding: 'none' },
+    { accept: '', encoding: 'none' },
+  ];
+  for (const c of cases) {
+    test(`Accept-Encoding "${c.accept}" gets ${c.encoding}, twice the same`, async (t) => {
+      const s = await serve(t);
+      const port = Number(new URL(s.url).port);
+      const headers: Record<string, string> = c.accept === '' ? {} : { 'accept-encoding': c.accept };
+      const replies = [];
+      for (let i = 0; i < 2; i++)
+        replies.push(await rawGet(port, '/api/App/ProductMasterListNew', { ...headers }, 'POST'));
+      for (const res of replies) {
+        assert.equal(res.headers['content-encoding'] ?? 'none', c.encoding);
+        assert.equal(res.headers['content-type'], 'application/json; charset=utf-8');
+        assert.equal(res.headers.vary, 'Accept-Encoding');
+        const products = JSON.parse(decode[c.encoding]!(res.body).toString()) as unknown[];
+        assert.equal(products.length, 34);
+      }
+      assert.deepEqual(replies[0]!.body, replies[1]!.body);
+    });
+  }
+});
+
 /** A request with exactly the given headers (fetch does not let a Host be set). */
 function rawGet(
   port: number,

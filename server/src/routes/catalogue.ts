@@ -6,7 +6,7 @@ import { COMPANY_ID } from '../../seed/demo.js';
 import type { Context } from '../context.js';
 import type { Db } from '../db.js';
 import { groupBy, nowText } from '../db.js';
-import { bodyObject, HttpError, intField, JSON_TYPE, queryInt, queryText, sendJson, sendOk } from '../http.js';
+import { bodyObject, HttpError, intField, KeptJson, queryInt, queryText, sendJson, sendOk } from '../http.js';
 import { real, toJson } from '../json.js';
 import { findCustomer, requireCustomer } from './customers.js';
 
@@ -206,13 +206,13 @@ export function registerCatalogue(app: FastifyInstance, ctx: Context): void {
 
   // The product list is the largest reply and the most asked for; the catalogue changes only
   // with the database (a reset opens a new one), so its text is kept per database.
-  let productList: { db: Db; text: string } | null = null;
-  app.post('/api/App/ProductMasterListNew', async (_request, reply) => {
+  let productList: { db: Db; reply: KeptJson } | null = null;
+  app.post('/api/App/ProductMasterListNew', async (request, reply) => {
     if (productList?.db !== ctx.db) {
       const cat = loadPacks(ctx.db);
-      productList = { db: ctx.db, text: toJson(products().map((p) => productRecord(p, cat))) };
+      productList = { db: ctx.db, reply: new KeptJson(toJson(products().map((p) => productRecord(p, cat)))) };
     }
-    return reply.code(200).header('content-type', JSON_TYPE).send(productList.text);
+    return productList.reply.send(request, reply);
   });
 
   app.post('/api/App/SelectCategoryProductName', async (_request, reply) => {

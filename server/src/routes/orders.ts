@@ -57,7 +57,7 @@ export const REPEAT_WINDOW_MS = 10 * 60 * 1000;
 export const MAX_ORDER_LINES = 100;
 
 /** Lines one history reply carries at most; whole orders only, newest first. */
-export const MAX_REPLY_LINES = 2000;
+export const MAX_REPLY_LINES = 1000;
 
 /** The largest quantity, and the largest rate or MRP, of one order line. */
 export const MAX_LINE_FIGURE = 99_999;
@@ -406,36 +406,41 @@ export function registerOrders(app: FastifyInstance, ctx: Context, log: (line: s
     // The newest orders only: a customer with years of orders must not stall the server.
     const orders = statement(
       ctx.db,
-      `SELECT id, order_no, order_date, delivery_date, delivery_mode, net_amount, status, status_value
-         FROM sale_order WHERE customer_id = ? ORDER BY order_date DESC, id DESC LIMIT ?`,
-    ).all(customerId, ctx.limits.maxOrders) as OrderRow[];
+      `SELECT id, order_no, order_date, delivery_date, delivery_mode, net_amount, status, status_value,
+         (SELECT COUNT(*) FROM sale_order_line l WHERE l.order_id = o.id) AS line_count
+         FROM sale_order o WHERE customer_id = ? ORDER BY order_date DESC, id DESC LIMIT ?`,
+    ).all(customerId, ctx.limits.maxOrders) as (OrderRow & { line_count: number })[];
+    // Whole orders, newest first, as long as their lines fit in one reply; only their lines are read.
+    const shown: OrderRow[] = [];
+    let lineCount = 0;
+    for (const o of orders) {
+      if (lineCount + o.line_count > MAX_REPLY_LINES) break;
+      lineCount += o.line_count;
+      shown.push(o);
+    }
     const lines =
-      orders.length === 0
+      shown.length === 0
         ? []
         : (statement(
             ctx.db,
             `SELECT order_id, product_name, mrp, sale_rate, qty FROM sale_order_line
                WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, id`,
-          ).all(JSON.stringify(orders.map((o) => o.id))) as LineRow[]);
+          ).all(JSON.stringify(shown.map((o) => o.id))) as LineRow[]);
     const linesOf = groupBy(lines, (l) => l.order_id);
-    // Whole orders, newest first, as long as their lines fit in one reply.
-    const shown: OrderRow[] = [];
-    const details: Record<string, unknown>[] = [];
-    for (const o of orders) {
-      const own = linesOf.get(o.id) ?? [];
-      if (details.length + own.length > MAX_REPLY_LINES) break;
-      shown.push(o);
-      for (const l of own) {
-        details.push({
-          SaleRefId: l.order_id,
-          ProductName: l.product_name,
-          MRP: real(l.mrp),
-          SaleRate: real(l.sale_rate),
-          ItemQty: real(l.qty),
-        });
-      }
-    }
-    return sendJson(reply, [{ ordermaster: shown.map(orderMasterRow), orderdetails: details }]);
+    return sendJson(reply, [
+      {
+        ordermaster: shown.map(orderMasterRow),
+        orderdetails: shown.flatMap((o) =>
+          (linesOf.get(o.id) ?? []).map((l) => ({
+            SaleRefId: l.order_id,
+            ProductName: l.product_name,
+            MRP: real(l.mrp),
+            SaleRate: real(l.sale_rate),
+            ItemQty: real(l.qty),
+          })),
+        ),
+      },
+    ]);
   });
 
   app.post('/api/App/CancelCustomerOrder', async (request, reply) => {
