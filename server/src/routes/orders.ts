@@ -27,25 +27,6 @@ import { findCustomer } from './customers.js';
 /** First order number handed out when the database has none. */
 const FIRST_ORDER_NO = 5001;
 
-interface OrderRow {
-  id: number;
-  order_no: number;
-  order_date: string;
-  delivery_date: string;
-  delivery_mode: string;
-  net_amount: number;
-  status: string;
-  status_value: number;
-}
-
-interface LineRow {
-  order_id: number;
-  product_name: string;
-  mrp: number;
-  sale_rate: number;
-  qty: number;
-}
-
 class Unsaved extends Error {}
 
 export const ORDER_SAVE_PATH = '/api/App/SaleOrderSave';
@@ -364,19 +345,6 @@ function saveOrder(db: Db, order: ReturnType<typeof readOrder>, fingerprint: str
     .immediate();
 }
 
-function orderMasterRow(o: OrderRow): Record<string, unknown> {
-  return {
-    Id: o.id,
-    OrderNo: o.order_no,
-    OrderDate: o.order_date,
-    NetAmt: real(o.net_amount),
-    OrderType: o.delivery_mode === 'pickup' ? 'Pickup' : 'Delivery',
-    DeliveryDate: o.delivery_date,
-    orderstatus: o.status,
-    orderStatusvalue: o.status_value,
-  };
-}
-
 export function registerOrders(app: FastifyInstance, ctx: Context, log: (line: string) => void): void {
   app.post(ORDER_SAVE_PATH, async (request, reply) => {
     // The app reads 0 as "not saved", so every refused order answers 0 with status 200.
@@ -404,43 +372,68 @@ export function registerOrders(app: FastifyInstance, ctx: Context, log: (line: s
   app.post('/api/App/MyOrder', async (request, reply) => {
     const customerId = queryInt(request, 'Cid');
     // The newest orders only: a customer with years of orders must not stall the server.
+    // Rows come as arrays: the busiest read of all need not build an object per row.
     const orders = statement(
       ctx.db,
       `SELECT id, order_no, order_date, delivery_date, delivery_mode, net_amount, status, status_value,
-         (SELECT COUNT(*) FROM sale_order_line l WHERE l.order_id = o.id) AS line_count
+         (SELECT COUNT(*) FROM sale_order_line l WHERE l.order_id = o.id)
          FROM sale_order o WHERE customer_id = ? ORDER BY order_date DESC, id DESC LIMIT ?`,
-    ).all(customerId, ctx.limits.maxOrders) as (OrderRow & { line_count: number })[];
+    )
+      .raw(true)
+      .all(customerId, ctx.limits.maxOrders) as [
+      number,
+      number,
+      string,
+      string,
+      string,
+      number,
+      string,
+      number,
+      number,
+    ][];
     // Whole orders, newest first, as long as their lines fit in one reply; only their lines are read.
-    const shown: OrderRow[] = [];
+    const ordermaster: Record<string, unknown>[] = [];
+    const shownIds: number[] = [];
     let lineCount = 0;
-    for (const o of orders) {
-      if (lineCount + o.line_count > MAX_REPLY_LINES) break;
-      lineCount += o.line_count;
-      shown.push(o);
+    for (const [id, orderNo, orderDate, deliveryDate, deliveryMode, net, status, statusValue, lines] of orders) {
+      if (lineCount + lines > MAX_REPLY_LINES) break;
+      lineCount += lines;
+      shownIds.push(id);
+      ordermaster.push({
+        Id: id,
+        OrderNo: orderNo,
+        OrderDate: orderDate,
+        NetAmt: real(net),
+        OrderType: deliveryMode === 'pickup' ? 'Pickup' : 'Delivery',
+        DeliveryDate: deliveryDate,
+        orderstatus: status,
+        orderStatusvalue: statusValue,
+      });
     }
     const lines =
-      shown.length === 0
+      shownIds.length === 0
         ? []
         : (statement(
             ctx.db,
             `SELECT order_id, product_name, mrp, sale_rate, qty FROM sale_order_line
                WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, id`,
-          ).all(JSON.stringify(shown.map((o) => o.id))) as LineRow[]);
-    const linesOf = groupBy(lines, (l) => l.order_id);
-    return sendJson(reply, [
-      {
-        ordermaster: shown.map(orderMasterRow),
-        orderdetails: shown.flatMap((o) =>
-          (linesOf.get(o.id) ?? []).map((l) => ({
-            SaleRefId: l.order_id,
-            ProductName: l.product_name,
-            MRP: real(l.mrp),
-            SaleRate: real(l.sale_rate),
-            ItemQty: real(l.qty),
-          })),
-        ),
-      },
-    ]);
+          )
+            .raw(true)
+            .all(JSON.stringify(shownIds)) as [number, string, number, number, number][]);
+    const linesOf = groupBy(lines, (l) => l[0]);
+    const orderdetails: Record<string, unknown>[] = [];
+    for (const id of shownIds) {
+      for (const [orderId, name, mrp, saleRate, qty] of linesOf.get(id) ?? []) {
+        orderdetails.push({
+          SaleRefId: orderId,
+          ProductName: name,
+          MRP: real(mrp),
+          SaleRate: real(saleRate),
+          ItemQty: real(qty),
+        });
+      }
+    }
+    return sendJson(reply, [{ ordermaster, orderdetails }]);
   });
 
   app.post('/api/App/CancelCustomerOrder', async (request, reply) => {
