@@ -13,10 +13,11 @@ import zlib from 'node:zlib';
 import type { Context } from './context.js';
 import { openDatabase, removeDatabaseFiles, type Db } from './db.js';
 import { HttpError, normalisePath, sendJson, sendText } from './http.js';
+import { lockDataFolder } from './lock.js';
 import { gatewayPayments, registerCheckout } from './routes/checkout.js';
 import { registerCatalogue } from './routes/catalogue.js';
 import { registerCustomers } from './routes/customers.js';
-import { registerOrders } from './routes/orders.js';
+import { ORDER_SAVE_PATH, registerOrders } from './routes/orders.js';
 import { PICTURE_PREFIXES, registerPictures } from './routes/pictures.js';
 import { registerRewards } from './routes/rewards.js';
 import { registerUploads, sweepUploads, UPLOAD_LIMIT_BYTES } from './routes/uploads.js';
@@ -40,7 +41,46 @@ export interface ServerOptions {
   maxOrders?: number;
   /** Bytes that stored uploads may take up together; default 1 GB. */
   maxUploadStore?: number;
+  /** What one customer's registered uploads may take up; default `DEFAULT_UPLOAD_QUOTA`. */
+  uploadQuota?: { bytes: number; files: number };
+  /** Time limits on a connection (tests shorten them); defaults in `DEFAULT_TIMEOUTS`. */
+  timeouts?: Partial<Timeouts>;
 }
+
+export interface Timeouts {
+  /** A request's headers must have come within this. */
+  headersMs: number;
+  /** A whole request, body included, must have come within this. */
+  requestMs: number;
+  /** A connection on which nothing moves is closed after this. */
+  idleMs: number;
+  /** How often open connections are looked at for the two limits above. */
+  checkEveryMs: number;
+}
+
+/**
+ * A client that never finishes its request must not hold a connection for ever: enough of
+ * them and the process runs out of file handles. The request limit leaves room for a 10 MB
+ * upload over a slow mobile line (about 50 s at 1.6 Mbit/s).
+ */
+export const DEFAULT_TIMEOUTS: Timeouts = {
+  headersMs: 15_000,
+  requestMs: 120_000,
+  idleMs: 60_000,
+  checkEveryMs: 5_000,
+};
+
+/**
+ * Sent with every reply: the app may be framed only by its own pages (another local page
+ * could otherwise frame it invisibly and have its calls carry our own origin), types are
+ * never guessed, and no address of ours leaks to other sites.
+ */
+export const SECURITY_HEADERS: Record<string, string> = {
+  'content-security-policy': "frame-ancestors 'self'",
+  'x-frame-options': 'SAMEORIGIN',
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'same-origin',
+};
 
 export interface RunningServer {
   /** Base address with a trailing slash, e.g. http://127.0.0.1:8080/ */
@@ -59,6 +99,8 @@ const NON_APP_PREFIXES = ['/api/', '/__test/', '/checkout/', ...PICTURE_PREFIXES
 
 export const DEFAULT_MAX_ORDERS = 200;
 export const DEFAULT_MAX_UPLOAD_STORE = 1024 * 1024 * 1024;
+/** A twentieth of the store: no one customer can fill it. */
+export const DEFAULT_UPLOAD_QUOTA = { bytes: 50 * 1024 * 1024, files: 100 };
 
 /** Built files whose name carries a content hash ("index-<32 hex>.js", "Font.<32 hex>.ttf", "icon.<hex>@2x.png"). */
 const HASHED_FILE = /[.-][0-9a-f]{20,}(@\d+x)?\.[a-z0-9]+$/i;
@@ -104,8 +146,17 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const dataDir = path.resolve(opts.dataDir ?? DEFAULT_DATA_DIR);
   const webDir = resolveWebDir(opts.webDir);
   const say = opts.quiet ? () => {} : (line: string) => console.log(line);
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...opts.timeouts };
 
-  let db: Db = openDatabase(dataDir);
+  fs.mkdirSync(dataDir, { recursive: true });
+  const lock = lockDataFolder(dataDir);
+  let db: Db;
+  try {
+    db = openDatabase(dataDir);
+  } catch (e) {
+    lock.release();
+    throw e;
+  }
   const ctx: Context = {
     get db() {
       return db;
@@ -117,6 +168,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     limits: {
       maxOrders: opts.maxOrders ?? DEFAULT_MAX_ORDERS,
       maxUploadStore: opts.maxUploadStore ?? DEFAULT_MAX_UPLOAD_STORE,
+      uploadQuota: opts.uploadQuota ?? DEFAULT_UPLOAD_QUOTA,
     },
   };
   const allowedOrigins = new Set((opts.allowOrigins ?? []).map(normaliseOrigin));
@@ -129,6 +181,13 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     rewriteUrl: (req) => (req.url ?? '/').replace(/^\/{2,}/, '/'),
     forceCloseConnections: true,
     bodyLimit: 1024 * 1024,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
+  });
+
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(SECURITY_HEADERS);
   });
 
   // Bodies stay raw text: handlers parse JSON themselves and the test log keeps the exact text.
@@ -205,6 +264,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    // The order save has one refusal, which the app reads as "not saved": 0.
+    if (normalisePath(request.url) === ORDER_SAVE_PATH) {
+      say(`Order not saved: ${error.message}`);
+      return sendJson(reply, 0);
+    }
     if (error instanceof HttpError) return sendJson(reply, { error: error.message }, error.status);
     const status = (error as FastifyError).statusCode;
     if (status && status >= 400 && status < 500) return sendJson(reply, { error: error.message }, status);
@@ -275,6 +339,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     await app.listen({ port: opts.port ?? 0, host });
   } catch (e) {
     db.close();
+    lock.release();
     throw e;
   }
   const address = app.server.address();
@@ -302,6 +367,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         controls?.cancelDelays();
         await app.close();
         db.close();
+        lock.release();
       })();
       return closing;
     },

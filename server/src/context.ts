@@ -21,4 +21,6 @@ export interface Limits {
   readonly maxOrders: number;
   /** Bytes that stored uploads may take up together. */
   readonly maxUploadStore: number;
+  /** What the registered uploads of one customer may take up: bytes and files. */
+  readonly uploadQuota: { bytes: number; files: number };
 }

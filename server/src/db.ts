@@ -11,7 +11,7 @@ import { fromPaise, toPaise } from './money.js';
 export type Db = Database.Database;
 
 /** Bump when the schema changes: an older database file is then rebuilt. */
-const SCHEMA_VERSION = 4;
+const SCHEMA_VERSION = 5;
 
 export const DATABASE_FILE = 'stand-in.sqlite';
 
@@ -219,8 +219,14 @@ CREATE TABLE upload (
   created_at TEXT NOT NULL,
   -- Milliseconds since the epoch; an upload never registered is removed a day later.
   received_ms INTEGER NOT NULL DEFAULT 0,
-  registered INTEGER NOT NULL DEFAULT 0
+  registered INTEGER NOT NULL DEFAULT 0,
+  -- The customer whose registration took it; a name is registered once, by one customer.
+  owner INTEGER REFERENCES customer(id),
+  -- 1 once a newer profile picture replaced it: the file is gone, the row answers a repeat.
+  freed INTEGER NOT NULL DEFAULT 0
 );
+
+CREATE INDEX upload_by_owner ON upload (owner);
 
 CREATE TABLE feedback (
   id INTEGER PRIMARY KEY,
@@ -598,6 +604,17 @@ export function statement(db: Db, sql: string): Database.Statement {
   let st = byText.get(sql);
   if (!st) byText.set(sql, (st = db.prepare(sql)));
   return st;
+}
+
+/** Rows by a key, in their order; linear, however many rows share a key. */
+export function groupBy<T>(rows: T[], key: (row: T) => number): Map<number, T[]> {
+  const groups = new Map<number, T[]>();
+  for (const row of rows) {
+    const group = groups.get(key(row));
+    if (group) group.push(row);
+    else groups.set(key(row), [row]);
+  }
+  return groups;
 }
 
 export function nowText(): string {

@@ -1,6 +1,7 @@
 // Small request and reply helpers shared by the route modules.
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import zlib from 'node:zlib';
 import { toJson } from './json.js';
 
 export class HttpError extends Error {
@@ -23,6 +24,48 @@ export function normalisePath(url: string): string {
 
 export function sendJson(reply: FastifyReply, value: unknown, status = 200): FastifyReply {
   return reply.code(status).header('content-type', JSON_TYPE).send(toJson(value));
+}
+
+/** A JSON reply that stays the same for many requests, kept with its compressed copies. */
+export class KeptJson {
+  private br: Buffer | undefined;
+  private gzip: Buffer | undefined;
+  constructor(readonly text: string) {}
+
+  /**
+   * Sends it in the encoding the client takes best, compressing each copy once, at its best
+   * ratio, instead of once per request.
+   */
+  send(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+    reply.code(200).header('content-type', JSON_TYPE).header('vary', 'Accept-Encoding');
+    const accepted = acceptedEncodings(request);
+    if (accepted.has('br')) {
+      this.br ??= zlib.brotliCompressSync(this.text, {
+        params: { [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY },
+      });
+      return reply.header('content-encoding', 'br').send(this.br);
+    }
+    if (accepted.has('gzip')) {
+      this.gzip ??= zlib.gzipSync(this.text, { level: zlib.constants.Z_BEST_COMPRESSION });
+      return reply.header('content-encoding', 'gzip').send(this.gzip);
+    }
+    return reply.send(this.text);
+  }
+}
+
+/** The content codings an Accept-Encoding header admits (a q of 0 refuses one). */
+function acceptedEncodings(request: FastifyRequest): Set<string> {
+  const accepted = new Set<string>();
+  for (const item of String(request.headers['accept-encoding'] ?? '').split(',')) {
+    const [name, ...params] = item.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find((m) => m !== null);
+    if (name && (q === undefined || Number(q![1]) > 0)) accepted.add(name === 'x-gzip' ? 'gzip' : name);
+  }
+  if (accepted.has('*')) {
+    accepted.add('br');
+    accepted.add('gzip');
+  }
+  return accepted;
 }
 
 /** Reply of the calls whose outcome is their status alone. */
@@ -63,10 +106,46 @@ export function queryDay(request: FastifyRequest, key: string, parse: (t: string
 
 const INVALID = Symbol('invalid JSON');
 
-/** The JSON body, or `undefined` when there is none or it does not parse. */
-export function jsonBody(request: FastifyRequest): unknown {
-  const raw = typeof request.body === 'string' ? request.body : '';
+/**
+ * How deep the lists and maps of a request body may nest. The app's deepest body (an order:
+ * a map of a list of maps) is three levels; anything far deeper is no body of ours, and
+ * walking it would cost stack further on.
+ */
+export const MAX_BODY_DEPTH = 8;
+
+/** True when the JSON text nests its lists and maps deeper than `max` (strings are skipped). */
+export function nestsDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > max) return true;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return false;
+}
+
+/** The body's exact text; '' for none. */
+export function rawBody(request: FastifyRequest): string {
+  return typeof request.body === 'string' ? request.body : '';
+}
+
+/**
+ * The JSON body, or `undefined` when there is none. A body that does not parse, or nests
+ * deeper than `maxDepth`, is a value no reader accepts.
+ */
+export function jsonBody(request: FastifyRequest, maxDepth = MAX_BODY_DEPTH): unknown {
+  const raw = rawBody(request);
   if (raw.trim() === '') return undefined;
+  if (nestsDeeperThan(raw, maxDepth)) return INVALID;
   try {
     return JSON.parse(raw);
   } catch {
@@ -113,4 +192,18 @@ export function textField(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
+}
+
+/**
+ * Characters that one stored text field may hold: names, address lines, codes. Every
+ * stored text comes back in some reply, so none may grow without limit.
+ */
+export const MAX_TEXT = 200;
+/** Longer free texts: an order's remarks, a device token. */
+export const MAX_LONG_TEXT = 1000;
+
+/** A text of at most `max` characters; longer is `undefined`, as a value of the wrong kind. */
+export function boundedText(value: unknown, max = MAX_TEXT): string | undefined {
+  const text = textField(value);
+  return text !== undefined && text.length <= max ? text : undefined;
 }

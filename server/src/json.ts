@@ -1,8 +1,25 @@
 // JSON replies whose numbers keep their kind: the app reads some keys as JSON
 // integers and others as reals, and a real such as 250 must go out as 250.0.
 
+import crypto from 'node:crypto';
+
+/**
+ * What a whole-numbered real writes into JSON.stringify's text, to be made "250.0" by one
+ * pass over it afterwards. The random part keeps any text a client sent (names are echoed
+ * in replies) from ever passing for it.
+ */
+const MARK = `~real${crypto.randomBytes(12).toString('hex')}:`;
+const MARKED = new RegExp(`"${MARK}(-?\\d+)"`, 'g');
+
 export class Real {
   constructor(readonly value: number) {}
+
+  /** JSON.stringify writes a real through this: fractions and exponents already show it is one. */
+  toJSON(): number | string | null {
+    const v = this.value;
+    if (!Number.isFinite(v)) return null;
+    return Number.isInteger(v) && Math.abs(v) < 1e21 ? `${MARK}${v}` : v;
+  }
 }
 
 /** Marks a number that the app reads as a real. */
@@ -16,28 +33,13 @@ export function formatReal(value: number): string {
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
-/** JSON.stringify with `Real` support; keys keep their insertion order. */
+/**
+ * JSON.stringify with `Real` support: keys keep their insertion order, whole-numbered reals
+ * go out as "250.0". The built-in does the writing; reals are marked and put right after.
+ */
 export function toJson(value: unknown): string {
-  if (value instanceof Real) return formatReal(value.value);
-  if (value === null || value === undefined) return 'null';
-  switch (typeof value) {
-    case 'number':
-      return Number.isFinite(value) ? JSON.stringify(value) : 'null';
-    case 'string':
-    case 'boolean':
-      return JSON.stringify(value);
-    case 'object': {
-      if (Array.isArray(value)) return `[${value.map(toJson).join(',')}]`;
-      const parts: string[] = [];
-      for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-        if (item === undefined) continue;
-        parts.push(`${JSON.stringify(key)}:${toJson(item)}`);
-      }
-      return `{${parts.join(',')}}`;
-    }
-    default:
-      return 'null';
-  }
+  const text = JSON.stringify(value) ?? 'null';
+  return text.includes(MARK) ? text.replace(MARKED, '$1.0') : text;
 }
 
 /** Rounds money to paise, avoiding 1.005 -> 1.00 style drift. */

@@ -95,7 +95,14 @@ try {
   process.exit(2);
 }
 
-const server = await startServer(opts);
+let server: Awaited<ReturnType<typeof startServer>>;
+try {
+  server = await startServer(opts);
+} catch (e) {
+  // A folder in use (or a port taken) is a plain message, not a stack.
+  console.error((e as Error).message);
+  process.exit(1);
+}
 console.log(`Server listening on ${server.url}`);
 
 const stop = () => {

@@ -43,6 +43,9 @@ export function isLoggedPath(path: string): boolean {
   return path.startsWith('/api/') || path === '/checkout/payments';
 }
 
+/** A fault's reply body stands in for any reply of ours, so it may nest deeper than a request. */
+const FAULT_BODY_DEPTH = 64;
+
 export class TestControls {
   private faults: Fault[] = [];
   private nextId = 1;
@@ -226,7 +229,9 @@ export function registerTestControls(
   reset: () => void,
   payments: () => unknown,
 ): void {
-  app.post('/__test/fault', async (request, reply) => sendJson(reply, controls.addFault(jsonBody(request))));
+  app.post('/__test/fault', async (request, reply) =>
+    sendJson(reply, controls.addFault(jsonBody(request, FAULT_BODY_DEPTH))),
+  );
   app.get('/__test/faults', async (_request, reply) => sendJson(reply, controls.listFaults()));
   app.post('/__test/clear', async (_request, reply) => {
     controls.clearFaults();

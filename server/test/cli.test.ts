@@ -73,6 +73,17 @@ describe('command line', () => {
     assert.equal((await fetch(`${base}api/App/UploadMusicFile`, { method: 'POST', body: form })).status, 507);
   });
 
+  test('a second server on the same data folder exits with a clear message', { timeout: 30_000 }, async (t) => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-cli-'));
+    t.after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+    const first = run(['--port', '0', '--data', dataDir, '--no-web', '--quiet']);
+    t.after(() => first.child.kill('SIGKILL'));
+    await first.firstLine;
+    const second = run(['--port', '0', '--data', dataDir, '--no-web', '--quiet']);
+    assert.equal(await second.exited, 1);
+    assert.match(second.errors(), /^Another stand-in server is already using the data folder .*\n$/);
+  });
+
   const bad = [
     ['--port', 'x'],
     ['--port'],

@@ -14,17 +14,20 @@ export interface TestServer {
   /** POST without body, or with a JSON body (sent as its exact text when a string is given). */
   post(pathAndQuery: string, json?: unknown): Promise<Response>;
   get(pathAndQuery: string): Promise<Response>;
+  /** Stops the server before the test ends (it is stopped then anyway); the data folder stays. */
+  close(): Promise<void>;
 }
 
 /** Starts a server on a free port with a fresh data folder; stopped when the test ends. */
 export async function serve(t: TestContext, opts: ServerOptions = {}): Promise<TestServer> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-test-'));
+  const ownFolder = opts.dataDir === undefined;
+  const dataDir = opts.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-test-'));
   let server: Awaited<ReturnType<typeof startServer>> | undefined;
   t.after(async () => {
     await server?.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    if (ownFolder) fs.rmSync(dataDir, { recursive: true, force: true });
   });
-  server = await startServer({ port: 0, dataDir, webDir: null, quiet: true, ...opts });
+  server = await startServer({ port: 0, webDir: null, quiet: true, ...opts, dataDir });
   const base = server.url.replace(/\/$/, '');
   const join = (p: string) => base + (p.startsWith('/') ? p : `/${p}`);
   return {
@@ -39,6 +42,7 @@ export async function serve(t: TestContext, opts: ServerOptions = {}): Promise<T
       });
     },
     get: (p) => fetch(join(p)),
+    close: () => server!.close(),
   };
 }
 

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { saleOrder, SAMPLE_LINES } from './fixtures.js';
-import { jsonOf, KARTHIK, MURUGAN, RAJESH, serve, type OrderHistoryReply, type TestServer } from './helpers.js';
+import { jsonOf, KARTHIK, MURUGAN, RAJESH, serve, today, type OrderHistoryReply, type TestServer } from './helpers.js';
 
 const wallet = async (s: TestServer, id: number) =>
   Number(await (await s.post(`/api/App/SelectWalletBalance?CustomerId=${id}`)).text());
@@ -74,12 +74,12 @@ describe('saving an order', () => {
     const s = await serve(t);
     const no = await save(
       s,
-      saleOrder({ master: { DeliveryMode: 'pickup', DeliveryStatus: false, DeliveryDate: '2026-01-05' } }),
+      saleOrder({ master: { DeliveryMode: 'pickup', DeliveryStatus: false, DeliveryDate: today(2) } }),
     );
     const order = (await history(s, RAJESH.id)).ordermaster.find((o: { OrderNo: number }) => o.OrderNo === no);
     assert.ok(order, 'the history holds the order');
     assert.equal(order.OrderType, 'Pickup');
-    assert.equal(order.DeliveryDate, '2026-01-05T00:00:00');
+    assert.equal(order.DeliveryDate, `${today(2)}T00:00:00`);
   });
 
   test('a first delivery of a customer without an address gives the customer that address', async (t) => {
@@ -219,6 +219,22 @@ describe('repeated orders', () => {
     assert.equal(await save(s, body), first);
     ageRequests(s.dataDir, 2);
     assert.equal(await save(s, body), first + 1);
+  });
+
+  test('after a cancel the same body is a new order', async (t) => {
+    const s = await serve(t);
+    const body = saleOrder({ wallet: 100 });
+    const first = await save(s, body);
+    const order = (await history(s, RAJESH.id)).ordermaster.find((o: { OrderNo: number }) => o.OrderNo === first);
+    assert.ok(order, 'the history holds the order');
+    assert.equal((await s.post(`/api/App/CancelCustomerOrder?Id=${order.Id}`)).status, 200);
+    assert.equal(await wallet(s, RAJESH.id), 350);
+    const again = await save(s, body);
+    assert.equal(again, first + 1, 'a new order, not the cancelled one');
+    assert.equal(await wallet(s, RAJESH.id), 250, 'charged again');
+    const { ordermaster } = await history(s, RAJESH.id);
+    assert.equal(ordermaster.find((o: { OrderNo: number }) => o.OrderNo === again)?.orderstatus, 'Pending');
+    assert.equal(await save(s, body), again, 'and that one is repeated as before');
   });
 
   test('a refused order is not remembered: the same body is judged again', async (t) => {

@@ -106,7 +106,12 @@ const cases: Case[] = [
     shape: [f.WISHLIST_ROW],
     check: nonEmpty,
   },
-  { name: 'wishlist insert', path: '/api/App/WishlistProductInsert', body: f.wishlistRequest(105), kind: 'json' },
+  {
+    name: 'wishlist insert',
+    path: '/api/App/WishlistProductInsert',
+    body: f.wishlistRequest(105, RAJESH.id, 14, 16),
+    kind: 'json',
+  },
   { name: 'wishlist delete', path: '/api/App/WishlistProductDelete', body: f.wishlistRequest(203), kind: 'json' },
   {
     name: 'minimum order',

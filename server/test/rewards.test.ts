@@ -140,6 +140,22 @@ describe('reports by date range', () => {
       expect: ['UPI'],
     },
     {
+      name: 'scans up to the last day of the calendar',
+      path: 'QRCodeHistory',
+      from: '2024-01-01',
+      to: '9999-12-31',
+      id: ANITHA.id,
+      expect: ['610109', '610110', '610111'],
+    },
+    {
+      name: 'payments up to the last day of the calendar',
+      path: 'PaymentHistory',
+      from: '2000-01-01',
+      to: '9999-12-31',
+      id: RAJESH.id,
+      expect: ['Bank Transfer', 'GPay', 'UPI'],
+    },
+    {
       name: 'payments of a customer without any',
       path: 'PaymentHistory',
       from: '2024-01-01',

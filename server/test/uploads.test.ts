@@ -202,6 +202,7 @@ describe('bounded uploads', () => {
     const db = new Database(path.join(s.dataDir, 'stand-in.sqlite'));
     db.prepare('UPDATE upload SET received_ms = received_ms - ? WHERE name <> ?').run(24 * 3600_000 + 60_000, fresh);
     db.close();
+    await s.close();
     const again = await serve(t, { dataDir: s.dataDir });
     const exists = (dir: string, name: string) => fs.existsSync(path.join(s.dataDir, dir, name));
     assert.equal(exists('ProfileImage', keptPicture), true);

@@ -226,6 +226,38 @@ describe('a fast web root', () => {
   });
 });
 
+describe('the product list, compressed once', () => {
+  const decode: Record<string, (b: Buffer) => Buffer> = {
+    br: (b) => zlib.brotliDecompressSync(b),
+    gzip: (b) => zlib.gunzipSync(b),
+    none: (b) => b,
+  };
+  const cases = [
+    { accept: 'gzip, deflate, br, zstd', encoding: 'br' },
+    { accept: 'gzip, br;q=0', encoding: 'gzip' },
+    { accept: 'identity', encoding: 'none' },
+    { accept: '', encoding: 'none' },
+  ];
+  for (const c of cases) {
+    test(`Accept-Encoding "${c.accept}" gets ${c.encoding}, twice the same`, async (t) => {
+      const s = await serve(t);
+      const port = Number(new URL(s.url).port);
+      const headers: Record<string, string> = c.accept === '' ? {} : { 'accept-encoding': c.accept };
+      const replies = [];
+      for (let i = 0; i < 2; i++)
+        replies.push(await rawGet(port, '/api/App/ProductMasterListNew', { ...headers }, 'POST'));
+      for (const res of replies) {
+        assert.equal(res.headers['content-encoding'] ?? 'none', c.encoding);
+        assert.equal(res.headers['content-type'], 'application/json; charset=utf-8');
+        assert.equal(res.headers.vary, 'Accept-Encoding');
+        const products = JSON.parse(decode[c.encoding]!(res.body).toString()) as unknown[];
+        assert.equal(products.length, 34);
+      }
+      assert.deepEqual(replies[0]!.body, replies[1]!.body);
+    });
+  }
+});
+
 /** A request with exactly the given headers (fetch does not let a Host be set). */
 function rawGet(
   port: number,
@@ -250,3 +282,36 @@ function rawGet(
 async function rawStatus(port: number, method: string, p: string, headers: Record<string, string>): Promise<number> {
   return (await rawGet(port, p, headers, method)).status;
 }
+
+describe('framing and headers', () => {
+  const HEADERS = {
+    'content-security-policy': "frame-ancestors 'self'",
+    'x-frame-options': 'SAMEORIGIN',
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'same-origin',
+  };
+  const requests: { name: string; path: string; method?: string; headers?: Record<string, string> }[] = [
+    { name: 'the index page', path: '/' },
+    { name: 'a client-side route', path: '/profile' },
+    { name: 'a script', path: '/_expo/static/js/entry-abc.js' },
+    { name: 'an API reply', path: '/api/App/SelectImage', method: 'POST' },
+    { name: 'a refused call', path: '/api/App/MyOrder?Cid=x', method: 'POST' },
+    {
+      name: 'a call from another site',
+      path: '/api/App/SelectImage',
+      method: 'POST',
+      headers: { Origin: 'http://evil.example' },
+    },
+    { name: 'a missing file', path: '/_expo/static/js/missing.js' },
+    { name: 'a picture', path: '/ProductImage/dv1001.png' },
+    { name: 'the test checkout', path: '/checkout/checkout.js' },
+  ];
+  for (const r of requests) {
+    test(`${r.name} may be framed only by the app's own pages`, async (t) => {
+      const s = await serve(t, { webDir: webFolder(t) });
+      const res = await fetch(`${s.url}${r.path.slice(1)}`, { method: r.method ?? 'GET', headers: r.headers });
+      await res.arrayBuffer();
+      for (const [name, value] of Object.entries(HEADERS)) assert.equal(res.headers.get(name), value, name);
+    });
+  }
+});

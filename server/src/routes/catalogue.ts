@@ -5,8 +5,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { COMPANY_ID } from '../../seed/demo.js';
 import type { Context } from '../context.js';
 import type { Db } from '../db.js';
-import { nowText } from '../db.js';
-import { bodyObject, HttpError, intField, JSON_TYPE, queryInt, queryText, sendJson, sendOk } from '../http.js';
+import { groupBy, nowText } from '../db.js';
+import { bodyObject, HttpError, intField, KeptJson, queryInt, queryText, sendJson, sendOk } from '../http.js';
 import { real, toJson } from '../json.js';
 import { findCustomer, requireCustomer } from './customers.js';
 
@@ -72,11 +72,7 @@ function loadPacks(db: Db, productIds?: number[]): Catalogue {
        ${filter} ORDER BY pc.pack_id, pc.sort`,
     )
     .all(...(productIds ?? [])) as PackColourRow[];
-  const byProduct = new Map<number, PackRow[]>();
-  for (const p of packs) byProduct.set(p.product_id, [...(byProduct.get(p.product_id) ?? []), p]);
-  const byPack = new Map<number, PackColourRow[]>();
-  for (const c of colours) byPack.set(c.pack_id, [...(byPack.get(c.pack_id) ?? []), c]);
-  return { packs: byProduct, colours: byPack };
+  return { packs: groupBy(packs, (p) => p.product_id), colours: groupBy(colours, (c) => c.pack_id) };
 }
 
 const colourCode = (c: PackColourRow) => c.colour_code ?? NO_COLOUR_CODE;
@@ -210,13 +206,13 @@ export function registerCatalogue(app: FastifyInstance, ctx: Context): void {
 
   // The product list is the largest reply and the most asked for; the catalogue changes only
   // with the database (a reset opens a new one), so its text is kept per database.
-  let productList: { db: Db; text: string } | null = null;
-  app.post('/api/App/ProductMasterListNew', async (_request, reply) => {
+  let productList: { db: Db; reply: KeptJson } | null = null;
+  app.post('/api/App/ProductMasterListNew', async (request, reply) => {
     if (productList?.db !== ctx.db) {
       const cat = loadPacks(ctx.db);
-      productList = { db: ctx.db, text: toJson(products().map((p) => productRecord(p, cat))) };
+      productList = { db: ctx.db, reply: new KeptJson(toJson(products().map((p) => productRecord(p, cat)))) };
     }
-    return reply.code(200).header('content-type', JSON_TYPE).send(productList.text);
+    return productList.reply.send(request, reply);
   });
 
   app.post('/api/App/SelectCategoryProductName', async (_request, reply) => {
@@ -313,6 +309,15 @@ export function registerCatalogue(app: FastifyInstance, ctx: Context): void {
 
   app.post('/api/App/WishlistProductInsert', async (request, reply) => {
     const v = wishlistRequest(ctx, request);
+    // The row keeps the pack and colour it names, so they must be the product's own.
+    const known = ctx.db
+      .prepare(
+        `SELECT 1 FROM pack p JOIN pack_colour pc ON pc.pack_id = p.id JOIN product pr ON pr.id = p.product_id
+         WHERE p.product_id = ? AND (p.package_master_id = ? OR (? = 0 AND pr.multi_price = 0))
+           AND COALESCE(pc.colour_id, 0) = ? LIMIT 1`,
+      )
+      .get(v.ProductId, v.PackageMasterRefId, v.PackageMasterRefId, v.ColorRefid);
+    if (!known) throw new HttpError(400, 'PackageMasterRefId and ColorRefid must be a pack and colour of the product');
     ctx.db
       .prepare(
         `INSERT INTO wishlist (customer_id, product_id, package_master_id, colour_ref_id, created_at)

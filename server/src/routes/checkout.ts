@@ -6,7 +6,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import type { Context } from '../context.js';
 import { nowText } from '../db.js';
-import { bodyObject, HttpError, numberField, sendJson, textField } from '../http.js';
+import { bodyObject, HttpError, MAX_TEXT, numberField, sendJson, textField } from '../http.js';
 import { real } from '../json.js';
 
 const SCRIPT = fs.readFileSync(new URL('../checkout/checkout.js', import.meta.url), 'utf8');
@@ -16,6 +16,12 @@ function paymentId(): string {
   const bytes = crypto.randomBytes(14);
   return `pay_TEST${Array.from(bytes, (b) => chars[b % chars.length]).join('')}`;
 }
+
+/** The largest amount the test checkout takes, in paise (10 crore rupees): far above any order. */
+export const MAX_PAYMENT_PAISE = 1_000_000_000_00;
+
+/** Test payments kept; older ones are dropped as new ones come. */
+export const MAX_PAYMENTS_KEPT = 1000;
 
 export interface GatewayPaymentRow {
   id: string;
@@ -53,24 +59,36 @@ export function registerCheckout(app: FastifyInstance, ctx: Context): void {
   app.post('/checkout/payments', async (request, reply) => {
     const body = bodyObject(request);
     const amount = numberField(body.amount);
-    if (amount === undefined || amount <= 0) throw new HttpError(400, 'amount must be a positive number');
-    const text = (key: string) => (body[key] === undefined || body[key] === null ? '' : (textField(body[key]) ?? ''));
+    if (amount === undefined || amount <= 0 || amount > MAX_PAYMENT_PAISE) {
+      throw new HttpError(400, `amount must be a positive number of at most ${MAX_PAYMENT_PAISE}`);
+    }
+    const text = (key: string) => {
+      const value = textField(body[key]) ?? '';
+      if (value.length > MAX_TEXT) throw new HttpError(400, `${key} must be at most ${MAX_TEXT} characters`);
+      return value;
+    };
+    const values = [
+      amount,
+      text('currency') || 'INR',
+      text('name'),
+      text('description'),
+      text('contact'),
+      text('order_id') || null,
+    ];
     const id = paymentId();
     ctx.db
-      .prepare(
-        `INSERT INTO gateway_payment (id, amount, currency, name, description, contact, order_id, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        id,
-        amount,
-        text('currency') || 'INR',
-        text('name'),
-        text('description'),
-        text('contact'),
-        text('order_id') || null,
-        nowText(),
-      );
+      .transaction(() => {
+        ctx.db
+          .prepare(
+            `INSERT INTO gateway_payment (id, amount, currency, name, description, contact, order_id, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(id, ...values, nowText());
+        ctx.db
+          .prepare('DELETE FROM gateway_payment WHERE rowid <= (SELECT MAX(rowid) FROM gateway_payment) - ?')
+          .run(MAX_PAYMENTS_KEPT);
+      })
+      .immediate();
     return sendJson(reply, { razorpay_payment_id: id });
   });
 }

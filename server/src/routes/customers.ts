@@ -8,6 +8,8 @@ import { nowText, statement } from '../db.js';
 import {
   HttpError,
   intField,
+  MAX_LONG_TEXT,
+  MAX_TEXT,
   queryInt,
   queryText,
   sendJson,
@@ -142,6 +144,15 @@ function addressRecord(db: Db, a: AddressRow, c: CustomerRow, count: number): Re
 
 const MOBILE = /^\d{10}$/;
 
+/** Addresses one customer may keep: every one comes back in each address reply. */
+export const MAX_ADDRESSES = 50;
+
+/** A stored text of the customer; too long is a client error like a value of the wrong kind. */
+function storedText(key: string, value: string, max = MAX_TEXT): string {
+  if (value.length > max) throw new HttpError(400, `${key} holds more than ${max} characters`);
+  return value;
+}
+
 /** Keys of the customer master that a client may change, with their columns. */
 const EDITABLE: [key: string, column: keyof CustomerRow][] = [
   ['CustomerName', 'name'],
@@ -170,7 +181,7 @@ function ensureMobileFree(db: Db, mobile: string, ownId: number): void {
 
 function createCustomer(db: Db, item: Record<string, unknown>): number {
   const mobile = mobileOf(item.CustomerMobileNo);
-  const name = textField(item.CustomerName) ?? '';
+  const name = storedText('CustomerName', textField(item.CustomerName) ?? '');
   if (name.trim() === '') throw new HttpError(400, 'CustomerName is required');
   const company = item.CompanyRefId === undefined ? COMPANY_ID : intField(item.CompanyRefId);
   if (company !== COMPANY_ID) throw new HttpError(400, 'Unknown CompanyRefId');
@@ -180,10 +191,11 @@ function createCustomer(db: Db, item: Record<string, unknown>): number {
     if (item[key] === undefined || item[key] === null) continue;
     const text = textField(item[key]);
     if (text === undefined) throw new HttpError(400, `${key} must be a text`);
-    values[column] = text;
+    values[column] = storedText(key, text);
   }
   const password = item.Password === undefined ? '' : textField(item.Password);
   if (password === undefined) throw new HttpError(400, 'Password must be a text');
+  storedText('Password', password);
   const result = db
     .prepare(
       `INSERT INTO customer (company_id, name, user_name, mobile, password, address1, address2, city,
@@ -225,7 +237,7 @@ function updateCustomer(db: Db, id: number, item: Record<string, unknown>): void
     if (text === undefined) throw new HttpError(400, `${key} must be a text`);
     if (key === 'CustomerName' && text.trim() === '') throw new HttpError(400, 'CustomerName is required');
     sets.push(`${column} = @${column}`);
-    params[column] = text;
+    params[column] = storedText(key, text);
   }
   if (item.CustomerMobileNo !== undefined) {
     const mobile = mobileOf(item.CustomerMobileNo);
@@ -248,7 +260,7 @@ function saveAddress(db: Db, item: Record<string, unknown>): { address: AddressR
     const value = item[key] === undefined || item[key] === null ? '' : textField(item[key]);
     if (value === undefined) throw new HttpError(400, `${key} must be a text`);
     if (required && value.trim() === '') throw new HttpError(400, `${key} is required`);
-    return value.trim();
+    return storedText(key, value.trim());
   };
   const pincode = intField(item.Pincode);
   if (pincode === undefined || pincode < 100000 || pincode > 999999) {
@@ -265,6 +277,10 @@ function saveAddress(db: Db, item: Record<string, unknown>): { address: AddressR
   };
   let addressId = id;
   if (id === 0) {
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM address WHERE customer_id = ?').get(customer.id) as {
+      n: number;
+    };
+    if (n >= MAX_ADDRESSES) throw new HttpError(400, `A customer keeps at most ${MAX_ADDRESSES} addresses`);
     addressId = Number(
       db
         .prepare(
@@ -302,7 +318,7 @@ export function registerCustomers(app: FastifyInstance, ctx: Context): void {
 
   app.post('/api/App/UpdateStudentTokenId', async (request, reply) => {
     const id = queryInt(request, 'StuId');
-    const token = queryText(request, 'TokenId').trim();
+    const token = storedText('TokenId', queryText(request, 'TokenId').trim(), MAX_LONG_TEXT);
     if (token === '') throw new HttpError(400, 'TokenId is empty');
     requireCustomer(ctx.db, id);
     ctx.db.prepare('UPDATE customer SET token = ? WHERE id = ?').run(token, id);
@@ -313,17 +329,19 @@ export function registerCustomers(app: FastifyInstance, ctx: Context): void {
     const item = singleItemList(request);
     const id = intField(item.Id);
     if (id === undefined || id < 0) throw new HttpError(400, 'Id must be an integer');
-    const savedId = ctx.db.transaction(() => {
-      if (id === 0) return createCustomer(ctx.db, item);
-      updateCustomer(ctx.db, id, item);
-      return id;
-    })();
+    const savedId = ctx.db
+      .transaction(() => {
+        if (id === 0) return createCustomer(ctx.db, item);
+        updateCustomer(ctx.db, id, item);
+        return id;
+      })
+      .immediate();
     return sendJson(reply, [customerRecord(ctx.db, requireCustomer(ctx.db, savedId))]);
   });
 
   app.post('/api/App/InsertCustomerMasterNew', async (request, reply) => {
     const item = singleItemList(request);
-    const { address, customer } = ctx.db.transaction(() => saveAddress(ctx.db, item))();
+    const { address, customer } = ctx.db.transaction(() => saveAddress(ctx.db, item)).immediate();
     return sendJson(reply, [addressRecord(ctx.db, address, customer, orderCount(ctx.db, customer.id))]);
   });
 
@@ -331,8 +349,8 @@ export function registerCustomers(app: FastifyInstance, ctx: Context): void {
     const customer = findCustomer(ctx.db, queryInt(request, 'Id'));
     if (!customer) return sendJson(reply, []);
     const rows = ctx.db
-      .prepare('SELECT * FROM address WHERE customer_id = ? ORDER BY id')
-      .all(customer.id) as AddressRow[];
+      .prepare('SELECT * FROM address WHERE customer_id = ? ORDER BY id LIMIT ?')
+      .all(customer.id, MAX_ADDRESSES) as AddressRow[];
     const count = orderCount(ctx.db, customer.id);
     return sendJson(
       reply,
@@ -347,7 +365,7 @@ export function registerCustomers(app: FastifyInstance, ctx: Context): void {
 
   app.post('/api/App/UpdateCustomerPassword', async (request, reply) => {
     const id = queryInt(request, 'CId');
-    const password = queryText(request, 'Password');
+    const password = storedText('Password', queryText(request, 'Password'));
     if (password === '') throw new HttpError(400, 'The new password is empty');
     requireCustomer(ctx.db, id);
     ctx.db.prepare('UPDATE customer SET password = ? WHERE id = ?').run(password, id);

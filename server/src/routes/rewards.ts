@@ -3,9 +3,9 @@
 
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.js';
-import { formatDate, parseDay } from '../dates.js';
+import { parseDay } from '../dates.js';
 import { nowText, scanReply } from '../db.js';
-import { HttpError, intField, JSON_TYPE, queryDay, queryInt, sendJson, singleItemList, textField } from '../http.js';
+import { boundedText, HttpError, intField, JSON_TYPE, queryDay, queryInt, sendJson, singleItemList } from '../http.js';
 import { real } from '../json.js';
 import { fromPaise, toPaise } from '../money.js';
 import { requireCustomer } from './customers.js';
@@ -22,11 +22,13 @@ interface CouponRow {
   product_name: string;
 }
 
-/** The day after "yyyy-MM-dd", so that a range's last day is taken whole by an index range. */
-function dayAfter(day: string): string {
-  const d = parseDay(day)!;
-  d.setDate(d.getDate() + 1);
-  return formatDate(d);
+/**
+ * The upper bound of a range ending on "yyyy-MM-dd", so that its last day is taken whole by
+ * an index range: every stored time of that day ("yyyy-MM-ddTHH:mm:ss") sorts below the day
+ * followed by "~". (The next day would not do for 9999-12-31: "10000-01-01" sorts first.)
+ */
+function endOfDay(day: string): string {
+  return `${day}~`;
 }
 
 const COUPON_HISTORY = `SELECT c.scanned_at, c.code, p.name AS product_name, c.value FROM coupon c
@@ -56,7 +58,7 @@ export function registerRewards(app: FastifyInstance, ctx: Context): void {
       .prepare(
         `${COUPON_HISTORY} AND c.scanned_at >= ? AND c.scanned_at < ? ORDER BY c.scanned_at DESC, c.id DESC LIMIT ?`,
       )
-      .all(queryInt(request, 'CustId'), from, dayAfter(to), ctx.limits.maxOrders) as HistoryRow[];
+      .all(queryInt(request, 'CustId'), from, endOfDay(to), ctx.limits.maxOrders) as HistoryRow[];
     // A range holds at most the newest rows of one reply, shown oldest first.
     return sendJson(reply, rows.reverse().map(couponHistoryRow));
   });
@@ -69,7 +71,7 @@ export function registerRewards(app: FastifyInstance, ctx: Context): void {
         `SELECT ref_date, mode, amount FROM payout WHERE customer_id = ?
          AND ref_date >= ? AND ref_date < ? ORDER BY ref_date DESC, id DESC LIMIT ?`,
       )
-      .all(queryInt(request, 'CustId'), from, dayAfter(to), ctx.limits.maxOrders) as {
+      .all(queryInt(request, 'CustId'), from, endOfDay(to), ctx.limits.maxOrders) as {
       ref_date: string;
       mode: string;
       amount: number;
@@ -84,8 +86,9 @@ export function registerRewards(app: FastifyInstance, ctx: Context): void {
     const item = singleItemList(request);
     const customerId = intField(item.CustomerRefId);
     const value = typeof item.couponvalue === 'number' ? intField(item.couponvalue) : undefined;
-    const code = textField(item.couponcode)?.trim();
-    const productCode = textField(item.productcode)?.trim();
+    // Kept in the scan's reply as sent, so bounded like every stored text.
+    const code = boundedText(item.couponcode)?.trim();
+    const productCode = boundedText(item.productcode)?.trim();
     const companyId = intField(item.CompanyRefId);
     if (
       customerId === undefined ||
@@ -96,47 +99,51 @@ export function registerRewards(app: FastifyInstance, ctx: Context): void {
     ) {
       throw new HttpError(400, 'The scan needs CustomerRefId, couponvalue, couponcode, productcode and CompanyRefId');
     }
-    const replyText = ctx.db.transaction((): string => {
-      const customer = requireCustomer(ctx.db, customerId);
-      const coupon = ctx.db
-        .prepare(
-          'SELECT c.*, p.name AS product_name FROM coupon c JOIN product p ON p.id = c.product_id WHERE c.code = ?',
-        )
-        .get(code) as CouponRow | undefined;
-      if (!coupon) throw new HttpError(404, 'No such coupon');
-      // The QR text is read on the phone, so its value and product must match the printed coupon.
-      if (
-        coupon.company_id !== companyId ||
-        coupon.value !== value ||
-        coupon.product_code.toUpperCase() !== productCode.toUpperCase()
-      ) {
-        throw new HttpError(400, 'The coupon does not match the printed coupon');
-      }
-      if (coupon.scanned_by !== null) {
-        // The customer's own scan again (a re-sent request, a second tap): the first reply, no new credit.
-        if (coupon.scanned_by === customer.id && coupon.scan_reply) return coupon.scan_reply;
-        throw new HttpError(409, 'This coupon has already been scanned');
-      }
-      const { wallet } = ctx.db.prepare('SELECT wallet FROM customer WHERE id = ?').get(customer.id) as {
-        wallet: number;
-      };
-      const balance = toPaise(wallet) + toPaise(coupon.value);
-      const text = scanReply({
-        couponId: coupon.id,
-        customerId,
-        value,
-        couponcode: item.couponcode,
-        productcode: item.productcode,
-        companyId,
-        walletPaise: balance,
-      });
-      const claimed = ctx.db
-        .prepare('UPDATE coupon SET scanned_by = ?, scanned_at = ?, scan_reply = ? WHERE id = ? AND scanned_by IS NULL')
-        .run(customer.id, nowText(), text, coupon.id).changes;
-      if (claimed !== 1) throw new HttpError(409, 'This coupon has already been scanned');
-      ctx.db.prepare('UPDATE customer SET wallet = ? WHERE id = ?').run(fromPaise(balance), customer.id);
-      return text;
-    })();
+    const replyText = ctx.db
+      .transaction((): string => {
+        const customer = requireCustomer(ctx.db, customerId);
+        const coupon = ctx.db
+          .prepare(
+            'SELECT c.*, p.name AS product_name FROM coupon c JOIN product p ON p.id = c.product_id WHERE c.code = ?',
+          )
+          .get(code) as CouponRow | undefined;
+        if (!coupon) throw new HttpError(404, 'No such coupon');
+        // The QR text is read on the phone, so its value and product must match the printed coupon.
+        if (
+          coupon.company_id !== companyId ||
+          coupon.value !== value ||
+          coupon.product_code.toUpperCase() !== productCode.toUpperCase()
+        ) {
+          throw new HttpError(400, 'The coupon does not match the printed coupon');
+        }
+        if (coupon.scanned_by !== null) {
+          // The customer's own scan again (a re-sent request, a second tap): the first reply, no new credit.
+          if (coupon.scanned_by === customer.id && coupon.scan_reply) return coupon.scan_reply;
+          throw new HttpError(409, 'This coupon has already been scanned');
+        }
+        const { wallet } = ctx.db.prepare('SELECT wallet FROM customer WHERE id = ?').get(customer.id) as {
+          wallet: number;
+        };
+        const balance = toPaise(wallet) + toPaise(coupon.value);
+        const text = scanReply({
+          couponId: coupon.id,
+          customerId,
+          value,
+          couponcode: item.couponcode,
+          productcode: item.productcode,
+          companyId,
+          walletPaise: balance,
+        });
+        const claimed = ctx.db
+          .prepare(
+            'UPDATE coupon SET scanned_by = ?, scanned_at = ?, scan_reply = ? WHERE id = ? AND scanned_by IS NULL',
+          )
+          .run(customer.id, nowText(), text, coupon.id).changes;
+        if (claimed !== 1) throw new HttpError(409, 'This coupon has already been scanned');
+        ctx.db.prepare('UPDATE customer SET wallet = ? WHERE id = ?').run(fromPaise(balance), customer.id);
+        return text;
+      })
+      .immediate();
     return reply.code(200).header('content-type', JSON_TYPE).send(replyText);
   });
 }

@@ -14,8 +14,12 @@ export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
 /** An upload that was never registered on a customer is removed this long after it came. */
 export const UNREGISTERED_UPLOAD_TTL_MS = 24 * 60 * 60 * 1000;
 
-/** Removes the files of uploads never registered that came before `nowMs` less a day. */
+/**
+ * Removes the files of uploads never registered that came before `nowMs` less a day, and
+ * the rows of replaced pictures (kept that long to answer a repeated registration).
+ */
 export function sweepUploads(ctx: Context, nowMs: number): number {
+  ctx.db.prepare('DELETE FROM upload WHERE freed = 1 AND received_ms < ?').run(nowMs - UNREGISTERED_UPLOAD_TTL_MS);
   const old = ctx.db
     .prepare('SELECT name, kind FROM upload WHERE registered = 0 AND received_ms < ?')
     .all(nowMs - UNREGISTERED_UPLOAD_TTL_MS) as { name: string; kind: string }[];
@@ -133,8 +137,39 @@ export function registerUploads(
     return name;
   };
 
-  const isUpload = (name: string, kind: string) =>
-    !!ctx.db.prepare('SELECT 1 FROM upload WHERE name = ? AND kind = ?').get(name, kind);
+  interface UploadRow {
+    name: string;
+    size: number;
+    owner: number | null;
+  }
+  const uploadOf = (name: string, kind: string) =>
+    ctx.db.prepare('SELECT name, size, owner FROM upload WHERE name = ? AND kind = ?').get(name, kind) as
+      UploadRow | undefined;
+
+  /**
+   * Takes `name` for `customerId`. A name is registered once: again by its owner it is the
+   * same registration (true: answer as the first did, store nothing); by anyone else it is
+   * refused. A new registration must fit the customer's quota, less what it replaces.
+   */
+  const claim = (customerId: number, name: string, kind: string, replaces: string | null): boolean => {
+    const upload = uploadOf(name, kind);
+    if (!upload)
+      throw new HttpError(400, `Gitid is not an uploaded ${kind === 'profile' ? 'profile picture' : 'recording'}`);
+    if (upload.owner === customerId) return true;
+    if (upload.owner !== null) throw new HttpError(400, 'Gitid is registered by another customer');
+    const used = ctx.db
+      .prepare(
+        `SELECT COUNT(*) AS files, COALESCE(SUM(size), 0) AS bytes FROM upload
+         WHERE owner = ? AND freed = 0 AND name IS NOT ?`,
+      )
+      .get(customerId, replaces) as { files: number; bytes: number };
+    const quota = ctx.limits.uploadQuota;
+    if (used.files + 1 > quota.files || used.bytes + upload.size > quota.bytes) {
+      throw new HttpError(400, 'The customer has no room left for uploads');
+    }
+    ctx.db.prepare('UPDATE upload SET registered = 1, owner = ? WHERE name = ?').run(customerId, name);
+    return false;
+  };
 
   app.post('/api/App/UploadProfileImage', async (request, reply) =>
     sendJson(reply, await store(request, 'MyImage', 'profile')),
@@ -147,22 +182,34 @@ export function registerUploads(
   app.post('/api/App/InsertProfile', async (request, reply) => {
     const id = queryInt(request, 'StudId');
     const name = queryText(request, 'Gitid').trim();
-    requireCustomer(ctx.db, id);
-    if (!isUpload(name, 'profile')) throw new HttpError(400, 'Gitid is not an uploaded profile picture');
-    ctx.db.prepare('UPDATE customer SET profile_path = ? WHERE id = ?').run(name, id);
-    ctx.db.prepare('UPDATE upload SET registered = 1 WHERE name = ?').run(name);
+    const freed = ctx.db
+      .transaction((): string | null => {
+        const customer = requireCustomer(ctx.db, id);
+        const old = customer.profile_path;
+        const previous = old !== null && old !== name && uploadOf(old, 'profile')?.owner === id ? old : null;
+        if (claim(id, name, 'profile', previous)) return null;
+        ctx.db.prepare('UPDATE customer SET profile_path = ? WHERE id = ?').run(name, id);
+        // The picture it replaces is never shown again: its room goes back to the store.
+        if (previous) ctx.db.prepare('UPDATE upload SET freed = 1, size = 0 WHERE name = ?').run(previous);
+        return previous;
+      })
+      .immediate();
+    if (freed) fs.rmSync(path.join(ctx.profileDir, freed), { force: true });
     return sendOk(reply);
   });
 
   app.post('/api/App/InsertFeedBack', async (request, reply) => {
     const id = queryInt(request, 'CustId');
     const name = queryText(request, 'Gitid').trim();
-    requireCustomer(ctx.db, id);
-    if (!isUpload(name, 'feedback')) throw new HttpError(400, 'Gitid is not an uploaded recording');
     ctx.db
-      .prepare('INSERT INTO feedback (customer_id, file_name, created_at) VALUES (?, ?, ?)')
-      .run(id, name, nowText());
-    ctx.db.prepare('UPDATE upload SET registered = 1 WHERE name = ?').run(name);
+      .transaction(() => {
+        requireCustomer(ctx.db, id);
+        if (claim(id, name, 'feedback', null)) return;
+        ctx.db
+          .prepare('INSERT INTO feedback (customer_id, file_name, created_at) VALUES (?, ?, ?)')
+          .run(id, name, nowText());
+      })
+      .immediate();
     return sendOk(reply);
   });
 }
