@@ -10,6 +10,7 @@ import { enableFreeze } from 'react-native-screens';
 import { backButton } from '../platform/backbutton';
 import { GestureRoot } from '../ui/GestureRoot';
 import { lazyPage } from '../ui/lazyPage';
+import { guardedPage } from '../ui/PageBoundary';
 import { PaperIcon } from '../ui/PaperIcon';
 import { SnackHost } from '../ui/SnackHost';
 import { hideBootSplash } from './bootSplash';
@@ -93,6 +94,26 @@ export const screens = {
   WishlistPage,
 } satisfies Record<RouteName, React.ComponentType<object>>;
 
+// Pages that load nothing when they open: their failure text offers "Go back" alone.
+const loadsNothing = new Set<RouteName>([
+  'Language',
+  'Login',
+  'SignUp',
+  'password',
+  'contactus',
+  'Tiles_Products',
+  'wood_coatings',
+  'repair_products',
+  'wall_finshes',
+  'water_proofing',
+  'spciality_coatings',
+  'construction_chemicals',
+]);
+/** Each page in its own boundary: a page that cannot be drawn never blanks the app. */
+const guardedScreens = Object.fromEntries(
+  routeNames.map((name) => [name, guardedPage(screens[name], !loadsNothing.has(name))]),
+) as Record<RouteName, React.ComponentType<object>>;
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 // Sign-in and the home shell refuse back; the phones' swipe must not close them either.
 const refusesBack = { gestureEnabled: false };
@@ -152,7 +173,7 @@ export function App(): React.JSX.Element {
                 UNSTABLE_router={releasingRouter}
               >
                 {routeNames.map((name) => (
-                  <Stack.Screen key={name} name={name} component={screens[name]} {...screenSettings[name]} />
+                  <Stack.Screen key={name} name={name} component={guardedScreens[name]} {...screenSettings[name]} />
                 ))}
               </Stack.Navigator>
             </NavigationContainer>

@@ -36,7 +36,14 @@ jest.mock('../account/PaymentReport', () => {
 });
 jest.mock('../account/ScanReport', () => ({ ScanReport: () => null }));
 jest.mock('../account/UpdateProfile', () => ({ UpdateProfile: () => null }));
-jest.mock('../catalogue/ProductList', () => ({ ProductList: () => null }));
+// The catalogue stand-in can be told to throw while it draws.
+let mockProductsThrow = false;
+jest.mock('../catalogue/ProductList', () => ({
+  ProductList: () => {
+    if (mockProductsThrow) throw new TypeError("Cannot read properties of null (reading 'Id')");
+    return null;
+  },
+}));
 
 const server = sharedReplyServer();
 
@@ -51,6 +58,7 @@ beforeEach(async () => {
   await resetAppState();
   clsfunction.studentLoginDetails = [{ Id: 57, CustomerName: 'Ravi' }];
   appExit.exits = 0;
+  mockProductsThrow = false;
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -140,6 +148,26 @@ describe('the bar', () => {
     fireEvent.press(screen.getByTestId('bar-Home'));
     fireEvent.press(screen.getByTestId('bar-Payment'));
     expect(screen.getByTestId('payment-field').props.value).toBe('kept text');
+  });
+
+  test('a page that cannot be drawn shows its failure text; the bar and the other pages keep working', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockProductsThrow = true;
+    openShell();
+    await settled();
+    fireEvent.press(screen.getByTestId('bar-Products'));
+    expect(screen.getByText('This page could not be shown.')).toBeTruthy();
+    // "Go back" shows the dashboard, still whole.
+    fireEvent.press(screen.getByTestId('page-failure-back'));
+    expect(screen.getByTestId('dashboard')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bar-Payment'));
+    expect(screen.getByTestId('payment-field')).toBeTruthy();
+    // Once the page can draw again, "Try again" draws it.
+    mockProductsThrow = false;
+    fireEvent.press(screen.getByTestId('bar-Products'));
+    fireEvent.press(screen.getByTestId('page-failure-retry'));
+    expect(screen.queryByTestId('page-failure')).toBeNull();
   });
 });
 
