@@ -7,6 +7,7 @@ import { colors } from '../shell/colors';
 import { displayDate } from '../shell/dates';
 import { fixed2OrEmpty } from '../shell/format';
 import { integerOf, textOf } from '../shell/json';
+import { orderHistoryOf, type OrderHistory } from './orderRows';
 
 export interface StatusBadge {
   text: string;
@@ -77,10 +78,7 @@ export const CANCELLED = 'Order Cancelled Successfully!!!';
 export const CANCEL_FAILED = 'Cancelleation Failed!!!';
 export const CANCEL_UNKNOWN = 'The server did not answer. Open My Orders again to see whether the order is cancelled.';
 
-export interface OrderHistory {
-  master: Record<string, unknown>[];
-  details: unknown[];
-}
+export type { OrderHistory };
 
 /** Reads the signed-in customer's order history without touching the page's lists; null when it could not be read. */
 export async function readOrderHistory(): Promise<OrderHistory | null> {
@@ -90,13 +88,7 @@ export async function readOrderHistory(): Promise<OrderHistory | null> {
   } catch {
     return null;
   }
-  if (!reply) return null;
-  if (reply.length === 0) return { master: [], details: [] };
-  const envelope = reply[0] as Record<string, unknown> | null;
-  const master = envelope?.ordermaster;
-  const details = envelope?.orderdetails;
-  if (!Array.isArray(master) || !Array.isArray(details)) return null;
-  return { master, details };
+  return reply ? orderHistoryOf(reply) : null;
 }
 
 /**
