@@ -73,7 +73,11 @@ test.each([
   ['a list where a text belongs', { ProductName: ['x'] }, {}],
   ['a fraction where an id belongs', { Id: 4.5 }, {}],
   ['an id as its text', { Id: '57' }, { Id: '57' }],
-  ['packs that are not rows', { MultiRate: [null, 3, { packageName: '1 L', MRP: {} }] }, { MultiRate: [{ packageName: '1 L' }] }],
+  [
+    'packs that are not rows',
+    { MultiRate: [null, 3, { packageName: '1 L', MRP: {} }] },
+    { MultiRate: [{ packageName: '1 L' }] },
+  ],
   ['packs that are not a list', { MultiRate: {} }, {}],
   ['keys the table does not name', { Extra: [1, 2] }, { Extra: [1, 2] }],
 ])('a product row with %s', (_, row, kept) => {
