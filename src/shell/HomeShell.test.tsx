@@ -113,9 +113,13 @@ describe('first loads of a new shell', () => {
     expect(requestsTo('//api/App/SelectImage')).toHaveLength(0);
   });
 
-  test('a balance call without reply keeps the last known balance in the drawer, never 0.0', async () => {
+  test.each([
+    ['no reply', { status: 500, body: '' }],
+    ['a balance that is not finite', { body: 'Infinity', contentType: 'text/plain' }],
+    ['a balance too large to hold', { body: '1e400', contentType: 'text/plain' }],
+  ])('%s keeps the last known balance in the drawer, never 0.0', async (_, reply) => {
     clsfunction.WalletBalance = 80;
-    server.reply('//api/App/SelectWalletBalance', { status: 500, body: '' });
+    server.reply('//api/App/SelectWalletBalance', reply);
     openShell();
     await waitFor(() => expect(requestsTo('//api/App/SelectWalletBalance')).toHaveLength(2));
     await pause(100);

@@ -448,8 +448,8 @@ export class clsfunction {
     clsfunction.MyOrderlistDetail = history.details;
   }
   /**
-   * Loads the wallet balance and yields it. Without a usable reply (none, or
-   * "NaN") the last known balance stays and is yielded: a balance the app
+   * Loads the wallet balance and yields it. Without a usable reply (none,
+   * "NaN" or a number that is not finite) the last known balance stays and is yielded: a balance the app
    * could not read is never shown as 0.0.
    */
   static async rewardPointsLoad(): Promise<number> {
@@ -458,7 +458,7 @@ export class clsfunction {
 
   /**
    * Loads the wallet balance and yields it; null without a usable reply (none,
-   * or "NaN"), when the balance held stays. Checkout uses it to know that its
+   * "NaN" or a number that is not finite), when the balance held stays. Checkout uses it to know that its
    * figure is fresh.
    */
   static async walletBalanceLoad(): Promise<number | null> {
@@ -475,7 +475,8 @@ export class clsfunction {
     else if (/^[+-]?Infinity$/.test(t)) value = t.startsWith('-') ? -Infinity : Infinity;
     else if (/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) value = Number(t);
     else throw new backend.CallError('format', 'The balance is not a number');
-    if (Number.isNaN(value)) return null;
+    // "NaN", "Infinity" or a number too large to hold ("1e400"): no balance the screen can show.
+    if (!Number.isFinite(value)) return null;
     clsfunction.WalletBalance = value;
     return value;
   }

@@ -11,6 +11,10 @@ describe('two-decimal amounts', () => {
     [-0.125, '-0.13'],
     [1.005, '1.00'], // 1.005 is stored just below the half
     [-3, '-3.00'],
+    [1e21, '1000000000000000000000.00'],
+    ['1e21', '1000000000000000000000.00'],
+    [-1.9e23, '-190000000000000000000000.00'],
+    [1.2345e25, '12345000000000000000000000.00'],
   ])('%p -> %p', (value, text) => {
     expect(fixed2(value)).toBe(text);
     expect(fixed2OrEmpty(value)).toBe(text);
@@ -41,6 +45,21 @@ describe('sums, totals and shortest amounts', () => {
     [0.125, '0.13', '0.13', '0.13', '0.125'],
     [-3, '-3.00', '-3.00', '-3.00', '-3.0'],
     [0, '0.00', '0.00', '0.00', '0.0'],
+    [
+      1e21,
+      '1000000000000000000000.00',
+      '1000000000000000000000.00',
+      '1000000000000000000000.00',
+      '1000000000000000000000.0',
+    ],
+    [
+      1.5e22,
+      '15000000000000000000000.00',
+      '15000000000000000000000.00',
+      '15000000000000000000000.00',
+      '15000000000000000000000.0',
+    ],
+    [1e-7, '0.00', '0.00', '0.00', '0.0000001'],
     [NaN, '', 'NaN', '0.0', 'NaN'],
     [Infinity, '', 'Infinity', 'Infinity', 'Infinity'],
   ])('%p', (value, orEmpty, sum, total, shortest) => {
@@ -50,7 +69,8 @@ describe('sums, totals and shortest amounts', () => {
     expect(shortAmountText(value)).toBe(shortest);
   });
 
-  test.each([[0.125], [1.005], [-0.125], [-0.001], [1234.5], [1e21], [-7.777]])(
+  // Below 1e21, where toFixed writes digits; from there on see the tables above.
+  test.each([[0.125], [1.005], [-0.125], [-0.001], [1234.5], [9e20], [-7.777]])(
     'a finite sum reads as toFixed(2) does: %p',
     (value) => expect(sumText(value)).toBe(value.toFixed(2)),
   );
