@@ -14,6 +14,7 @@ import { textOf } from '../shell/json';
 import { useAppNavigation } from '../shell/navigation';
 import { DottedBox } from '../ui/DottedBox';
 import { PictureShimmer } from '../ui/PictureShimmer';
+import { showSnack } from '../ui/SnackHost';
 import { useRedraw } from '../ui/useRedraw';
 import {
   cartSubTotal,
@@ -251,6 +252,14 @@ function QuantityControls({
     setShownFor(shown);
     setText(shown);
   }
+  const apply = () => {
+    const typed = typedQuantity(text);
+    if (typed === null) return;
+    if ('refused' in typed) {
+      showSnack(t(typed.refused), 3000);
+      setText(shown);
+    } else onChange(QuantityOp.Typed, line, typed.quantity);
+  };
   return (
     <View style={styles.controls}>
       <Pressable
@@ -271,10 +280,10 @@ function QuantityControls({
         onChangeText={setText}
         keyboardType="numeric"
         returnKeyType="done"
-        onSubmitEditing={() => {
-          const typed = typedQuantity(text);
-          if (typed === null) return;
-          onChange(QuantityOp.Typed, line, typed);
+        onSubmitEditing={apply}
+        // The phones' number pads may have no return key: leaving the field applies it too.
+        onBlur={() => {
+          if (text !== shown) apply();
         }}
       />
       {quantity === 0 ? (

@@ -78,6 +78,19 @@ export interface PaymentView {
   focused(): boolean;
   /** A dialog with a title, a text and "OK". */
   showNotice(title: string, text: string): void;
+  /** A text in the customer's language, its {{names}} filled in; English as written without it. */
+  translate?(text: string, values: Record<string, string>): string;
+}
+
+export const ZERO_QUANTITY = 'The quantity of {{lines}} is 0. Change it in the cart and place the order again.';
+
+/** The names of the order's lines that go out with no quantity: a reason the server refuses an order. */
+export function zeroQuantityLines(record: Record<string, unknown>): string[] {
+  const details = record.saledetails;
+  if (!Array.isArray(details)) return [];
+  return details
+    .filter((d): d is Record<string, unknown> => d !== null && typeof d === 'object' && !(numberOf(d.ItemQty) > 0))
+    .map((d) => textOf(d.ProductName).trim());
 }
 
 /** The ids of the orders a history holds, as texts. */
@@ -380,7 +393,7 @@ export class PaymentFlow implements SavePresenter {
         if (job.paid) {
           const { title, text } = paidRefusedText(job.paid);
           this.view.showNotice(title, text);
-        } else this.view.toast(messages.refused, true);
+        } else this.view.toast(this.refusedText(job.record), true);
         break;
       case 'notSaved':
         this.view.toast(messages.notSaved, true);
@@ -393,6 +406,15 @@ export class PaymentFlow implements SavePresenter {
         break;
     }
     this.view.redraw();
+  }
+
+  /** Why the server refused the order, where the app can tell: the lines that carry no quantity. */
+  private refusedText(record: Record<string, unknown>): string {
+    const lines = zeroQuantityLines(record);
+    if (lines.length === 0) return messages.refused;
+    const values = { lines: lines.join(', ') };
+    const reason = this.view.translate?.(ZERO_QUANTITY, values) ?? ZERO_QUANTITY.replace('{{lines}}', values.lines);
+    return `${messages.refused}\n${reason}`;
   }
 
   /** The form again, with a word on why nothing happened. */

@@ -9,6 +9,7 @@ import { Appbar, Button, Checkbox, Dialog, Divider, Portal, RadioButton, Text } 
 import { cardGateway } from '../platform/cardGateway';
 import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
+import { i18next } from '../shell/i18n';
 import { decorative, hitSlopFor } from '../ui/a11y';
 import { useEnterKey } from '../ui/keys';
 import { shortAmountText } from '../shell/format';
@@ -43,6 +44,7 @@ export function PaymentPage(): React.JSX.Element {
         {
           redraw,
           toast: (text, long) => (long ? showSnack(text, 3000) : clsfunction.toastMsg(text)),
+          translate: (text, values) => i18next.t(text, values),
           showSuccess: (text) => {
             setSuccess(text);
             // The dialog stays beneath the new shell. A customer who has left

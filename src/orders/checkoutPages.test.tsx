@@ -7,6 +7,7 @@ import { clsfunction } from '../shell/clsfunction';
 import { resetAppState } from '../testing/appState';
 import { cartLine, deliveryPart, memoryStore } from '../testing/checkoutFixtures';
 import { renderRoute } from '../testing/renderRoute';
+import * as snack from '../ui/SnackHost';
 import { AddressEdit } from './AddressEdit';
 import { Delivery } from './Delivery';
 import { CartPage } from './CartPage';
@@ -87,6 +88,40 @@ describe('cart page', () => {
     fireEvent.changeText(screen.getByTestId('cart-qty-0'), 'five');
     fireEvent(screen.getByTestId('cart-qty-0'), 'submitEditing');
     expect(screen.getByTestId('cart-qty-text-0')).toHaveTextContent('5.00');
+  });
+
+  test('leaving the quantity field applies what was typed, as the return key does', () => {
+    clsfunction.cardlist = [line()];
+    renderPage('CartPage');
+    fireEvent.changeText(screen.getByTestId('cart-qty-0'), '4');
+    fireEvent(screen.getByTestId('cart-qty-0'), 'blur');
+    expect(screen.getByTestId('cart-qty-text-0')).toHaveTextContent('4.00');
+    expect(screen.getByTestId('sub-total')).toHaveTextContent('400.00');
+  });
+
+  test('a typed quantity that reads 0.00 removes the line', () => {
+    clsfunction.cardlist = [line(), line({ Id: '8', Description: 'Other' })];
+    renderPage('CartPage');
+    fireEvent.changeText(screen.getByTestId('cart-qty-0'), '0.004');
+    fireEvent(screen.getByTestId('cart-qty-0'), 'submitEditing');
+    expect(clsfunction.cardlist.map((l) => l.Id)).toEqual(['8']);
+    expect(screen.queryByTestId('cart-qty-1')).toBeNull();
+  });
+
+  test.each([
+    ['10000', 'A line can hold at most 9999.'],
+    ['1e21', 'Type the quantity in plain digits, such as 2 or 2.5.'],
+  ])('a typed %s is refused with a short text and changes nothing', (typed, text) => {
+    const snacks = jest.spyOn(snack, 'showSnack').mockImplementation(() => undefined);
+    clsfunction.cardlist = [line()];
+    renderPage('CartPage');
+    fireEvent.changeText(screen.getByTestId('cart-qty-0'), typed);
+    fireEvent(screen.getByTestId('cart-qty-0'), 'submitEditing');
+    expect(snacks).toHaveBeenCalledWith(text, 3000);
+    expect(clsfunction.cardlist[0].Qty).toBe('1.00');
+    expect(screen.getByTestId('cart-qty-0').props.value).toBe('1.0');
+    expect(screen.getByTestId('sub-total')).toHaveTextContent('100.00');
+    snacks.mockRestore();
   });
 
   test('a picture opens its product, except for the id 0', () => {
