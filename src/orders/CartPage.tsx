@@ -14,6 +14,7 @@ import { textOf } from '../shell/json';
 import { useAppNavigation } from '../shell/navigation';
 import { DottedBox } from '../ui/DottedBox';
 import { PictureShimmer } from '../ui/PictureShimmer';
+import { NUMBER_PAD_DONE, NumberPadDone } from '../ui/NumberPadDone';
 import { showSnack } from '../ui/SnackHost';
 import { useRedraw } from '../ui/useRedraw';
 import {
@@ -61,6 +62,7 @@ export function CartPage(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="page-CartPage">
+      <NumberPadDone />
       <Appbar.Header style={styles.bar} statusBarHeight={0}>
         {navigation.canGoBack() ? (
           <Appbar.BackAction color={colors.white} onPress={() => navigation.goBack()} accessibilityLabel={t('Back')} />
@@ -280,6 +282,7 @@ function QuantityControls({
         onChangeText={setText}
         keyboardType="numeric"
         returnKeyType="done"
+        inputAccessoryViewID={NUMBER_PAD_DONE}
         onSubmitEditing={apply}
         // The phones' number pads may have no return key: leaving the field applies it too.
         onBlur={() => {

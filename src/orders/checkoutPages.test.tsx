@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Keyboard } from 'react-native';
 
 import { fakeCardGateway } from '../platform/cardGateway/fake';
 import type { CartLine } from '../catalogue/cartLine';
@@ -7,6 +8,7 @@ import { clsfunction } from '../shell/clsfunction';
 import { resetAppState } from '../testing/appState';
 import { cartLine, deliveryPart, memoryStore } from '../testing/checkoutFixtures';
 import { renderRoute } from '../testing/renderRoute';
+import { NUMBER_PAD_DONE } from '../ui/NumberPadDone';
 import * as snack from '../ui/SnackHost';
 import { AddressEdit } from './AddressEdit';
 import { Delivery } from './Delivery';
@@ -97,6 +99,16 @@ describe('cart page', () => {
     fireEvent(screen.getByTestId('cart-qty-0'), 'blur');
     expect(screen.getByTestId('cart-qty-text-0')).toHaveTextContent('4.00');
     expect(screen.getByTestId('sub-total')).toHaveTextContent('400.00');
+  });
+
+  test("iOS's number pad gets a Done bar, which closes the keyboard and so leaves the field", () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+    clsfunction.cardlist = [line()];
+    renderPage('CartPage');
+    expect(screen.getByTestId('cart-qty-0').props.inputAccessoryViewID).toBe(NUMBER_PAD_DONE);
+    fireEvent.press(screen.getByTestId('number-pad-done'));
+    expect(dismiss).toHaveBeenCalled();
+    dismiss.mockRestore();
   });
 
   test('a typed quantity that reads 0.00 removes the line', () => {

@@ -5,6 +5,7 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { colors } from '../../shell/colors';
 import { realText } from '../../shell/json';
+import { NUMBER_PAD_DONE, NumberPadDone } from '../../ui/NumberPadDone';
 import { showSnack } from '../../ui/SnackHost';
 import { TextInput } from '../../ui/Text';
 import { MINUS, PLUS, QuantityMode, readTypedQuantity, TYPED } from '../cartLines';
@@ -67,6 +68,7 @@ export function QuantityControl({
                 defaultValue={`  ${realText(page.pageQuantity)}`}
                 keyboardType="numeric"
                 returnKeyType="done"
+                inputAccessoryViewID={NUMBER_PAD_DONE}
                 accessibilityLabel={t('Quantity')}
                 style={[styles.cellQ3, styles.quantityField]}
                 onChangeText={(text) => (typedText.current = { drawing: page.drawing, text })}
@@ -77,6 +79,7 @@ export function QuantityControl({
                 }}
                 testID="pd-qty"
               />
+              <NumberPadDone />
               <View style={[styles.cellQ4, styles.iconCell]}>
                 <IconButton
                   icon="plus-circle-outline"
