@@ -5,9 +5,9 @@ import { checkedStatus, q } from '../shell/backend';
 import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
 import { displayDate } from '../shell/dates';
-import { fixed2OrEmpty } from '../shell/format';
+import { fixed2OrEmpty, writtenNumberText } from '../shell/format';
 import { integerOf, textOf } from '../shell/json';
-import { orderHistoryOf, type OrderHistory } from './orderRows';
+import { historyRead, orderHistoryOf, type OrderHistory } from './orderRows';
 
 export interface StatusBadge {
   text: string;
@@ -59,7 +59,7 @@ export function cardLines(order: Record<string, unknown>): [string, string][] {
   return [
     ['Order No :  ', `  ${textOf(order.OrderNo)}`],
     ['Order Date :  ', displayDate(order.OrderDate)],
-    ['Amount:  ', `  ₹${textOf(order.NetAmt)}`],
+    ['Amount:  ', `  ₹${writtenNumberText(order, 'NetAmt')}`],
     ['OrderType:  ', `  ${textOf(order.OrderType)}`],
     ['Delivery Date :  ', displayDate(order.DeliveryDate)],
   ];
@@ -84,7 +84,7 @@ export type { OrderHistory };
 export async function readOrderHistory(): Promise<OrderHistory | null> {
   let reply: unknown[] | null;
   try {
-    reply = await clsfunction.apiGet(clsfunction.apiMyorder + q(clsfunction.studentLoginId));
+    reply = await clsfunction.apiGet(clsfunction.apiMyorder + q(clsfunction.studentLoginId), historyRead);
   } catch {
     return null;
   }

@@ -3,6 +3,7 @@
 // lists are filled by `clsfunction`, which imports this module, so this
 // module does not import it.
 
+import { readDefault, type ReadPolicy } from '../shell/backend';
 import { checkedRows, isRow, type Row, type RowFields } from '../shell/rows';
 
 /** An order of the history. */
@@ -40,6 +41,9 @@ export const addressFields: RowFields = {
 
 /** A delivery time slot. */
 export const slotFields: RowFields = { Deliverytime: 'text' };
+
+/** The history's read: its amounts are shown as the reply wrote them. */
+export const historyRead: ReadPolicy = { ...readDefault, numberTexts: ['NetAmt'] };
 
 export interface OrderHistory {
   master: Row[];

@@ -10,7 +10,7 @@ import { colors } from './colors';
 import { showSnack } from '../ui/SnackHost';
 import { push } from '../platform/push';
 import { buildSaleOrder, minimumOrderFields, type SaleOrderOptions } from '../orders/saleOrder';
-import { addressFields, orderHistoryOf, slotFields } from '../orders/orderRows';
+import { addressFields, historyRead, orderHistoryOf, slotFields } from '../orders/orderRows';
 import { categoryFields } from '../catalogue/CategoriesTab.logic';
 import { newArrivalFields } from '../catalogue/NewArrivals.logic';
 import { productFields, wishlistFields } from '../catalogue/ProductsTab.logic';
@@ -65,9 +65,9 @@ function replaceIfRows<Row>(current: Row[], reply: unknown[] | null, replace: (r
  * Null when the customer changed while the reply was on its way: it is not
  * this customer's list.
  */
-async function readCustomerList(address: string): Promise<unknown[] | null> {
+async function readCustomerList(address: string, policy?: backend.ReadPolicy): Promise<unknown[] | null> {
   const generation = customerGeneration();
-  const reply = await clsfunction.apiGet(address);
+  const reply = await clsfunction.apiGet(address, policy);
   if (generation !== customerGeneration()) return null;
   if (reply === null) throw new backend.CallError('status', 'The list could not be loaded');
   return reply;
@@ -323,6 +323,10 @@ export class clsfunction {
   static storeLoginRecord(customer: Record<string, unknown>): void {
     if (!clsfunction.storeOpen) return;
     const { Password: _password, ...withoutPassword } = customer;
+    // A number that is not finite (a balance of 1e400) has no JSON text: it is kept as unread, null.
+    for (const [key, value] of Object.entries(withoutPassword)) {
+      if (typeof value === 'number' && !Number.isFinite(value)) withoutPassword[key] = null;
+    }
     clsfunction.localStorage.setString('loginRecord', toJsonText(withoutPassword)).catch(ignoreFailure.keptInMemory);
   }
 
@@ -438,7 +442,7 @@ export class clsfunction {
    * the rows.
    */
   static async MyOrderLoad(): Promise<void> {
-    const reply = await readCustomerList(clsfunction.apiMyorder + backend.q(clsfunction.studentLoginId));
+    const reply = await readCustomerList(clsfunction.apiMyorder + backend.q(clsfunction.studentLoginId), historyRead);
     if (reply === null) return;
     const history = orderHistoryOf(reply);
     if (!history) {

@@ -1,6 +1,6 @@
 // How amounts are written on screen (dates: see dates.ts). Every amount of
 // money the app shows goes through one of these.
-import { numberOf, realText, textOf } from './json';
+import { keptNumberText, numberOf, realText, textOf } from './json';
 
 /**
  * The shortest decimal text of a finite number, in digits even where
@@ -56,4 +56,17 @@ export function shortAmountText(amount: number): string {
   if (!Number.isFinite(amount) || Object.is(amount, -0)) return realText(amount);
   const text = digitsText(amount);
   return text.includes('.') ? text : `${text}.0`;
+}
+
+/**
+ * A number "in its text form": as the reply wrote it (350.0 stays "350.0",
+ * 350 stays "350"), in digits where it wrote an exponent, and "" for one that
+ * is not finite. Any other value by its text form.
+ */
+export function writtenNumberText(row: Record<string, unknown>, key: string): string {
+  const value = row[key];
+  if (typeof value !== 'number') return textOf(value);
+  if (!Number.isFinite(value)) return '';
+  const text = keptNumberText(row, key);
+  return text !== undefined && !/[eE]/.test(text) ? text : digitsText(value);
 }
