@@ -77,3 +77,23 @@ test('an order history whose envelope is null says so, and trying again reads it
   await shown(app.page, 'page-MyOrders').getByText('Try again').click();
   await expect(shown(app.page, 'order-card-0')).toContainText('5005');
 });
+
+test('a page that cannot draw what the app holds shows a failure text; the rest of the app works', async ({ app }) => {
+  await signedIn(app);
+  // A list held from before with a row that no page can draw.
+  await app.page.evaluate(
+    () => (globalThis.__clsfunction.objProductList = [null] as unknown as Record<string, unknown>[]),
+  );
+  await shown(app.page, 'bar-Products').click();
+  await expect(shown(app.page, 'page-failure')).toContainText('This page could not be shown.');
+  await shown(app.page, 'page-failure-back').click();
+  await expect(shown(app.page, 'dashboard')).toBeVisible();
+  await app.pushPage('MyOrders');
+  await expect(shown(app.page, 'order-card-0')).toContainText('5005');
+  await app.page.evaluate(() => globalThis.__goBack());
+  // Once the list can be drawn, "Try again" draws the page, which loads it afresh.
+  await app.page.evaluate(() => (globalThis.__clsfunction.objProductList = []));
+  await shown(app.page, 'bar-Products').click();
+  await shown(app.page, 'page-failure-retry').click();
+  await expect(shown(app.page, 'product-card').first()).toBeVisible();
+});

@@ -17,7 +17,7 @@ import { hideBootSplash } from './bootSplash';
 import { Language } from './Language';
 import { LoginPage } from './LoginPage';
 import { navigationRef, pushNamedRoute, pushPage, releasingRouter } from './navigation';
-import { routeNames, type RootStackParamList, type RouteName } from './routes';
+import { routeNames, routeTable, type RootStackParamList, type RouteName } from './routes';
 import { settings } from './settings';
 import { clsfunction } from './clsfunction';
 import { colors, column } from './colors';
@@ -94,20 +94,15 @@ export const screens = {
   WishlistPage,
 } satisfies Record<RouteName, React.ComponentType<object>>;
 
-// Pages that load nothing when they open: their failure text offers "Go back" alone.
+// Pages that load nothing when they open (the showcase pages among them): their
+// failure text offers "Go back" alone.
 const loadsNothing = new Set<RouteName>([
   'Language',
   'Login',
   'SignUp',
   'password',
   'contactus',
-  'Tiles_Products',
-  'wood_coatings',
-  'repair_products',
-  'wall_finshes',
-  'water_proofing',
-  'spciality_coatings',
-  'construction_chemicals',
+  ...routeNames.filter((name) => routeTable[name].file === 'catalogue/ShowcasePage'),
 ]);
 /** Each page in its own boundary: a page that cannot be drawn never blanks the app. */
 const guardedScreens = Object.fromEntries(
