@@ -1,4 +1,5 @@
 import { textOf } from '../shell/json';
+import type { RowFields } from '../shell/rows';
 
 /** A row of "/api/App/SelectCategoryProductName". */
 export type CategoryRecord = Record<string, unknown> & {
@@ -7,6 +8,15 @@ export type CategoryRecord = Record<string, unknown> & {
   CategoryImage?: unknown;
   CategoryDescription?: unknown;
   ProductCount?: unknown;
+};
+
+/** The kinds of a category row's keys. */
+export const categoryFields: RowFields = {
+  Id: 'integer',
+  CategoryName: 'text',
+  CategoryImage: 'text',
+  CategoryDescription: 'text',
+  ProductCount: 'integer',
 };
 
 /** The share sheet's text and subject for the customer's referral link. */

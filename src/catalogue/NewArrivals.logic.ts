@@ -1,6 +1,17 @@
 // What a new-arrival card shows for its row.
 import { amountText, fixed2 } from '../shell/format';
 import { numberOf, textOf } from '../shell/json';
+import type { RowFields } from '../shell/rows';
+
+/** The kinds of a new-arrival row's keys. */
+export const newArrivalFields: RowFields = {
+  Id: 'integer',
+  Img0: 'text',
+  Offer: 'number',
+  ProductName: 'text',
+  MRP: 'number',
+  Price: 'number',
+};
 
 const asMap = (value: unknown): Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};

@@ -35,6 +35,11 @@ const product = (
   ...extra,
 });
 
+/** A product row whose every key is null. */
+const allNullProduct = Object.fromEntries(
+  ['Id', 'ProductName', 'Image', 'MRP', 'Price', 'CategoryRefid', 'MultiRate'].map((k) => [k, null]),
+);
+
 // The paths begin with "/" and are joined to a base ending in "/".
 const PRODUCTS = '//api/App/ProductMasterListNew';
 const CATEGORIES = '//api/App/SelectCategoryProductName';
@@ -165,6 +170,22 @@ describe('the product list page', () => {
     expect(server.received).toHaveLength(1);
   });
 
+  test('a reply with odd rows shows the good ones: elements that are not rows are left out', async () => {
+    const odd = [null, [], 5, 'text', allNullProduct, product(2, 'A', 3, { MRP: 'cheap', MultiRate: [null, 7] })];
+    server.reply(PRODUCTS, { body: JSON.stringify(odd) });
+    renderPage(ProductsTab);
+    await waitFor(() => expect(screen.getAllByTestId('product-card')).toHaveLength(2));
+    expect(cardNames()).toContain('A');
+  });
+
+  test('a reply of rows that are all unusable keeps the empty view', async () => {
+    server.reply(PRODUCTS, { body: '[null, 3, "x"]' });
+    renderPage(ProductsTab);
+    await waitFor(() => expect(server.received).toHaveLength(1));
+    expect(screen.getByText('No Item Found')).toBeTruthy();
+    expect(clsfunction.objProductList).toEqual([]);
+  });
+
   test('a reply that is not a list keeps the empty view', async () => {
     server.reply(PRODUCTS, { body: '{"not":"a list"}' });
     renderPage(ProductsTab);
@@ -193,6 +214,22 @@ describe('the category list page', () => {
       subject: 'Morsela Quarnets Referral Code',
     };
     expect(shared).toEqual([expected, expected]);
+  });
+
+  test('a reply with odd rows shows the good ones', async () => {
+    clsfunction.objCatProductList = [];
+    const odd = [
+      null,
+      [],
+      5,
+      'text',
+      { Id: 8, CategoryName: ['x'], ProductCount: {} },
+      { Id: 9, CategoryName: 'Tiles' },
+    ];
+    server.reply(CATEGORIES, { body: JSON.stringify(odd) });
+    renderPage(CategoryPage);
+    await waitFor(() => expect(screen.getAllByTestId('category-card')).toHaveLength(2));
+    expect(screen.getByText('Tiles')).toBeTruthy();
   });
 
   test('an empty list shows the empty view', async () => {

@@ -3,6 +3,7 @@
 
 import { fixed2OrEmpty } from '../shell/format';
 import { textOf } from '../shell/json';
+import type { RowFields } from '../shell/rows';
 import { distinctColors, NO_COLOR } from './colorCode';
 
 /** A row of "/api/App/ProductMasterListNew". */
@@ -23,6 +24,23 @@ export type RateRow = Record<string, unknown> & {
   MRP?: unknown;
   SaleRate?: unknown;
 };
+
+/** The kinds of a pack row's keys. */
+export const rateFields: RowFields = { ColorCode: 'text', packageName: 'text', MRP: 'number', SaleRate: 'number' };
+
+/** The kinds of a product row's keys, as the product list reads them. */
+export const productFields: RowFields = {
+  Id: 'integer',
+  ProductName: 'text',
+  Image: 'text',
+  MRP: 'number',
+  Price: 'number',
+  CategoryRefid: 'text',
+  MultiRate: { rows: rateFields },
+};
+
+/** A wishlist row: a product row, and the product id the product page's heart compares. */
+export const wishlistFields: RowFields = { ...productFields, Productid: 'jsonInteger' };
 
 /** Picture names that stand for "no picture" on catalogue cards. */
 const noPictureNames = new Set(['', '/productimages/']);
@@ -59,10 +77,10 @@ export function pictureName(value: unknown): string | null {
   return noPictureNames.has(name) ? null : name;
 }
 
-/** The id a card opens the product page with, or null for a row that opens nothing. */
+/** The id a card opens the product page with, or null for a row that opens nothing (id 0, or none). */
 export function openableId(product: ProductRecord): string | null {
   const id = textOf(product.Id);
-  return id === '0' ? null : id;
+  return id === '0' || id === 'null' ? null : id;
 }
 
 /** Room the size label takes before the chips. */

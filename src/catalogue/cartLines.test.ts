@@ -1,5 +1,16 @@
 import { linePart } from '../testing/checkoutFixtures';
-import { CartLine, changeQuantity, findLines, MINUS, PLUS, QuantityMode, TYPED } from './cartLines';
+import {
+  CartLine,
+  changeQuantity,
+  findLines,
+  MINUS,
+  PLUS,
+  QUANTITY_NOT_PLAIN,
+  QUANTITY_TOO_LARGE,
+  QuantityMode,
+  readTypedQuantity,
+  TYPED,
+} from './cartLines';
 
 const line = (Id: unknown, MultiplePriceId: unknown, Qty: string, WeightIncrement: string): CartLine =>
   linePart({ Id, MultiplePriceId, Qty, WeightIncrement });
@@ -24,6 +35,10 @@ describe('stepping a line', () => {
     ['1.00', '0.5', [[TYPED, 0]], '1.00'],
     ['1.00', '0.5', [[TYPED, -2]], '1.00'],
     ['1.00', '0.5', [[TYPED, 2.345]], '2.35'],
+    // The two-decimal value decides: what reads 0.00 is no line.
+    ['1.00', '0.5', [[TYPED, 0.004]], null],
+    ['1.00', '0.5', [[TYPED, 0.006]], '0.01'],
+    ['0.50', '0.499', [[MINUS, 0]], null],
     // A typed quantity is the start of a step.
     ['1.00', '0.5', [[PLUS, 4]], '4.50'],
     // Unreadable quantities leave the line alone rather than dropping it.
@@ -54,4 +69,23 @@ describe('finding lines', () => {
   ])('%s', (_name, id, pack, expected) => {
     expect(findLines(cart, id, pack)).toEqual(expected);
   });
+});
+
+describe('a typed quantity', () => {
+  test.each<[string, ReturnType<typeof readTypedQuantity>]>([
+    ['3', { quantity: 3 }],
+    ['  2.5', { quantity: 2.5 }],
+    ['0.004', { quantity: 0.004 }],
+    ['-2', { quantity: -2 }],
+    ['9999', { quantity: 9999 }],
+    ['9999.004', { quantity: 9999.004 }],
+    ['9999.01', { refused: QUANTITY_TOO_LARGE }],
+    ['10000', { refused: QUANTITY_TOO_LARGE }],
+    ['1e21', { refused: QUANTITY_NOT_PLAIN }],
+    ['2E1', { refused: QUANTITY_NOT_PLAIN }],
+    ['1e400', { refused: QUANTITY_NOT_PLAIN }],
+    ['three', null],
+    ['', null],
+    ['Infinity', null],
+  ])('%j reads %j', (text, read) => expect(readTypedQuantity(text)).toEqual(read));
 });

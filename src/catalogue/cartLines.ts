@@ -19,6 +19,33 @@ export function quantityText(quantity: number): string {
   return quantity.toFixed(2);
 }
 
+/** A quantity as the cart will hold it: the two-decimal value decides (0.004 is 0). */
+export function roundedQuantity(quantity: number): number {
+  return Number(quantityText(quantity));
+}
+
+/** The most one line can hold when typed: far above any real order, far below what breaks the sums. */
+export const MAX_TYPED_QUANTITY = 9999;
+export const QUANTITY_TOO_LARGE = 'A line can hold at most 9999.';
+export const QUANTITY_NOT_PLAIN = 'Type the quantity in plain digits, such as 2 or 2.5.';
+
+/** A typed quantity: the number to apply, or a refusal to show. */
+export type TypedQuantity = { quantity: number } | { refused: string };
+
+/**
+ * Reads a typed quantity text; null for one that is no number (words),
+ * which changes nothing and shows nothing. An exponent form ("1e21") and a
+ * quantity above the bound are refused with a short text.
+ */
+export function readTypedQuantity(text: string): TypedQuantity | null {
+  const t = text.trim();
+  const n = numberOf(t);
+  if (!Number.isFinite(n) && !/^[+-]?(\d+\.?\d*|\.\d+)[eE][+-]?\d+$/.test(t)) return null;
+  if (/[eE]/.test(t)) return { refused: QUANTITY_NOT_PLAIN };
+  if (roundedQuantity(n) > MAX_TYPED_QUANTITY) return { refused: QUANTITY_TOO_LARGE };
+  return { quantity: n };
+}
+
 /**
  * A price or quantity text read as a number. A line without a usable price
  * (a price the server sent as words) counts as 0, so one such line cannot
@@ -58,8 +85,9 @@ export function findLines(cart: readonly CartLine[], productId: unknown, packId?
 /**
  * Steps the quantity of the found lines: the start is the typed quantity
  * when it is above 0, else the first line's own; minus and plus move it by
- * the first line's "WeightIncrement". Above 0 every found line takes the new
- * quantity; at 0 (or below) they are all removed from the cart. Returns the
+ * the first line's "WeightIncrement". Above 0 (with two decimals) every
+ * found line takes the new quantity; at 0 (or below) they are all removed
+ * from the cart. Returns the
  * new quantity, or null (nothing changed) when it cannot be worked out.
  */
 export function changeQuantity(
@@ -75,7 +103,8 @@ export function changeQuantity(
   let quantity = mode === MINUS ? start - step : mode === PLUS ? start + step : start;
   // A line whose quantity or step is unreadable is left alone rather than dropped.
   if (!Number.isFinite(quantity)) return null;
-  if (quantity < 0) quantity = 0;
+  // What the line would hold decides: a quantity that reads 0.00 removes the line.
+  quantity = Math.max(0, roundedQuantity(quantity));
   if (quantity > 0) {
     for (const line of found) line.Qty = quantityText(quantity);
   } else {

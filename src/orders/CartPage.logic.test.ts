@@ -38,6 +38,30 @@ describe('quantity steps', () => {
     { name: 'typed 0 keeps the quantity', qty: '2.50', step: '0.5', op: QuantityOp.Typed, typed: 0, after: '2.50' },
     { name: 'typed -4 keeps the quantity', qty: '2.50', step: '0.5', op: QuantityOp.Typed, typed: -4, after: '2.50' },
     {
+      name: 'typed 0.004 reads 0.00 and removes the line',
+      qty: '2.50',
+      step: '0.5',
+      op: QuantityOp.Typed,
+      typed: 0.004,
+      after: null,
+    },
+    {
+      name: 'typed 0.006 reads 0.01 and is kept',
+      qty: '2.50',
+      step: '0.5',
+      op: QuantityOp.Typed,
+      typed: 0.006,
+      after: '0.01',
+    },
+    {
+      name: 'a step down to 0.001 removes the line',
+      qty: '0.50',
+      step: '0.499',
+      op: QuantityOp.Down,
+      typed: 0,
+      after: null,
+    },
+    {
       name: 'typed 7.333 is kept unrounded to the step',
       qty: '1',
       step: '2',
@@ -136,7 +160,7 @@ test.each([
 
 test('the field shows the quantity with at least one decimal', () => {
   expect([2, 2.5, 0].map(quantityFieldText)).toEqual(['2.0', '2.5', '0.0']);
-  expect(typedQuantity(' 3 ')).toBe(3);
+  expect(typedQuantity(' 3 ')).toEqual({ quantity: 3 });
   expect(typedQuantity('three')).toBeNull();
   expect(typedQuantity('')).toBeNull();
 });

@@ -3,6 +3,7 @@
 // page holding the list sees the change.
 
 import type { CartLine } from '../catalogue/cartLine';
+import { readTypedQuantity, roundedQuantity, type TypedQuantity } from '../catalogue/cartLines';
 import { clsfunction } from '../shell/clsfunction';
 import { integerOf, numberOf, realText, textOf } from '../shell/json';
 
@@ -64,7 +65,8 @@ export function plusminus(op: QuantityOp, line: CartLine, typed: number, pack: u
   const step = numberOf(first.WeightIncrement);
   let quantity = op === QuantityOp.Down ? start - step : op === QuantityOp.Up ? start + step : start;
   if (Number.isNaN(quantity)) return;
-  if (quantity < 0) quantity = 0;
+  // What the line would hold decides: a quantity that reads 0.00 removes the line.
+  quantity = Math.max(0, roundedQuantity(quantity));
   if (quantity > 0) {
     const text = quantity.toFixed(2);
     for (const m of matching) m.Qty = text;
@@ -111,8 +113,7 @@ export function quantityFieldText(quantity: number): string {
   return Number.isFinite(quantity) ? realText(quantity) : '';
 }
 
-/** A submitted quantity text as a number; null when it is not one. */
-export function typedQuantity(text: string): number | null {
-  const n = numberOf(text);
-  return Number.isFinite(n) ? n : null;
+/** A submitted quantity text: the quantity, a refusal to show, or null for words (nothing happens). */
+export function typedQuantity(text: string): TypedQuantity | null {
+  return readTypedQuantity(text);
 }

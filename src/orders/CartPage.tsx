@@ -14,6 +14,8 @@ import { textOf } from '../shell/json';
 import { useAppNavigation } from '../shell/navigation';
 import { DottedBox } from '../ui/DottedBox';
 import { PictureShimmer } from '../ui/PictureShimmer';
+import { NUMBER_PAD_DONE, NumberPadDone } from '../ui/NumberPadDone';
+import { showSnack } from '../ui/SnackHost';
 import { useRedraw } from '../ui/useRedraw';
 import {
   cartSubTotal,
@@ -60,6 +62,7 @@ export function CartPage(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="page-CartPage">
+      <NumberPadDone />
       <Appbar.Header style={styles.bar} statusBarHeight={0}>
         {navigation.canGoBack() ? (
           <Appbar.BackAction color={colors.white} onPress={() => navigation.goBack()} accessibilityLabel={t('Back')} />
@@ -251,6 +254,14 @@ function QuantityControls({
     setShownFor(shown);
     setText(shown);
   }
+  const apply = () => {
+    const typed = typedQuantity(text);
+    if (typed === null) return;
+    if ('refused' in typed) {
+      showSnack(t(typed.refused), 3000);
+      setText(shown);
+    } else onChange(QuantityOp.Typed, line, typed.quantity);
+  };
   return (
     <View style={styles.controls}>
       <Pressable
@@ -271,10 +282,11 @@ function QuantityControls({
         onChangeText={setText}
         keyboardType="numeric"
         returnKeyType="done"
-        onSubmitEditing={() => {
-          const typed = typedQuantity(text);
-          if (typed === null) return;
-          onChange(QuantityOp.Typed, line, typed);
+        inputAccessoryViewID={NUMBER_PAD_DONE}
+        onSubmitEditing={apply}
+        // The phones' number pads may have no return key: leaving the field applies it too.
+        onBlur={() => {
+          if (text !== shown) apply();
         }}
       />
       {quantity === 0 ? (

@@ -5,8 +5,9 @@ import { checkedStatus, q } from '../shell/backend';
 import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
 import { displayDate } from '../shell/dates';
-import { fixed2OrEmpty } from '../shell/format';
+import { fixed2OrEmpty, writtenNumberText } from '../shell/format';
 import { integerOf, textOf } from '../shell/json';
+import { historyRead, orderHistoryOf, type OrderHistory } from './orderRows';
 
 export interface StatusBadge {
   text: string;
@@ -58,7 +59,7 @@ export function cardLines(order: Record<string, unknown>): [string, string][] {
   return [
     ['Order No :  ', `  ${textOf(order.OrderNo)}`],
     ['Order Date :  ', displayDate(order.OrderDate)],
-    ['Amount:  ', `  ₹${textOf(order.NetAmt)}`],
+    ['Amount:  ', `  ₹${writtenNumberText(order, 'NetAmt')}`],
     ['OrderType:  ', `  ${textOf(order.OrderType)}`],
     ['Delivery Date :  ', displayDate(order.DeliveryDate)],
   ];
@@ -77,26 +78,17 @@ export const CANCELLED = 'Order Cancelled Successfully!!!';
 export const CANCEL_FAILED = 'Cancelleation Failed!!!';
 export const CANCEL_UNKNOWN = 'The server did not answer. Open My Orders again to see whether the order is cancelled.';
 
-export interface OrderHistory {
-  master: Record<string, unknown>[];
-  details: unknown[];
-}
+export type { OrderHistory };
 
 /** Reads the signed-in customer's order history without touching the page's lists; null when it could not be read. */
 export async function readOrderHistory(): Promise<OrderHistory | null> {
   let reply: unknown[] | null;
   try {
-    reply = await clsfunction.apiGet(clsfunction.apiMyorder + q(clsfunction.studentLoginId));
+    reply = await clsfunction.apiGet(clsfunction.apiMyorder + q(clsfunction.studentLoginId), historyRead);
   } catch {
     return null;
   }
-  if (!reply) return null;
-  if (reply.length === 0) return { master: [], details: [] };
-  const envelope = reply[0] as Record<string, unknown> | null;
-  const master = envelope?.ordermaster;
-  const details = envelope?.orderdetails;
-  if (!Array.isArray(master) || !Array.isArray(details)) return null;
-  return { master, details };
+  return reply ? orderHistoryOf(reply) : null;
 }
 
 /**

@@ -217,3 +217,16 @@ describe('the bottom bar', () => {
     expect(stackNames()).toEqual(['MyOrders', page]);
   });
 });
+
+test('an amount shows as the reply wrote it: 350.0, 350, or digits for 1e21', async () => {
+  const row = (id: number, amount: string) =>
+    `{"Id":${id},"OrderNo":${id},"OrderDate":"2021-06-01","NetAmt":${amount},"orderstatus":"Pending","orderStatusvalue":1}`;
+  server.reply(MY_ORDER, {
+    body: `[{"ordermaster":[${row(1, '350.0')},${row(2, '350')},${row(3, '1e21')}],"orderdetails":[]}]`,
+  });
+  show();
+  await screen.findByTestId('order-card-2');
+  expect(within(screen.getByTestId('order-card-0')).getByText('  ₹350.0')).toBeTruthy();
+  expect(within(screen.getByTestId('order-card-1')).getByText('  ₹350')).toBeTruthy();
+  expect(within(screen.getByTestId('order-card-2')).getByText('  ₹1000000000000000000000')).toBeTruthy();
+});

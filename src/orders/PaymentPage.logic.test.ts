@@ -165,6 +165,19 @@ describe('cash on delivery', () => {
     expect(clsfunction.orderAddressDetailsList).toHaveLength(1);
   });
 
+  test('a refused order with a line of quantity 0 names that line', async () => {
+    server.reply(SAVE, { body: '0' });
+    clsfunction.cardlist[1].Qty = '0.00';
+    clsfunction.cardlist[1].Description = 'Roller 9 inch';
+    const { flow, shown } = makeFlow();
+    flow.setSelectedRadioPayment(2);
+    await flow.proceed();
+    await settle(flow);
+    expect(shown.toasts).toEqual([
+      `${messages.refused}\nThe quantity of Roller 9 inch is 0. Change it in the cart and place the order again.`,
+    ]);
+  });
+
   test('a dropped connection with no new order in the history may be sent again', async () => {
     server.reply(SAVE, { drop: true });
     const { flow, shown } = makeFlow();

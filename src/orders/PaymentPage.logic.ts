@@ -85,6 +85,17 @@ export interface PaymentView {
   t: Translate;
 }
 
+export const ZERO_QUANTITY = 'The quantity of {{lines}} is 0. Change it in the cart and place the order again.';
+
+/** The names of the order's lines that go out with no quantity: a reason the server refuses an order. */
+export function zeroQuantityLines(record: Record<string, unknown>): string[] {
+  const details = record.saledetails;
+  if (!Array.isArray(details)) return [];
+  return details
+    .filter((d): d is Record<string, unknown> => d !== null && typeof d === 'object' && !(numberOf(d.ItemQty) > 0))
+    .map((d) => textOf(d.ProductName).trim());
+}
+
 /** The ids of the orders a history holds, as texts. */
 export function orderIds(history: OrderHistory): Set<string> {
   return new Set(history.master.map((row) => textOf(row.Id)));
@@ -477,7 +488,7 @@ export class PaymentFlow implements SavePresenter {
           const { title, text } = paidRefusedText(job.paid, t);
           this.view.showNotice(title, text);
           if (said.length > 0) this.view.toast(said.join('\n'), true);
-        } else tell(messages.refused);
+        } else tell(this.refusedText(job.record));
         break;
       case 'notSaved':
         tell(messages.notSaved);
@@ -490,6 +501,15 @@ export class PaymentFlow implements SavePresenter {
         break;
     }
     this.view.redraw();
+  }
+
+  /** Why the server refused the order, where the app can tell: the lines that carry no quantity. */
+  private refusedText(record: Record<string, unknown>): string {
+    const lines = zeroQuantityLines(record);
+    if (lines.length === 0) return messages.refused;
+    const values = { lines: lines.join(', ') };
+    const reason = this.view.t(ZERO_QUANTITY, values);
+    return `${messages.refused}\n${reason}`;
   }
 
   /** The form again, with a word on why nothing happened. */

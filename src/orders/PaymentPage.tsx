@@ -9,6 +9,7 @@ import { Appbar, Button, Checkbox, Dialog, Divider, Portal, RadioButton, Text } 
 import { cardGateway } from '../platform/cardGateway';
 import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
+import { i18next } from '../shell/i18n';
 import { decorative, hitSlopFor } from '../ui/a11y';
 import { useEnterKey } from '../ui/keys';
 import { shortAmountText } from '../shell/format';
@@ -16,7 +17,6 @@ import { pushPage, useAppNavigation } from '../shell/navigation';
 import { showSnack } from '../ui/SnackHost';
 import { FoldingCube } from '../ui/FoldingCube';
 import { LoadFailure } from '../ui/LoadFailure';
-import { i18next } from '../shell/i18n';
 import { useRedraw } from '../ui/useRedraw';
 import { orderSaves } from './orderSave';
 import { messages, paidRefusedText, PaymentFlow, type PaymentType } from './PaymentPage.logic';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Keyboard } from 'react-native';
 
 import { fakeCardGateway } from '../platform/cardGateway/fake';
 import type { CartLine } from '../catalogue/cartLine';
@@ -7,6 +8,8 @@ import { clsfunction } from '../shell/clsfunction';
 import { resetAppState } from '../testing/appState';
 import { cartLine, deliveryPart, memoryStore } from '../testing/checkoutFixtures';
 import { renderRoute } from '../testing/renderRoute';
+import { NUMBER_PAD_DONE } from '../ui/NumberPadDone';
+import * as snack from '../ui/SnackHost';
 import { AddressEdit } from './AddressEdit';
 import { Delivery } from './Delivery';
 import { CartPage } from './CartPage';
@@ -87,6 +90,50 @@ describe('cart page', () => {
     fireEvent.changeText(screen.getByTestId('cart-qty-0'), 'five');
     fireEvent(screen.getByTestId('cart-qty-0'), 'submitEditing');
     expect(screen.getByTestId('cart-qty-text-0')).toHaveTextContent('5.00');
+  });
+
+  test('leaving the quantity field applies what was typed, as the return key does', () => {
+    clsfunction.cardlist = [line()];
+    renderPage('CartPage');
+    fireEvent.changeText(screen.getByTestId('cart-qty-0'), '4');
+    fireEvent(screen.getByTestId('cart-qty-0'), 'blur');
+    expect(screen.getByTestId('cart-qty-text-0')).toHaveTextContent('4.00');
+    expect(screen.getByTestId('sub-total')).toHaveTextContent('400.00');
+  });
+
+  test("iOS's number pad gets a Done bar, which closes the keyboard and so leaves the field", () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+    clsfunction.cardlist = [line()];
+    renderPage('CartPage');
+    expect(screen.getByTestId('cart-qty-0').props.inputAccessoryViewID).toBe(NUMBER_PAD_DONE);
+    fireEvent.press(screen.getByTestId('number-pad-done'));
+    expect(dismiss).toHaveBeenCalled();
+    dismiss.mockRestore();
+  });
+
+  test('a typed quantity that reads 0.00 removes the line', () => {
+    clsfunction.cardlist = [line(), line({ Id: '8', Description: 'Other' })];
+    renderPage('CartPage');
+    fireEvent.changeText(screen.getByTestId('cart-qty-0'), '0.004');
+    fireEvent(screen.getByTestId('cart-qty-0'), 'submitEditing');
+    expect(clsfunction.cardlist.map((l) => l.Id)).toEqual(['8']);
+    expect(screen.queryByTestId('cart-qty-1')).toBeNull();
+  });
+
+  test.each([
+    ['10000', 'A line can hold at most 9999.'],
+    ['1e21', 'Type the quantity in plain digits, such as 2 or 2.5.'],
+  ])('a typed %s is refused with a short text and changes nothing', (typed, text) => {
+    const snacks = jest.spyOn(snack, 'showSnack').mockImplementation(() => undefined);
+    clsfunction.cardlist = [line()];
+    renderPage('CartPage');
+    fireEvent.changeText(screen.getByTestId('cart-qty-0'), typed);
+    fireEvent(screen.getByTestId('cart-qty-0'), 'submitEditing');
+    expect(snacks).toHaveBeenCalledWith(text, 3000);
+    expect(clsfunction.cardlist[0].Qty).toBe('1.00');
+    expect(screen.getByTestId('cart-qty-0').props.value).toBe('1.0');
+    expect(screen.getByTestId('sub-total')).toHaveTextContent('100.00');
+    snacks.mockRestore();
   });
 
   test('a picture opens its product, except for the id 0', () => {

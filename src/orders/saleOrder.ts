@@ -6,11 +6,20 @@
 import type { CartLine } from '../catalogue/cartLine';
 import type { DeliveryRecord } from './deliveryRecord';
 import { integerOf, numberOf, real, Real, textOf } from '../shell/json';
+import type { RowFields } from '../shell/rows';
 import { settings } from '../shell/settings';
 import { ymd } from './orderDates';
 import { ignoreFailure } from '../shell/ignoreFailure';
 
 type Row = Record<string, unknown>;
+
+/** The kinds of a minimum-order row's keys: the record takes JSON numbers only. */
+export const minimumOrderFields: RowFields = {
+  MinOrderAmount: 'jsonNumber',
+  FirstOrderDiscountPercentage: 'jsonNumber',
+  FirstOrderAmount: 'jsonNumber',
+  ReferralAmount: 'jsonNumber',
+};
 
 /**
  * What the order record is built from: the app-wide state's checkout fields

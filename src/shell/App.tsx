@@ -10,13 +10,14 @@ import { enableFreeze } from 'react-native-screens';
 import { backButton } from '../platform/backbutton';
 import { GestureRoot } from '../ui/GestureRoot';
 import { lazyPage } from '../ui/lazyPage';
+import { guardedPage } from '../ui/PageBoundary';
 import { PaperIcon } from '../ui/PaperIcon';
 import { SnackHost } from '../ui/SnackHost';
 import { hideBootSplash } from './bootSplash';
 import { Language } from './Language';
 import { LoginPage } from './LoginPage';
 import { navigationRef, pushNamedRoute, pushPage, releasingRouter } from './navigation';
-import { routeNames, type RootStackParamList, type RouteName } from './routes';
+import { routeNames, routeTable, type RootStackParamList, type RouteName } from './routes';
 import { settings } from './settings';
 import { clsfunction } from './clsfunction';
 import { colors, column } from './colors';
@@ -93,6 +94,21 @@ export const screens = {
   WishlistPage,
 } satisfies Record<RouteName, React.ComponentType<object>>;
 
+// Pages that load nothing when they open (the showcase pages among them): their
+// failure text offers "Go back" alone.
+const loadsNothing = new Set<RouteName>([
+  'Language',
+  'Login',
+  'SignUp',
+  'password',
+  'contactus',
+  ...routeNames.filter((name) => routeTable[name].file === 'catalogue/ShowcasePage'),
+]);
+/** Each page in its own boundary: a page that cannot be drawn never blanks the app. */
+const guardedScreens = Object.fromEntries(
+  routeNames.map((name) => [name, guardedPage(screens[name], !loadsNothing.has(name))]),
+) as Record<RouteName, React.ComponentType<object>>;
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 // Sign-in and the home shell refuse back; the phones' swipe must not close them either.
 const refusesBack = { gestureEnabled: false };
@@ -152,7 +168,7 @@ export function App(): React.JSX.Element {
                 UNSTABLE_router={releasingRouter}
               >
                 {routeNames.map((name) => (
-                  <Stack.Screen key={name} name={name} component={screens[name]} {...screenSettings[name]} />
+                  <Stack.Screen key={name} name={name} component={guardedScreens[name]} {...screenSettings[name]} />
                 ))}
               </Stack.Navigator>
             </NavigationContainer>

@@ -36,7 +36,14 @@ jest.mock('../account/PaymentReport', () => {
 });
 jest.mock('../account/ScanReport', () => ({ ScanReport: () => null }));
 jest.mock('../account/UpdateProfile', () => ({ UpdateProfile: () => null }));
-jest.mock('../catalogue/ProductList', () => ({ ProductList: () => null }));
+// The catalogue stand-in can be told to throw while it draws.
+let mockProductsThrow = false;
+jest.mock('../catalogue/ProductList', () => ({
+  ProductList: () => {
+    if (mockProductsThrow) throw new TypeError("Cannot read properties of null (reading 'Id')");
+    return null;
+  },
+}));
 
 const server = sharedReplyServer();
 
@@ -51,6 +58,7 @@ beforeEach(async () => {
   await resetAppState();
   clsfunction.studentLoginDetails = [{ Id: 57, CustomerName: 'Ravi' }];
   appExit.exits = 0;
+  mockProductsThrow = false;
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -105,9 +113,13 @@ describe('first loads of a new shell', () => {
     expect(requestsTo('//api/App/SelectImage')).toHaveLength(0);
   });
 
-  test('a balance call without reply keeps the last known balance in the drawer, never 0.0', async () => {
+  test.each([
+    ['no reply', { status: 500, body: '' }],
+    ['a balance that is not finite', { body: 'Infinity', contentType: 'text/plain' }],
+    ['a balance too large to hold', { body: '1e400', contentType: 'text/plain' }],
+  ])('%s keeps the last known balance in the drawer, never 0.0', async (_, reply) => {
     clsfunction.WalletBalance = 80;
-    server.reply('//api/App/SelectWalletBalance', { status: 500, body: '' });
+    server.reply('//api/App/SelectWalletBalance', reply);
     openShell();
     await waitFor(() => expect(requestsTo('//api/App/SelectWalletBalance')).toHaveLength(2));
     await pause(100);
@@ -140,6 +152,26 @@ describe('the bar', () => {
     fireEvent.press(screen.getByTestId('bar-Home'));
     fireEvent.press(screen.getByTestId('bar-Payment'));
     expect(screen.getByTestId('payment-field').props.value).toBe('kept text');
+  });
+
+  test('a page that cannot be drawn shows its failure text; the bar and the other pages keep working', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockProductsThrow = true;
+    openShell();
+    await settled();
+    fireEvent.press(screen.getByTestId('bar-Products'));
+    expect(screen.getByText('This page could not be shown.')).toBeTruthy();
+    // "Go back" shows the dashboard, still whole.
+    fireEvent.press(screen.getByTestId('page-failure-back'));
+    expect(screen.getByTestId('dashboard')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bar-Payment'));
+    expect(screen.getByTestId('payment-field')).toBeTruthy();
+    // Once the page can draw again, "Try again" draws it.
+    mockProductsThrow = false;
+    fireEvent.press(screen.getByTestId('bar-Products'));
+    fireEvent.press(screen.getByTestId('page-failure-retry'));
+    expect(screen.queryByTestId('page-failure')).toBeNull();
   });
 });
 

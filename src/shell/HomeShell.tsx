@@ -11,6 +11,7 @@ import { ExitDialog } from '../ui/ExitDialog';
 import { decorative } from '../ui/a11y';
 import { FreezeWhenCovered } from '../ui/FreezeWhenCovered';
 import { lazyPage } from '../ui/lazyPage';
+import { guardedTabs } from '../ui/PageBoundary';
 import { countRender } from '../ui/renderCount';
 import { usePageLoad } from '../ui/usePageLoad';
 import { clsfunction } from './clsfunction';
@@ -29,6 +30,7 @@ export type HomeTabParamList = {
 };
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
+const tabLayout = guardedTabs('Welcome');
 
 // The reports (and their date picker) come in a chunk of their own, fetched
 // when the first shell builds its pages.
@@ -142,7 +144,12 @@ function HomeTabs(): React.JSX.Element {
     <View style={styles.frame} testID="page-home">
       <ShellContext.Provider value={link}>
         {/* Back belongs to the shell, whichever item is selected. */}
-        <Tab.Navigator screenOptions={barOptions} initialRouteName="Welcome" backBehavior="none">
+        <Tab.Navigator
+          screenOptions={barOptions}
+          screenLayout={tabLayout}
+          initialRouteName="Welcome"
+          backBehavior="none"
+        >
           <Tab.Screen name="Welcome" component={Welcome} options={items.Welcome} />
           <Tab.Screen name="payment" component={PaymentReport} options={items.payment} />
           <Tab.Screen name="ProductList" component={ProductList} options={items.ProductList} />

@@ -1,6 +1,10 @@
-import { q } from './backend';
+import { q, readDefault, type ReadPolicy } from './backend';
 import { clsfunction, CustomerRecord } from './clsfunction';
+import { shortAmountText, writtenNumberText } from './format';
 import { textOf } from './json';
+
+/** The stored sign-in's read: the wallet dialog shows its two amounts as the reply wrote them. */
+export const storedSignInRead: ReadPolicy = { ...readDefault, numberTexts: ['Amount', 'WalletBalance'] };
 
 /** A stored "loginStatus" (absent reads as "null") that means no customer is signed in. */
 export function isSignedOut(status: string): boolean {
@@ -35,5 +39,10 @@ export function storedSignInAddress(record: Record<string, unknown>): string {
 export function walletFigures(customer: CustomerRecord): { amount: string; balance: string } | null {
   const balance = customer.WalletBalance;
   if (balance === undefined || balance === null || balance === '0.0') return null;
-  return { amount: textOf(customer.Amount), balance: textOf(balance) };
+  // A balance that is not finite is unreadable: the last known one stands (the sign-in kept it).
+  const unreadable = typeof balance === 'number' && !Number.isFinite(balance);
+  return {
+    amount: writtenNumberText(customer, 'Amount'),
+    balance: unreadable ? shortAmountText(clsfunction.WalletBalance) : writtenNumberText(customer, 'WalletBalance'),
+  };
 }

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { ReadPolicy } from './backend';
 import { clsfunction } from './clsfunction';
+import { keepNumberTexts } from './json';
 import { navigationRef } from './navigation';
 import { walletFigures } from './SplashScreen.logic';
 import { SplashScreen } from './SplashScreen';
@@ -14,7 +16,7 @@ const record = { Id: 57, CustomerMobileNo: '9876543210', Designation: 'Contracto
 const customer = (extra: Record<string, unknown> = {}) => ({ ...record, Password: 'pw', ...extra });
 
 let requests: string[];
-let replies: ((reply: unknown[] | null) => void)[];
+let replies: ((reply: unknown[] | string | null) => void)[];
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -23,9 +25,17 @@ beforeEach(async () => {
   await resetAppState({ store: null });
   requests = [];
   replies = [];
-  jest.spyOn(clsfunction, 'apiGet').mockImplementation((address: string) => {
+  jest.spyOn(clsfunction, 'apiGet').mockImplementation((address: string, policy?: ReadPolicy) => {
     requests.push(address);
-    return new Promise((resolve) => replies.push(resolve));
+    // A reply given as its JSON text is read as the backend client reads it, with the call's policy.
+    return new Promise((resolve) =>
+      replies.push((reply) => {
+        if (typeof reply !== 'string') return resolve(reply);
+        const value = JSON.parse(reply) as unknown[];
+        if (policy?.numberTexts) keepNumberTexts(value, reply, policy.numberTexts);
+        resolve(value);
+      }),
+    );
   });
 });
 afterEach(() => {
@@ -42,7 +52,7 @@ async function wait(ms: number) {
   });
   await flush();
 }
-async function answer(index: number, reply: unknown[] | null) {
+async function answer(index: number, reply: unknown[] | string | null) {
   await act(async () => replies[index](reply));
   await flush();
 }
@@ -164,6 +174,36 @@ describe('the wallet dialog', () => {
     expect(screen.getByTestId('wallet-dialog-text').props.children).toBe(
       'Recently Received Payment : 50\n\nYour Wallet Balance is : 120.5',
     );
+  });
+
+  test.each([
+    ['50.0 and 350.0', '50.0', '350.0', 'Recently Received Payment : 50.0\n\nYour Wallet Balance is : 350.0'],
+    ['50 and 350', '50', '350', 'Recently Received Payment : 50\n\nYour Wallet Balance is : 350'],
+    [
+      '1250.5 and 1e21',
+      '1250.5',
+      '1e21',
+      'Recently Received Payment : 1250.5\n\nYour Wallet Balance is : 1000000000000000000000',
+    ],
+  ])('a reply holding %s shows them as the reply wrote them', async (_, amount, balance, text) => {
+    await start(signedIn);
+    await wait(5000);
+    await answer(0, `[{"Id":57,"CustomerMobileNo":"9876543210","Amount":${amount},"WalletBalance":${balance}}]`);
+    expect(screen.getByTestId('wallet-dialog-text').props.children).toBe(text);
+  });
+
+  test('a balance that is not finite is unreadable: the dialog shows the last known one', async () => {
+    await start(signedIn);
+    // The same customer, whose balance this process knows already.
+    clsfunction.studentLoginDetails = [{ Id: 57 }];
+    clsfunction.studentLoginId = 57;
+    clsfunction.WalletBalance = 80;
+    await wait(5000);
+    await answer(0, '[{"Id":57,"CustomerMobileNo":"9876543210","Amount":5.0,"WalletBalance":1e400}]');
+    expect(screen.getByTestId('wallet-dialog-text').props.children).toBe(
+      'Recently Received Payment : 5.0\n\nYour Wallet Balance is : 80.0',
+    );
+    expect(clsfunction.WalletBalance).toBe(80);
   });
 
   test.each([

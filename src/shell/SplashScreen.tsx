@@ -15,7 +15,13 @@ import { ignoreFailure } from './ignoreFailure';
 import { textOf } from './json';
 import { settings } from './settings';
 import { useAppNavigation } from './navigation';
-import { isSignedOut, parseStoredRecord, storedSignInAddress, walletFigures } from './SplashScreen.logic';
+import {
+  isSignedOut,
+  parseStoredRecord,
+  storedSignInAddress,
+  storedSignInRead,
+  walletFigures,
+} from './SplashScreen.logic';
 import { Logo } from '../ui/Logo';
 
 const TICK_MS = 5000;
@@ -83,7 +89,7 @@ export function SplashScreen(): React.JSX.Element {
     }
     let reply: unknown[] | null;
     try {
-      reply = await clsfunction.apiGet(storedSignInAddress(record));
+      reply = await clsfunction.apiGet(storedSignInAddress(record), storedSignInRead);
     } catch (e) {
       // A reply that is not a list: nothing this tick, the next one tries again.
       if (!state.navigated && isOpen()) setWaiting(true);

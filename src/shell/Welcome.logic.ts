@@ -2,6 +2,10 @@
 import { displayDate } from './dates';
 import { amountText, shortAmountText } from './format';
 import { textOf } from './json';
+import type { RowFields } from './rows';
+
+/** The kinds of an offer picture row's keys. */
+export const offerPostFields: RowFields = { ImagePath: 'text' };
 
 type Translate = (key: string) => string;
 

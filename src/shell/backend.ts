@@ -2,7 +2,7 @@
 // call methods of `clsfunction` and the pages' own variants differ only in
 // how they turn an outcome into a result, which the policies below say.
 
-import { toJsonText } from './json';
+import { keepNumberTexts, toJsonText } from './json';
 import { settings } from './settings';
 import { ignoreFailure } from './ignoreFailure';
 
@@ -189,6 +189,8 @@ export interface ReadPolicy {
   emptyBody: 'null' | 'fail';
   /** Print the address before the call and when a reply arrives. */
   log: boolean;
+  /** Keys whose numbers are shown as the reply wrote them (350.0, not 350): their texts are kept. */
+  numberTexts?: readonly string[];
 }
 
 /** How a status call answers the outcomes that differ between its variants. */
@@ -244,6 +246,7 @@ export async function readList(address: string, policy: ReadPolicy = readDefault
   }
   const value = parseJson(reply.text);
   if (!Array.isArray(value)) throw new CallError('format', 'The reply is not a list');
+  if (policy.numberTexts) keepNumberTexts(value, reply.text, policy.numberTexts);
   return value;
 }
 

@@ -9,7 +9,13 @@ import { customerGeneration, resetCustomerState } from './customerState';
 import { colors } from './colors';
 import { showSnack } from '../ui/SnackHost';
 import { push } from '../platform/push';
-import { buildSaleOrder, type SaleOrderOptions } from '../orders/saleOrder';
+import { buildSaleOrder, minimumOrderFields, type SaleOrderOptions } from '../orders/saleOrder';
+import { addressFields, historyRead, orderHistoryOf, slotFields } from '../orders/orderRows';
+import { categoryFields } from '../catalogue/CategoriesTab.logic';
+import { newArrivalFields } from '../catalogue/NewArrivals.logic';
+import { productFields, wishlistFields } from '../catalogue/ProductsTab.logic';
+import { checkedRows } from './rows';
+import { offerPostFields } from './Welcome.logic';
 import type { PaidOrder } from '../orders/paidOrder';
 import type { CartLine } from '../catalogue/cartLine';
 import type { DeliveryRecord } from '../orders/deliveryRecord';
@@ -59,9 +65,9 @@ function replaceIfRows<Row>(current: Row[], reply: unknown[] | null, replace: (r
  * Null when the customer changed while the reply was on its way: it is not
  * this customer's list.
  */
-async function readCustomerList(address: string): Promise<unknown[] | null> {
+async function readCustomerList(address: string, policy?: backend.ReadPolicy): Promise<unknown[] | null> {
   const generation = customerGeneration();
-  const reply = await clsfunction.apiGet(address);
+  const reply = await clsfunction.apiGet(address, policy);
   if (generation !== customerGeneration()) return null;
   if (reply === null) throw new backend.CallError('status', 'The list could not be loaded');
   return reply;
@@ -317,6 +323,10 @@ export class clsfunction {
   static storeLoginRecord(customer: Record<string, unknown>): void {
     if (!clsfunction.storeOpen) return;
     const { Password: _password, ...withoutPassword } = customer;
+    // A number that is not finite (a balance of 1e400) has no JSON text: it is kept as unread, null.
+    for (const [key, value] of Object.entries(withoutPassword)) {
+      if (typeof value === 'number' && !Number.isFinite(value)) withoutPassword[key] = null;
+    }
     clsfunction.localStorage.setString('loginRecord', toJsonText(withoutPassword)).catch(ignoreFailure.keptInMemory);
   }
 
@@ -354,31 +364,40 @@ export class clsfunction {
 
   // ---- loaders --------------------------------------------------------------
   static async ProductLoad(): Promise<void> {
-    const reply = await clsfunction.apiGet(clsfunction.apiproductList);
+    const reply = checkedRows(await clsfunction.apiGet(clsfunction.apiproductList), productFields);
     replaceIfRows(clsfunction.objProductList, reply, (rows) => (clsfunction.objProductList = rows));
   }
   static async catProductLoad(): Promise<void> {
-    const reply = await clsfunction.apiGet(clsfunction.apiCatList);
+    const reply = checkedRows(await clsfunction.apiGet(clsfunction.apiCatList), categoryFields);
     replaceIfRows(clsfunction.objCatProductList, reply, (rows) => (clsfunction.objCatProductList = rows));
   }
   static async homeOfferProductLoad(): Promise<void> {
-    const reply = await clsfunction.apiGet(clsfunction.apinewarrivals + backend.q(settings.companyNumber));
+    const reply = checkedRows(
+      await clsfunction.apiGet(clsfunction.apinewarrivals + backend.q(settings.companyNumber)),
+      newArrivalFields,
+    );
     replaceIfRows(clsfunction.newProductList, reply, (rows) => (clsfunction.newProductList = rows));
   }
   static async WishlistLoad(): Promise<void> {
-    const reply = await readCustomerList(
-      clsfunction.apiwhislistProduct +
-        backend.q(settings.companyNumber) +
-        '&Cid=' +
-        backend.q(clsfunction.studentLoginId) +
-        '&Multipleitems=' +
-        backend.q(1),
+    const reply = checkedRows(
+      await readCustomerList(
+        clsfunction.apiwhislistProduct +
+          backend.q(settings.companyNumber) +
+          '&Cid=' +
+          backend.q(clsfunction.studentLoginId) +
+          '&Multipleitems=' +
+          backend.q(1),
+      ),
+      wishlistFields,
     );
     replaceRows(clsfunction.Wishlist, reply, (rows) => (clsfunction.Wishlist = rows));
   }
   /** True when the server answered with a list (which may be empty). */
   static async minimumOrderAmountLoad(): Promise<boolean> {
-    const reply = await clsfunction.apiGet(clsfunction.apiMinimumOrderAmount + backend.q(settings.companyNumber));
+    const reply = checkedRows(
+      await clsfunction.apiGet(clsfunction.apiMinimumOrderAmount + backend.q(settings.companyNumber)),
+      minimumOrderFields,
+    );
     replaceIfRows(
       clsfunction.deliveryMinOrderAmountList,
       reply,
@@ -387,7 +406,10 @@ export class clsfunction {
     return reply !== null;
   }
   static async DeliveryLoad(): Promise<void> {
-    const reply = await clsfunction.apiGet(clsfunction.apiDelivery + backend.q(settings.companyNumber));
+    const reply = checkedRows(
+      await clsfunction.apiGet(clsfunction.apiDelivery + backend.q(settings.companyNumber)),
+      slotFields,
+    );
     replaceIfRows(clsfunction.Deliverylist, reply, (rows) => (clsfunction.Deliverylist = rows));
   }
   /**
@@ -396,18 +418,22 @@ export class clsfunction {
    * lists do, and one that another customer's sign-in overtook yields false.
    */
   static async orderCountDetails(): Promise<boolean> {
-    const reply = await readCustomerList(
-      clsfunction.apiCustomerDetailsFetchUrl + backend.q(clsfunction.studentLoginId),
+    const reply = checkedRows(
+      await readCustomerList(clsfunction.apiCustomerDetailsFetchUrl + backend.q(clsfunction.studentLoginId)),
+      addressFields,
     );
     replaceRows(clsfunction.orderCountDetailsList, reply, (rows) => (clsfunction.orderCountDetailsList = rows));
     return reply !== null;
   }
   static async allAddressLoad(): Promise<void> {
-    const reply = await readCustomerList(clsfunction.apiSelectAllAddress + backend.q(clsfunction.studentLoginId));
+    const reply = checkedRows(
+      await readCustomerList(clsfunction.apiSelectAllAddress + backend.q(clsfunction.studentLoginId)),
+      addressFields,
+    );
     replaceRows(clsfunction.allAddressList, reply, (rows) => (clsfunction.allAddressList = rows));
   }
   static async OfferPostLoad(): Promise<void> {
-    const reply = await clsfunction.apiGet(clsfunction.apiOfferPost);
+    const reply = checkedRows(await clsfunction.apiGet(clsfunction.apiOfferPost), offerPostFields);
     replaceIfRows(clsfunction.offerPostList, reply, (rows) => (clsfunction.offerPostList = rows));
   }
   /**
@@ -416,23 +442,18 @@ export class clsfunction {
    * the rows.
    */
   static async MyOrderLoad(): Promise<void> {
-    const reply = await readCustomerList(clsfunction.apiMyorder + backend.q(clsfunction.studentLoginId));
+    const reply = await readCustomerList(clsfunction.apiMyorder + backend.q(clsfunction.studentLoginId), historyRead);
     if (reply === null) return;
-    const envelope = (reply.length > 0 ? reply[0] : { ordermaster: [], orderdetails: [] }) as Record<
-      string,
-      unknown
-    > | null;
-    const master = envelope?.ordermaster;
-    const details = envelope?.orderdetails;
-    if (!Array.isArray(master) || !Array.isArray(details)) {
+    const history = orderHistoryOf(reply);
+    if (!history) {
       throw new backend.CallError('format', 'The order history has no "ordermaster" or "orderdetails" list');
     }
-    clsfunction.MyOrderlistMaster = master;
-    clsfunction.MyOrderlistDetail = details;
+    clsfunction.MyOrderlistMaster = history.master;
+    clsfunction.MyOrderlistDetail = history.details;
   }
   /**
-   * Loads the wallet balance and yields it. Without a usable reply (none, or
-   * "NaN") the last known balance stays and is yielded: a balance the app
+   * Loads the wallet balance and yields it. Without a usable reply (none,
+   * "NaN" or a number that is not finite) the last known balance stays and is yielded: a balance the app
    * could not read is never shown as 0.0.
    */
   static async rewardPointsLoad(): Promise<number> {
@@ -441,7 +462,7 @@ export class clsfunction {
 
   /**
    * Loads the wallet balance and yields it; null without a usable reply (none,
-   * or "NaN"), when the balance held stays. Checkout uses it to know that its
+   * "NaN" or a number that is not finite), when the balance held stays. Checkout uses it to know that its
    * figure is fresh.
    */
   static async walletBalanceLoad(): Promise<number | null> {
@@ -458,7 +479,8 @@ export class clsfunction {
     else if (/^[+-]?Infinity$/.test(t)) value = t.startsWith('-') ? -Infinity : Infinity;
     else if (/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) value = Number(t);
     else throw new backend.CallError('format', 'The balance is not a number');
-    if (Number.isNaN(value)) return null;
+    // "NaN", "Infinity" or a number too large to hold ("1e400"): no balance the screen can show.
+    if (!Number.isFinite(value)) return null;
     clsfunction.WalletBalance = value;
     return value;
   }

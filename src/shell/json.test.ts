@@ -1,6 +1,6 @@
 import { assert as check, jsonValue, property } from 'fast-check';
 
-import { integerOf, numberOf, real, realText, textOf, toJsonText } from './json';
+import { integerOf, keepNumberTexts, keptNumberText, numberOf, real, realText, textOf, toJsonText } from './json';
 
 describe('JSON text for the server', () => {
   test.each([
@@ -61,6 +61,43 @@ describe('number texts', () => {
       '7',
       'x',
       '2.0',
+    ]);
+  });
+});
+
+describe('number texts kept as the reply wrote them', () => {
+  const read = (raw: string, keys = ['NetAmt']) => {
+    const value = JSON.parse(raw) as unknown;
+    keepNumberTexts(value, raw, keys);
+    return value;
+  };
+
+  test('each row keeps its own text, wherever the rows lie in the reply', () => {
+    const reply = read('[{"ordermaster":[{"NetAmt":350.0},{"Id":2,"NetAmt" : 350},{"NetAmt":"7"}],"orderdetails":[]}]');
+    const rows = (reply as { ordermaster: Record<string, unknown>[] }[])[0].ordermaster;
+    expect(rows.map((r) => keptNumberText(r, 'NetAmt'))).toEqual(['350.0', '350', undefined]);
+  });
+
+  test('a key written inside a text is not taken for one', () => {
+    const [row] = read('[{"Note":"\\"NetAmt\\":5.0","NetAmt":6.0}]') as Record<string, unknown>[];
+    expect(keptNumberText(row, 'NetAmt')).toBe('6.0');
+  });
+
+  test('texts that cannot be matched one to one are not kept', () => {
+    // A key written twice in one row: JSON.parse keeps the last, the scan sees two.
+    const [row] = read('[{"NetAmt":1.0,"NetAmt":2.0}]') as Record<string, unknown>[];
+    expect(keptNumberText(row, 'NetAmt')).toBeUndefined();
+  });
+
+  test('several keys at once; other keys keep nothing', () => {
+    const [row] = read('[{"Amount":50.0,"WalletBalance":350.0,"Id":57}]', ['Amount', 'WalletBalance']) as Record<
+      string,
+      unknown
+    >[];
+    expect([keptNumberText(row, 'Amount'), keptNumberText(row, 'WalletBalance'), keptNumberText(row, 'Id')]).toEqual([
+      '50.0',
+      '350.0',
+      undefined,
     ]);
   });
 });

@@ -112,3 +112,52 @@ export function integerOf(value: unknown): number | null {
   }
   return null;
 }
+
+// ---- numbers as the reply wrote them --------------------------------------
+// JSON.parse keeps a number's value, not its text: 350.0 and 350 both become
+// 350. Where a number is shown "in its text form", the text the reply wrote
+// is kept beside its row (see `keepNumberTexts`).
+
+const writtenNumbers = new WeakMap<object, Map<string, string>>();
+const NUMBER = String.raw`-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?`;
+
+/** The rows (maps) of a parsed reply that hold a number under `key`, in the reply's order. */
+function numberHolders(value: unknown, key: string, out: Record<string, unknown>[]): void {
+  if (Array.isArray(value)) {
+    for (const item of value) numberHolders(item, key, out);
+  } else if (value !== null && typeof value === 'object') {
+    for (const [k, item] of Object.entries(value)) {
+      if (k === key && typeof item === 'number') out.push(value as Record<string, unknown>);
+      else numberHolders(item, key, out);
+    }
+  }
+}
+
+/**
+ * Keeps, for every row of a parsed reply that holds a number under one of
+ * `keys`, the number's text as the raw reply wrote it. A tolerant scan: the
+ * texts of `"key": <number>` in the raw reply are matched to the rows in
+ * order, and a key whose texts cannot be matched one to one (a count or a
+ * value that differs) keeps none, so its numbers show by their value.
+ */
+export function keepNumberTexts(value: unknown, raw: string, keys: readonly string[]): void {
+  for (const key of keys) {
+    const name = JSON.stringify(key).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    const pattern = new RegExp(`${name}\\s*:\\s*(${NUMBER})(?=\\s*[,}])`, 'g');
+    const texts = Array.from(raw.matchAll(pattern), (m) => m[1]);
+    const holders: Record<string, unknown>[] = [];
+    numberHolders(value, key, holders);
+    if (texts.length !== holders.length || !holders.every((row, i) => Number(texts[i]) === row[key])) continue;
+    holders.forEach((row, i) => {
+      let kept = writtenNumbers.get(row);
+      if (!kept) writtenNumbers.set(row, (kept = new Map()));
+      kept.set(key, texts[i]);
+    });
+  }
+}
+
+/** The text the reply wrote for the number a row holds under `key`; undefined when none was kept or the value changed. */
+export function keptNumberText(row: Record<string, unknown>, key: string): string | undefined {
+  const text = writtenNumbers.get(row)?.get(key);
+  return text !== undefined && Number(text) === row[key] ? text : undefined;
+}

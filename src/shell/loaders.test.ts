@@ -201,7 +201,6 @@ describe('rewardPointsLoad', () => {
     ['0', 0, 0],
     ['-3.25', -3.25, -3.25],
     ['1e3', 1000, 1000],
-    ['Infinity', Infinity, Infinity],
   ])('the reply %j yields %p and sets the balance to %p', async (body, yielded, balance) => {
     server.reply(path, { body, contentType: 'text/plain' });
     await expect(clsfunction.rewardPointsLoad()).resolves.toBe(yielded);
@@ -212,6 +211,9 @@ describe('rewardPointsLoad', () => {
     ['another status', { status: 500, body: '99' }],
     ['a dropped connection', { drop: true }],
     ['the reply "NaN"', { body: 'NaN', contentType: 'text/plain' }],
+    ['the reply "Infinity"', { body: 'Infinity', contentType: 'text/plain' }],
+    ['the reply "-Infinity"', { body: '-Infinity', contentType: 'text/plain' }],
+    ['a number too large to hold', { body: '1e400', contentType: 'text/plain' }],
   ])('no usable reply (%s) yields the last known balance and keeps it, never 0', async (_case, reply) => {
     server.reply(path, reply);
     await expect(clsfunction.rewardPointsLoad()).resolves.toBe(10);

@@ -20,6 +20,7 @@ import {
 import { linePart } from '../../testing/checkoutFixtures';
 import { paintRecord } from '../../testing/productRecords';
 import type { CannedReply } from '../../testing/replyServer';
+import * as snack from '../../ui/SnackHost';
 
 const server = productPageServer();
 
@@ -118,6 +119,32 @@ describe('the product on screen', () => {
     expect(screen.getByTestId('pd-add')).toBeTruthy();
     expect(screen.getByTestId('pd-total')).toHaveTextContent('₹0.00');
     expect(screen.getByTestId('pd-cart-badge')).toHaveTextContent('0');
+  });
+
+  test('a typed quantity applies on leaving the field; one too large or in exponent form is refused', async () => {
+    const snacks = jest.spyOn(snack, 'showSnack').mockImplementation(() => undefined);
+    server.reply(PATH, productReply());
+    showPage({ id: '41' });
+    await screen.findByText('Roof Coat');
+    fireEvent.press(screen.getByTestId('pd-colour-0'));
+    fireEvent.press(screen.getByTestId('pd-add'));
+    fireEvent.changeText(screen.getByTestId('pd-qty'), '  4');
+    fireEvent(screen.getByTestId('pd-qty'), 'blur');
+    expect(clsfunction.cardlist[0].Qty).toBe('4.00');
+    expect(screen.getByTestId('pd-qty').props.defaultValue).toBe('  4.0');
+
+    for (const [typed, text] of [
+      ['10000', 'A line can hold at most 9999.'],
+      ['1e21', 'Type the quantity in plain digits, such as 2 or 2.5.'],
+    ]) {
+      fireEvent(screen.getByTestId('pd-qty'), 'submitEditing', { nativeEvent: { text: typed } });
+      expect(snacks).toHaveBeenLastCalledWith(text, 3000);
+      expect(clsfunction.cardlist[0].Qty).toBe('4.00');
+    }
+    // A typed value that reads 0.00 removes the line.
+    fireEvent(screen.getByTestId('pd-qty'), 'submitEditing', { nativeEvent: { text: '0.004' } });
+    expect(clsfunction.cardlist).toEqual([]);
+    expect(screen.getByTestId('pd-add')).toBeTruthy();
   });
 
   test('back from the cart the page shows the cart as it is now', async () => {

@@ -1,12 +1,14 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { colors } from '../../shell/colors';
-import { numberOf, realText } from '../../shell/json';
+import { realText } from '../../shell/json';
+import { NUMBER_PAD_DONE, NumberPadDone } from '../../ui/NumberPadDone';
+import { showSnack } from '../../ui/SnackHost';
 import { TextInput } from '../../ui/Text';
-import { MINUS, PLUS, QuantityMode, TYPED } from '../cartLines';
+import { MINUS, PLUS, QuantityMode, readTypedQuantity, TYPED } from '../cartLines';
 import { hasNoPrice, isOrderable, NO_PRICE, ProductPage } from '../ProductDescription.logic';
 import type { ProductRecord } from '../productRecord';
 import { styles } from './styles';
@@ -26,6 +28,17 @@ export function QuantityControl({
   onQuantity: (mode: QuantityMode, typed?: number) => void;
 }): React.JSX.Element {
   const { t } = useTranslation();
+  // Text typed into this drawing's field and not applied yet: leaving the field
+  // applies it, as the return key does (a redraw makes a new field and drops it).
+  const typedText = useRef<{ drawing: number; text: string } | null>(null);
+  const apply = (text: string) => {
+    typedText.current = null;
+    const typed = readTypedQuantity(text);
+    // Words instead of a number change nothing.
+    if (typed === null) return;
+    if ('refused' in typed) showSnack(t(typed.refused), 3000);
+    else onQuantity(TYPED, typed.quantity);
+  };
   return (
     <View style={styles.quantityArea}>
       {!isOrderable(record) ? (
@@ -54,15 +67,19 @@ export function QuantityControl({
                 key={page.drawing}
                 defaultValue={`  ${realText(page.pageQuantity)}`}
                 keyboardType="numeric"
+                returnKeyType="done"
+                inputAccessoryViewID={NUMBER_PAD_DONE}
                 accessibilityLabel={t('Quantity')}
                 style={[styles.cellQ3, styles.quantityField]}
-                onSubmitEditing={(e) => {
-                  const typed = numberOf(e.nativeEvent.text);
-                  // Words instead of a number change nothing.
-                  if (!Number.isNaN(typed)) onQuantity(TYPED, typed);
+                onChangeText={(text) => (typedText.current = { drawing: page.drawing, text })}
+                onSubmitEditing={(e) => apply(e.nativeEvent.text)}
+                onBlur={() => {
+                  const typed = typedText.current;
+                  if (typed !== null && typed.drawing === page.drawing) apply(typed.text);
                 }}
                 testID="pd-qty"
               />
+              <NumberPadDone />
               <View style={[styles.cellQ4, styles.iconCell]}>
                 <IconButton
                   icon="plus-circle-outline"
