@@ -4,6 +4,7 @@
 // coupon code travels: as text from the dashboard, as a number from the page.
 
 import { CallError, checkedWrite, q } from '../shell/backend';
+import { customerGeneration } from '../shell/customerState';
 import { clsfunction } from '../shell/clsfunction';
 import { integerOf, textOf } from '../shell/json';
 
@@ -116,12 +117,15 @@ async function storedText(key: string): Promise<string | null> {
 export async function registerCouponScan(text: string, entry: CouponScanEntry): Promise<CouponScanOutcome> {
   const coupon = parseCouponQrText(text, entry);
   if (!coupon) return { kind: 'ignored' };
+  // A scan whose answer comes after another customer signed in shows and changes nothing.
+  const generation = customerGeneration();
   const request = couponScanRequest(coupon, await storedText('loginStuId'), await storedText('companyId'));
   if (!request) return { kind: 'ignored' };
   let reply: unknown;
   try {
     reply = await clsfunction.ApiPost(clsfunction.address(couponScanPath), request, checkedWrite);
   } catch (e) {
+    if (generation !== customerGeneration()) return { kind: 'ignored' };
     if (e instanceof CallError && e.kind === 'address') return { kind: 'notRegistered', reason: 'connection' };
     if (e instanceof CallError && e.kind === 'status' && !needsCheck(e.status)) {
       return { kind: 'notRegistered', reason: 'refused' };
@@ -130,6 +134,7 @@ export async function registerCouponScan(text: string, entry: CouponScanEntry): 
       // The reply was lost, or the coupon counts as scanned already (perhaps by this very
       // scan, repeated by the HTTP stack): the customer's coupon history tells.
       const credited = await creditedToCustomer(coupon, request[0].CustomerRefId);
+      if (generation !== customerGeneration()) return { kind: 'ignored' };
       if (credited === null) return { kind: 'notRegistered', reason: 'unknown' };
       if (credited) {
         clsfunction.lastScanAmount = coupon.couponvalue;
@@ -139,6 +144,7 @@ export async function registerCouponScan(text: string, entry: CouponScanEntry): 
     }
     return { kind: 'unreadable' };
   }
+  if (generation !== customerGeneration()) return { kind: 'ignored' };
   if (reply === null) return { kind: 'notRegistered', reason: 'connection' };
   if (!Array.isArray(reply) || reply.length === 0) return { kind: 'unreadable' };
   const first = reply[0] as unknown;
