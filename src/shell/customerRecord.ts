@@ -2,7 +2,7 @@
 // that return it, the read that fetches it afresh (the sign-in by mobile
 // number), and the read-back of a customer master write whose reply was lost.
 
-import { q } from './backend';
+import { q, type ReadPolicy } from './backend';
 import { clsfunction, type CustomerRecord } from './clsfunction';
 import { textOf } from './json';
 import { jsonOf, settle, writeJson, type WriteResult } from './writeResult';
@@ -35,9 +35,22 @@ export function customerRecordOf(value: unknown, id?: number): CustomerRecord | 
   return first as CustomerRecord;
 }
 
+/** A read-back prints nothing: the writes it checks print nothing either. */
+const quietRead: ReadPolicy = { connectionFailure: 'null', emptyBody: 'null', log: false };
+
 /** The sign-in read for a mobile number, with the customer's designation when the record holds one as text. */
 function signInAddress(mobile: unknown, designation: unknown): string {
   return `${clsfunction.login}${q(textOf(mobile).trim())}&Designation=${q(typeof designation === 'string' ? designation : '')}`;
+}
+
+/**
+ * The record the server holds for a mobile number: false when it holds
+ * none, null when that could not be read.
+ */
+export async function signInRecord(mobile: unknown, designation?: unknown): Promise<CustomerRecord | false | null> {
+  const reply = await clsfunction.apiGet(signInAddress(mobile, designation), quietRead);
+  if (reply === null) return null;
+  return customerRecordOf(reply) ?? false;
 }
 
 /**
@@ -48,8 +61,8 @@ function signInAddress(mobile: unknown, designation: unknown): string {
 export async function readCustomerRecord(customer: Record<string, unknown>): Promise<CustomerRecord | null> {
   const id = customer.Id;
   if (typeof id !== 'number' || !Number.isInteger(id)) return null;
-  const reply = await clsfunction.apiGet(signInAddress(customer.CustomerMobileNo, customer.Designation));
-  return customerRecordOf(reply, id);
+  const held = await signInRecord(customer.CustomerMobileNo, customer.Designation);
+  return held && held.Id === id ? held : null;
 }
 
 /**
