@@ -1,40 +1,21 @@
 import path from 'path';
-import type { Locator } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from './chromium';
 import { AppDriver, DEMO_MOBILE, expect, test } from './fixtures';
 import { fakeCameraArgs } from './qrVideo';
 import type { OrderHistory } from './records';
+import { addToCart, fillNewAddress, openDrawer, SECOND_MOBILE, serverList, signInOnPage, top } from './twoCustomers';
 
 // One customer (Rajesh Kumar, 57) writes; the reply is held back by the server
 // past a Logout and the sign-in of the next customer on the same page
 // (Murugan Selvam, 59: wallet 100.0, no orders, one address). The write stays
 // the first customer's on the server; nothing of its reply reaches the second.
-const SECOND_MOBILE = '9000000002';
 const DELAY_MS = 6000;
 const COUPON = 'DV1001,700101,50';
 const PICTURE = path.join(__dirname, '..', 'server', 'seed', 'pictures', 'ProfileImage', 'rajesh-kumar.png');
 
 // The fake camera films a demo coupon, for the scan's case.
 test.use({ launchOptions: { executablePath: chromiumPath(), args: chromiumArgs(fakeCameraArgs(COUPON)) } });
-
-const top = (app: AppDriver, pageId: string): Locator => app.page.getByTestId(pageId).last();
-
-async function signInOnPage(app: AppDriver, mobile: string): Promise<void> {
-  const login = top(app, 'page-Login');
-  await expect(login).toBeVisible();
-  await login.getByTestId('mobile-field').fill(mobile);
-  await login.getByTestId('login-button').click();
-  await expect.poll(async () => (await app.stack()).at(-1)).toBe('home');
-}
-
-async function openDrawer(app: AppDriver): Promise<Locator> {
-  const shell = top(app, 'page-home');
-  await shell.getByTestId('drawer-button').click();
-  const drawer = shell.getByTestId('dashboard-drawer');
-  await expect(drawer.getByTestId('drawer-greeting')).toBeVisible();
-  return drawer;
-}
 
 /** The first customer, signed in on the sign-in page, as a new user would be. */
 async function firstCustomer(app: AppDriver): Promise<void> {
@@ -124,18 +105,6 @@ async function serverCustomer(app: AppDriver, mobile: string): Promise<Record<st
   return ((await r.json()) as Record<string, unknown>[])[0];
 }
 
-async function serverList<Row = Record<string, unknown>>(app: AppDriver, apiPath: string): Promise<Row[]> {
-  return (await (await app.page.request.post(`${app.server.url}${apiPath}`)).json()) as Row[];
-}
-
-async function addToCart(app: AppDriver, id: string): Promise<void> {
-  await app.pushPage('ProductDescription', { id });
-  const product = top(app, 'page-ProductDescription');
-  await product.getByTestId('pd-colour-0').click();
-  await product.getByTestId('pd-add').click();
-  await expect(product.getByTestId('pd-qty')).toBeVisible();
-}
-
 /** Cash on delivery, from the cart to PROCEED. */
 async function orderCashOnDelivery(app: AppDriver, addressRow: string): Promise<void> {
   await app.pushPage('CartPage');
@@ -210,11 +179,7 @@ test.describe('a reply that comes after the next customer signed in', () => {
   test("a new address: not the second customer's chosen address, and no delivery page opens", async ({ app }) => {
     await firstCustomer(app);
     await app.pushPage('AddressEdit', { addressId: -1 });
-    const form = top(app, 'page-AddressEdit');
-    await form.getByTestId('address-name').fill('Rajesh Site');
-    await form.getByTestId('address-address1').fill('4 Lake Road');
-    await form.getByTestId('address-city').fill('Madurai');
-    await form.getByTestId('address-pincode').fill('625001');
+    const form = await fillNewAddress(app);
     await app.server.fault({ path: '/api/App/InsertCustomerMasterNew', delayMs: DELAY_MS });
     await form.getByTestId('address-submit').click();
     const replied = await heldBack(app, '/api/App/InsertCustomerMasterNew');

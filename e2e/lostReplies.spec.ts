@@ -1,8 +1,8 @@
 import path from 'path';
-import type { Locator } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from './chromium';
 import { AppDriver, DEMO_MOBILE, expect, test } from './fixtures';
+import { fillNewAddress, serverList, top } from './twoCustomers';
 
 // Each write is handled by the server and its reply then cut inside its body
 // (so the browser does not send it again): the app cannot see the outcome, so
@@ -16,8 +16,6 @@ test.use({
     args: chromiumArgs(['--use-fake-device-for-media-stream', '--deny-permission-prompts']),
   },
 });
-
-const top = (app: AppDriver, pageId: string): Locator => app.page.getByTestId(pageId).last();
 
 async function serverCustomer(app: AppDriver, mobile = DEMO_MOBILE): Promise<Record<string, unknown> | undefined> {
   const r = await app.page.request.post(
@@ -63,11 +61,7 @@ test('bank Submit: the server saved the details, and the screen says so', async 
 test('a new address: saved once, also after a second Submit of the form the browser goes back to', async ({ app }) => {
   await signedIn(app);
   await app.pushPage('AddressEdit', { addressId: -1 });
-  const form = top(app, 'page-AddressEdit');
-  await form.getByTestId('address-name').fill('Rajesh Site');
-  await form.getByTestId('address-address1').fill('4 Lake Road');
-  await form.getByTestId('address-city').fill('Madurai');
-  await form.getByTestId('address-pincode').fill('625001');
+  const form = await fillNewAddress(app);
   await app.server.fault({ path: '/api/App/InsertCustomerMasterNew', dropReply: 'body' });
   await form.getByTestId('address-submit').click();
   await expect.poll(async () => (await app.stack()).at(-1)).toBe('Delivery');
@@ -79,9 +73,7 @@ test('a new address: saved once, also after a second Submit of the form the brow
   await top(app, 'page-AddressEdit').getByTestId('address-submit').click();
   await expect.poll(async () => (await app.stack()).at(-1)).toBe('Delivery');
 
-  const rows = (await (await app.page.request.post(`${app.server.url}api/App/SelectCustomerAddress?Id=57`)).json()) as {
-    Address1: string;
-  }[];
+  const rows = await serverList<{ Address1: string }>(app, 'api/App/SelectCustomerAddress?Id=57');
   expect(rows.filter((r) => r.Address1 === '4 Lake Road')).toHaveLength(1);
   expect(await count(app, '/api/App/InsertCustomerMasterNew')).toBe(1);
 });

@@ -170,19 +170,8 @@ describe('registering a scan with the server', () => {
     await expect(registerCouponScan(text, 'standalone')).resolves.toEqual({ kind: 'ignored' });
     expect(server.received).toHaveLength(0);
   });
-});
 
-describe('a scan whose answer comes after another customer signed in', () => {
-  const server = sharedReplyServer();
-  const path = '//api/App/InsertProductScannedCustomer';
-
-  beforeEach(async () => {
-    await resetAppState();
-    await clsfunction.localStorage.setString('loginStuId', '57');
-    await clsfunction.localStorage.setString('companyId', '2');
-    clsfunction.studentLoginDetails = [{ Id: 57, WalletBalance: 350 }];
-  });
-
+  // Logout and the next customer's sign-in while the scan is on its way.
   test.each([
     ['a credit', { body: '[{"WalletBalance":450.0}]', delayMs: 150 }],
     ['a failure that needs the coupon history', { status: 500, body: '', delayMs: 150 }],
