@@ -153,6 +153,13 @@ test.describe('a reply that comes after the next customer signed in', () => {
     });
     expect(await serverCustomer(app, DEMO_MOBILE)).toMatchObject({ CustomerName: 'Rajesh K' });
     expect(await serverCustomer(app, SECOND_MOBILE)).toMatchObject({ City: 'Erode' });
+
+    // The first customer sees their own change at their next sign-in.
+    await app.pushPage('home');
+    await (await openDrawer(app)).getByTestId('drawer-logout').click();
+    await signInOnPage(app, DEMO_MOBILE);
+    await app.pushRoute('profile');
+    await expect(top(app, 'page-profile').getByTestId('profile-field-CustomerName')).toHaveValue('Rajesh K');
   });
 
   test('bank Submit: the second customer stays signed in, with their cart', async ({ app }) => {
