@@ -1,13 +1,8 @@
-import type { Locator } from '@playwright/test';
-
-import { AppDriver, DEMO_MOBILE, expect, test } from './fixtures';
+import { DEMO_MOBILE, expect, test } from './fixtures';
 import type { OrderHistory, SaleOrderRecord } from './records';
+import { addToCart, openDrawer, SECOND_MOBILE, serverList, signInOnPage, top } from './twoCustomers';
 
-// Two demo customers, one after the other, in one page: Rajesh Kumar (57:
-// 5 orders, 2 addresses, wishlist 203 and 403, 9 coupons) and then Murugan
-// Selvam (59: no orders, one address, wishlist 301, 2 coupons, wallet 100.0).
-const SECOND_MOBILE = '9000000002';
-
+// Two demo customers, one after the other, in one page (see twoCustomers.ts).
 const customerReads = [
   '/api/App/MyOrder',
   '/api/App/SelectCustomerAddress',
@@ -18,38 +13,6 @@ const customerReads = [
   '/api/App/QRCodeHistory',
   '/api/App/PaymentHistory',
 ];
-
-const top = (app: AppDriver, pageId: string): Locator => app.page.getByTestId(pageId).last();
-
-async function signInOnPage(app: AppDriver, mobile: string): Promise<void> {
-  const login = top(app, 'page-Login');
-  await expect(login).toBeVisible();
-  await login.getByTestId('mobile-field').fill(mobile);
-  await login.getByTestId('login-button').click();
-  await expect.poll(async () => (await app.stack()).at(-1)).toBe('home');
-}
-
-async function addToCart(app: AppDriver, id: string): Promise<void> {
-  await app.pushPage('ProductDescription', { id });
-  const product = top(app, 'page-ProductDescription');
-  await product.getByTestId('pd-colour-0').click();
-  await product.getByTestId('pd-add').click();
-  await expect(product.getByTestId('pd-qty')).toBeVisible();
-}
-
-/** What the server holds for a customer, read past the app. */
-async function serverList<Row = Record<string, unknown>>(app: AppDriver, path: string): Promise<Row[]> {
-  const response = await app.page.request.post(`${app.server.url}${path}`);
-  return (await response.json()) as Row[];
-}
-
-async function openDrawer(app: AppDriver): Promise<Locator> {
-  const shell = top(app, 'page-home');
-  await shell.getByTestId('drawer-button').click();
-  const drawer = shell.getByTestId('dashboard-drawer');
-  await expect(drawer.getByTestId('drawer-greeting')).toBeVisible();
-  return drawer;
-}
 
 test('the second customer on a device sees, and changes, only their own data', async ({ app }) => {
   test.setTimeout(120_000);

@@ -236,24 +236,22 @@ test.describe('a stored sign-in', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('loginStatus'))).toBe('1');
   });
 
-  test('slow replies that arrive after the splash has navigated open no second home shell or dialog', async ({
+  test('a slow stored sign-in is sent once while it is under way, and opens one home shell and one dialog', async ({
     app,
   }) => {
     const { page } = app;
     await app.server.fault({ path: LOGIN, delayMs: 1500, times: 3 });
     await app.open({ store: storedDemo });
     await app.skipSplash();
-    await page.clock.fastForward(5000);
-    await page.clock.fastForward(5000);
-    await expect.poll(async () => (await loginRequests(app)).length).toBe(3);
+    // Five more ticks pass while the first reply is on its way (within the read limit): none sends a second sign-in.
+    for (let i = 0; i < 5; i++) await page.clock.fastForward(5000);
     await expect(page.getByTestId('wallet-dialog-text')).toBeVisible();
+    expect(await loginRequests(app)).toHaveLength(1);
     await page.getByRole('button', { name: 'ok', exact: true }).click();
-    // Let the later replies land (the server delays in real time).
-    await page.waitForTimeout(2500);
     await expect(page.getByTestId('wallet-dialog-text')).toHaveCount(0);
     expect(await app.stack()).toEqual(['splashscreen', 'home']);
     await page.clock.fastForward(15000);
-    expect(await loginRequests(app)).toHaveLength(3);
+    expect(await loginRequests(app)).toHaveLength(1);
   });
 
   test('a reply that is not a customer list keeps the splash until a proper reply comes', async ({ app }) => {

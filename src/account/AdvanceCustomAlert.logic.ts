@@ -1,9 +1,11 @@
 // The bank details the customer gives after a reward, and the customer
 // master request that saves them.
 
+import type { CustomerRecord } from '../shell/clsfunction';
+import { readCustomerRecord, saveCustomerMaster } from '../shell/customerRecord';
+import { isCustomerChange } from '../shell/backend';
 import { real, textOf } from '../shell/json';
-
-export const customerMasterPath = '/api/App/InsertCustomerMaster';
+import type { WriteResult } from '../shell/writeResult';
 
 export interface BankFields {
   bankName: string;
@@ -89,6 +91,35 @@ export function bankDetailsRequest(
       ProfilePath: profilePath,
     },
   ];
+}
+
+/** The record keys the four fields set, which a read-back compares. */
+const bankKeys = bankFieldKeys.map(([, key]) => key);
+
+/**
+ * Saves the bank details over the customer's record as the server holds it
+ * now, read afresh first: a profile saved meanwhile on another page or
+ * device is not put back to an older copy, and nothing the app holds only in
+ * memory (a billing name typed for an order) goes into the record. Done only
+ * when the server answers with the customer's record; a lost or late reply
+ * is settled by reading the record back. Refused when the record could not be
+ * read first, or cannot carry the request: then nothing was sent.
+ */
+export async function saveBankDetails(
+  signedIn: Record<string, unknown> | undefined,
+  fields: BankFields,
+): Promise<WriteResult<CustomerRecord>> {
+  if (!signedIn) return { kind: 'refused' };
+  let current: CustomerRecord | null;
+  try {
+    current = await readCustomerRecord(signedIn);
+  } catch (e) {
+    if (isCustomerChange(e)) return { kind: 'dropped' };
+    current = null;
+  }
+  const request = current ? bankDetailsRequest(current, fields) : null;
+  if (!current || !request) return { kind: 'refused' };
+  return saveCustomerMaster(current, request, bankKeys);
 }
 
 /**

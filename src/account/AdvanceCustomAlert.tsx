@@ -15,11 +15,12 @@ import {
   bankBoxHeight,
   bankDetailsRequest,
   bankFieldsOf,
-  customerMasterPath,
   emptyFields,
+  saveBankDetails,
 } from './AdvanceCustomAlert.logic';
 import { TextInput } from '../ui/Text';
 import { ignoreFailure } from '../shell/ignoreFailure';
+import { unknownOutcomeTexts } from '../shell/customerRecord';
 
 const noErrors: Record<BankFieldName, boolean> = { bankName: false, accountNo: false, ifsc: false, branch: false };
 
@@ -58,7 +59,7 @@ export function AdvanceCustomAlert({
   // types stays while the dialog is open, also through a refused Submit.
   const [fields, setFields] = useState<BankFields>(() => bankFieldsOf(clsfunction.studentLoginDetails[0]));
   const [errors, setErrors] = useState(noErrors);
-  const [result, setResult] = useState<'success' | 'retry' | null>(null);
+  const [result, setResult] = useState<'success' | 'retry' | 'unknown' | null>(null);
   const { height: windowHeight } = useWindowDimensions();
 
   const goHome = () => navigation.dispatch(StackActions.push('home'));
@@ -67,16 +68,18 @@ export function AdvanceCustomAlert({
     const empty = emptyFields(fields);
     setErrors(empty);
     if (Object.values(empty).some(Boolean)) return;
-    const request = bankDetailsRequest(clsfunction.studentLoginDetails[0], fields);
-    if (!request) return;
-    clsfunction.ApiPost(clsfunction.address(customerMasterPath), request).then(
-      (reply) => {
-        if (reply === null) setResult('retry');
-        else if (clsfunction.signInBookkeeping(reply, { keepAllRows: false })) setResult('success');
-      },
-      // Refused by the server: the dialog stays as it is.
-      ignoreFailure.customerMayPressAgain,
-    );
+    const signedIn = clsfunction.studentLoginDetails[0];
+    if (!bankDetailsRequest(signedIn, fields)) return;
+    saveBankDetails(signedIn, fields)
+      .then((saved) => {
+        // Another customer signed in meanwhile: nothing of this reply is theirs.
+        if (saved.kind === 'dropped') return;
+        if (saved.kind === 'unknown') setResult('unknown');
+        else if (saved.kind === 'done' && clsfunction.signInBookkeeping([saved.value], { keepAllRows: false })) {
+          setResult('success');
+        } else setResult('retry');
+      })
+      .catch(ignoreFailure.outcomeAlreadyShown);
   };
   useEnterKey(visible, submit);
 
@@ -129,13 +132,22 @@ export function AdvanceCustomAlert({
         </Dialog>
       </Portal>
       <ResultDialog
-        visible={visible && result !== null}
+        visible={visible && result !== null && result !== 'unknown'}
         title={result === 'retry' ? t('Retry !!!!') : t('Success !!!!')}
         text={result === 'retry' ? t('To check all the fields are filled!!') : t('Your data Updated Successfully!!')}
         okLabel={t('OK')}
         onOk={goHome}
         onDismiss={() => setResult(null)}
         testID="bank-result"
+      />
+      {/* Not known whether the server holds the details: Submit again reads the record first. */}
+      <ResultDialog
+        visible={visible && result === 'unknown'}
+        {...unknownOutcomeTexts(t)}
+        okLabel={t('OK')}
+        onOk={() => setResult(null)}
+        onDismiss={() => setResult(null)}
+        testID="bank-unknown"
       />
     </>
   );

@@ -101,11 +101,27 @@ describe('what stops or fails a change', () => {
     expect(server.received).toHaveLength(0);
   });
 
+  // A reply lost after the server handled the change (or did not): the record on the server says which.
+  it.each([
+    ['holds the new password', 'new', 'updated', ' new '],
+    ['still holds the old one', 'Old pw', 'refused', 'Old pw'],
+    ['cannot be read', null, 'unknown', 'Old pw'],
+  ])('a dropped connection, and the record read back %s', async (_name, held, outcome, kept) => {
+    clsfunction.studentLoginDetails[0].CustomerMobileNo = '9876543210';
+    server.reply(PATH, { drop: true });
+    server.reply(
+      '/api/App/LoginNewCustomer',
+      held === null ? { status: 500 } : { body: JSON.stringify([{ Id: 57, Password: held }]) },
+    );
+    await expect(changePassword(fields(' new '))).resolves.toBe(outcome);
+    expect(clsfunction.studentLoginDetails[0].Password).toBe(kept);
+    expect(consoleCalls).toEqual([]);
+  });
+
   it.each([
     ['another status', 'refused', () => server.reply(PATH, { status: 500, body: 'no' })],
     ['a 2xx other than 200', 'refused', () => server.reply(PATH, { status: 204 })],
-    ['a dropped connection', 'silent', () => server.reply(PATH, { drop: true })],
-    ['no server', 'silent', () => (settings.serverBase = dead)],
+    ['no server, so no record to read back either', 'unknown', () => (settings.serverBase = dead)],
   ])('%s ends as %s and the record keeps the old password', async (_name, outcome, arrange) => {
     arrange();
     await expect(changePassword(fields('new'))).resolves.toBe(outcome);

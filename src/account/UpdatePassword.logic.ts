@@ -1,5 +1,7 @@
-import { pageCalls, q } from '../shell/backend';
+import { q } from '../shell/backend';
 import { clsfunction } from '../shell/clsfunction';
+import { readCustomerRecord } from '../shell/customerRecord';
+import { settle, writeQuery } from '../shell/writeResult';
 
 export interface PasswordFields {
   oldPassword: string;
@@ -11,10 +13,12 @@ export interface PasswordFields {
  * What pressing Update ended in:
  * - 'mismatch': the old password is not the customer's, or the two new ones differ; nothing sent;
  * - 'updated': the server took the new password, which the customer record now holds;
- * - 'refused': the server answered with another status;
- * - 'silent': nothing to show (no customer id, or the server was not reached).
+ * - 'refused': the server answered with another status, or, after a lost
+ *   reply, the customer's record on the server does not hold the new password;
+ * - 'unknown': the reply was lost and the record could not be read back;
+ * - 'silent': nothing to show (no customer id, or another customer signed in meanwhile).
  */
-export type PasswordOutcome = 'mismatch' | 'updated' | 'refused' | 'silent';
+export type PasswordOutcome = 'mismatch' | 'updated' | 'refused' | 'unknown' | 'silent';
 
 /** The password-change address; each value percent-encoded, the new password without surrounding blanks. */
 export function passwordChangeAddress(customerId: number, newPassword: string): string {
@@ -35,13 +39,14 @@ export async function changePassword(fields: PasswordFields): Promise<PasswordOu
   }
   const id = record.Id;
   if (typeof id !== 'number' || !Number.isInteger(id)) return 'silent';
-  let result: boolean | null;
-  try {
-    result = await clsfunction.apiGetStatus(passwordChangeAddress(id, fields.newPassword), pageCalls.pageStatus);
-  } catch {
-    return 'silent';
-  }
-  if (result !== true) return 'refused';
+  const sent = fields.newPassword.trim();
+  const result = await settle(await writeQuery(passwordChangeAddress(id, fields.newPassword)), async () => {
+    const held = await readCustomerRecord(record);
+    if (!held) return null;
+    return held.Password === sent ? (true as const) : false;
+  });
+  if (result.kind === 'dropped') return 'silent';
+  if (result.kind !== 'done') return result.kind;
   // Kept as typed; the device store never holds the password.
   record.Password = fields.newPassword;
   return 'updated';

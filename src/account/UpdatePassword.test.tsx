@@ -51,6 +51,19 @@ describe('the password page', () => {
     expect(clsfunction.studentLoginDetails[0].Password).toBe('old');
   });
 
+  it('says it cannot tell when the reply is lost and the record cannot be read back; OK stays on the page', async () => {
+    server.reply(PATH, { drop: true });
+    server.reply('/api/App/LoginNewCustomer', { status: 500, body: '' });
+    renderRoute('password', { pages: { password: UpdatePassword } });
+    fill('old', 'new', 'new');
+    fireEvent.press(screen.getByTestId('password-update'));
+    expect(await screen.findByText('Not confirmed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('result-dialog-ok'));
+    await waitFor(() => expect(screen.queryByText('Not confirmed')).toBeNull());
+    expect(stackNames()).toEqual(['password']);
+    expect(clsfunction.studentLoginDetails[0].Password).toBe('old');
+  });
+
   it('after a change opens the bare dashboard from OK, the dialog left beneath it', async () => {
     renderRoute('password', { pages: { password: UpdatePassword } });
     fill('old', ' new ', ' new ');

@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, IconButton } from 'react-native-paper';
 
@@ -9,10 +10,12 @@ import { useRedraw } from '../ui/useRedraw';
 import { changePassword, PasswordOutcome } from './UpdatePassword.logic';
 import { TextInput } from '../ui/Text';
 import { ignoreFailure } from '../shell/ignoreFailure';
+import { unknownOutcomeTexts } from '../shell/customerRecord';
 
 type Shown = Exclude<PasswordOutcome, 'silent'> | null;
 
-const dialogs: Record<Exclude<Shown, null>, { title: string; text: string }> = {
+// The page's own texts stand as they are; only the newer "not known" one is translated.
+const dialogs: Record<Exclude<Shown, null | 'unknown'>, { title: string; text: string }> = {
   mismatch: { title: 'Warning !!!!', text: 'incorrect password!!!' },
   updated: { title: 'Success !!!!', text: 'Password Updated!!!' },
   refused: { title: 'Failed !!!!', text: 'To check All the fields!!!' },
@@ -54,6 +57,7 @@ function PasswordRow({ hint, value, onChange, hidden, onToggle, autoFocus, testI
 }
 
 export function UpdatePassword(): React.JSX.Element {
+  const { t } = useTranslation();
   const navigation = useAppNavigation();
   const redraw = useRedraw();
   const [oldPassword, setOldPassword] = useState('');
@@ -73,6 +77,8 @@ export function UpdatePassword(): React.JSX.Element {
       })
       .catch(ignoreFailure.outcomeAlreadyShown);
   };
+
+  const texts = shown === 'unknown' ? unknownOutcomeTexts(t) : shown ? dialogs[shown] : null;
 
   const onOk = () => {
     // After a change the dashboard opens on top; the dialog stays beneath it.
@@ -123,8 +129,8 @@ export function UpdatePassword(): React.JSX.Element {
       </View>
       <ResultDialog
         visible={shown !== null}
-        title={shown ? dialogs[shown].title : ''}
-        text={shown ? dialogs[shown].text : ''}
+        title={texts?.title ?? ''}
+        text={texts?.text ?? ''}
         onOk={onOk}
         onDismiss={() => setShown(null)}
       />

@@ -10,8 +10,12 @@ import {
   prefillFields,
   profileBody,
   ProfileFieldTexts,
+  saveProfile,
   uploadProfilePicture,
 } from './UpdateProfile.logic';
+
+// One reply server for the file: the client builds each address once, on first use.
+const server = sharedReplyServer();
 
 function customerRecord(extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -113,20 +117,10 @@ describe('the profile body', () => {
 });
 
 describe('bringing the record up to date', () => {
-  test.each([
-    ['a list with the saved record', [{ Id: 57, City: 'Madurai' }], { Id: 57, City: 'Madurai' }],
-    ['an empty list', [], 'unchanged'],
-    ['a list of a text', ['ok'], 'unchanged'],
-    ['a list holding null', [null], 'unchanged'],
-    ['an object', { Id: 57 }, 'unchanged'],
-    ['a number', 1, 'unchanged'],
-  ])('Personal reply: %s', (_, reply, expected) => {
-    const before = customerRecord();
-    const list = [before];
-    applyPersonalReply(list, reply);
-    expect(list).toHaveLength(1);
-    if (expected === 'unchanged') expect(list[0]).toBe(before);
-    else expect(list[0]).toEqual(expected);
+  test("a saved Personal update makes the server's copy the record", () => {
+    const list = [customerRecord(), customerRecord({ Id: 58 })];
+    applyPersonalReply(list, { Id: 57, City: 'Madurai' });
+    expect(list).toEqual([{ Id: 57, City: 'Madurai' }]);
   });
 
   test('Additional info keeps the branch as typed, blanks included', () => {
@@ -142,17 +136,16 @@ describe('the avatar address', () => {
   test.each([
     ['absent', undefined, null],
     ['null', null, null],
-    ['a name', 'p.jpg', `${settings.serverBase}/ProfileImage/p.jpg`],
-    ['empty', '', `${settings.serverBase}/ProfileImage/`],
+    ['a name', 'p.jpg', '/ProfileImage/p.jpg'],
+    ['empty', '', '/ProfileImage/'],
   ])('ProfilePath %s', (_, value, expected) => {
     const record = customerRecord({ ProfilePath: value });
     if (value === undefined) delete record.ProfilePath;
-    expect(avatarAddress(record)).toBe(expected);
+    expect(avatarAddress(record)).toBe(expected === null ? null : `${settings.serverBase}${expected}`);
   });
 });
 
 describe('uploading and registering a picture', () => {
-  const server = sharedReplyServer();
   const UPLOAD = '//api/App/UploadProfileImage';
   const REGISTER = '/api/App/InsertProfile';
 
@@ -199,15 +192,33 @@ describe('uploading and registering a picture', () => {
     expect(clsfunction.studentLoginDetails[0].ProfilePath).toBe('ravi.jpg');
   });
 
-  test.each([
-    ['the upload', UPLOAD],
-    ['the registration', REGISTER],
-  ])('a broken connection in %s shows nothing and changes nothing', async (_, path) => {
-    server.reply(UPLOAD, { status: 200, body: '"n.jpg"' });
+  test('a broken connection in the upload registers nothing and says the picture is not changed', async () => {
+    server.reply(UPLOAD, { drop: true });
     server.reply(REGISTER, { status: 200, body: '' });
-    server.reply(path, { drop: true });
-    expect(await uploadProfilePicture(picture)).toBe('nothing');
+    expect(await uploadProfilePicture(picture)).toBe('refused');
+    expect(server.received.map((r) => r.url)).toEqual([UPLOAD]);
     expect(clsfunction.studentLoginDetails[0].ProfilePath).toBe('ravi.jpg');
+  });
+
+  // A registration whose reply is lost: the customer's record on the server says whether it took.
+  test.each([
+    [
+      'holds the new picture',
+      { status: 200, body: JSON.stringify([customerRecord({ ProfilePath: 'n.jpg' })]) },
+      'registered',
+      'n.jpg',
+    ],
+    ['holds the old picture', { status: 200, body: JSON.stringify([customerRecord()]) }, 'refused', 'ravi.jpg'],
+    ['cannot be read', { status: 500, body: '' }, 'unknown', 'ravi.jpg'],
+  ])('a lost registration reply, and the record read back %s', async (_, login, outcome, path) => {
+    server.reply(UPLOAD, { status: 200, body: '"n.jpg"' });
+    server.reply(REGISTER, { drop: true });
+    server.reply('/api/App/LoginNewCustomer', login);
+    expect(await uploadProfilePicture(picture)).toBe(outcome);
+    expect(server.received.at(-1)?.url).toBe(
+      '/api/App/LoginNewCustomer?MobileNumber=9876543210&Designation=Contractor',
+    );
+    expect(clsfunction.studentLoginDetails[0].ProfilePath).toBe(path);
   });
 
   test('a file that cannot be read sends nothing', async () => {
@@ -220,5 +231,37 @@ describe('uploading and registering a picture', () => {
     clsfunction.studentLoginDetails = [customerRecord({ Id: id })];
     expect(await uploadProfilePicture(picture)).toBe('nothing');
     expect(server.received).toHaveLength(0);
+  });
+});
+
+describe('the UPDATE reply', () => {
+  const SAVE = '//api/App/InsertCustomerMaster';
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  const record = customerRecord();
+  const body = profileBody(record, { ...prefillFields(record), City: 'Madurai' })!;
+
+  test.each([
+    ["the customer's record", JSON.stringify([{ ...record, City: 'Madurai' }]), 'done'],
+    ['an object', '{}', 'refused'],
+    ['an empty list', '[]', 'refused'],
+    ['true', 'true', 'refused'],
+    ['0', '0', 'refused'],
+    ['a list of an empty object', '[{}]', 'refused'],
+    ["another customer's record", JSON.stringify([{ ...record, Id: 59 }]), 'refused'],
+  ])('a 200 with %s is %s', async (_, reply, kind) => {
+    server.reply(SAVE, { body: reply });
+    expect((await saveProfile(record, body)).kind).toBe(kind);
+  });
+
+  test.each([
+    ['holds what was sent', [{ ...record, City: 'Madurai' }], 'done'],
+    ['holds something else', [{ ...record, City: 'Chennai' }], 'refused'],
+    ['knows no such customer', [], 'unknown'],
+  ])('a lost reply, and the record read back %s', async (_, held, kind) => {
+    server.reply(SAVE, { drop: true });
+    server.reply('/api/App/LoginNewCustomer', { body: JSON.stringify(held) });
+    expect((await saveProfile(record, body)).kind).toBe(kind);
   });
 });

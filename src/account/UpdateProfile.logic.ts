@@ -2,10 +2,12 @@
 // both UPDATE buttons send, how a reply brings the record up to date, and the
 // picture upload with its registration.
 
-import { CallError, pageCalls, q } from '../shell/backend';
-import { clsfunction, profileImageUrl } from '../shell/clsfunction';
+import { CallError, isCustomerChange, q } from '../shell/backend';
+import { clsfunction, profileImageUrl, type CustomerRecord } from '../shell/clsfunction';
+import { readCustomerRecord, saveCustomerMaster } from '../shell/customerRecord';
 import { textOf } from '../shell/json';
 import { uploadFile } from '../shell/upload';
+import { settle, writeQuery, type WriteResult } from '../shell/writeResult';
 import type { PickedPicture } from '../platform/imagepicker/types';
 
 export type ProfileTab = 'personal' | 'additional';
@@ -73,16 +75,24 @@ export function profileBody(
   ];
 }
 
+/** The keys an UPDATE sets, which a read-back compares with what the server holds. */
+export const profileSentKeys = [...profileFields.map((f) => f.key), 'CustomerMobileNo'] as const;
+
 /**
- * After a saved "Personal" update the record becomes the server's copy
- * (element 0 of the reply). A reply without such a record leaves it as it was.
+ * Sends the profile. Done only when the server answers with this customer's
+ * record; a lost or late reply is settled by reading the record back.
  */
-export function applyPersonalReply(customer: Record<string, unknown>[], reply: unknown): void {
-  if (!Array.isArray(reply) || reply.length === 0) return;
-  const saved = reply[0];
-  if (saved === null || typeof saved !== 'object' || Array.isArray(saved)) return;
+export function saveProfile(
+  record: Record<string, unknown>,
+  body: Record<string, unknown>[],
+): Promise<WriteResult<CustomerRecord>> {
+  return saveCustomerMaster(record, body, profileSentKeys);
+}
+
+/** After a saved "Personal" update the record becomes the server's copy. */
+export function applyPersonalReply(customer: Record<string, unknown>[], saved: CustomerRecord): void {
   customer.length = 0;
-  customer.push(saved as Record<string, unknown>);
+  customer.push(saved);
 }
 
 /** After a saved "Additional info" update the record takes the ten texts as typed. */
@@ -96,14 +106,16 @@ export function avatarAddress(record: Record<string, unknown> | undefined): stri
   return path === undefined || path === null ? null : profileImageUrl(path);
 }
 
-export type PictureOutcome = 'registered' | 'refused' | 'nothing';
+export type PictureOutcome = 'registered' | 'refused' | 'unknown' | 'nothing' | 'dropped';
 
 /**
  * Uploads a picked picture, registers its stored name on the customer and,
- * when the server confirms, makes it the record's "ProfilePath".
- * 'refused': the upload or the registration was answered with an error
- * status; 'nothing': the file could not be read, the server could not be
- * reached or the record has no integer "Id" (nothing to show).
+ * when the server holds it, makes it the record's "ProfilePath".
+ * 'refused': the upload did not go through, or the registration was refused
+ * or is not there; 'unknown': the registration's reply was lost and the
+ * record could not be read back; 'nothing': the file could not be read or the
+ * record has no integer "Id"; 'dropped': another customer signed in meanwhile
+ * (nothing changes, nothing is shown).
  */
 export async function uploadProfilePicture(picture: PickedPicture): Promise<PictureOutcome> {
   const record = clsfunction.studentLoginDetails[0];
@@ -113,18 +125,21 @@ export async function uploadProfilePicture(picture: PickedPicture): Promise<Pict
   try {
     storedName = await uploadFile(clsfunction.apiImageUpload, 'MyImage', { ...picture, contentType: 'jpg/png' });
   } catch (e) {
-    return e instanceof CallError && e.kind === 'status' ? 'refused' : 'nothing';
+    if (isCustomerChange(e)) return 'dropped';
+    // Without the stored name nothing can be registered: the customer's picture is unchanged.
+    return e instanceof CallError ? 'refused' : 'nothing';
   }
-  let registered: boolean | null;
-  try {
-    registered = await clsfunction.apiGetStatus(
-      clsfunction.address('api/App/InsertProfile?StudId=') + q(id) + '&Gitid=' + q(storedName),
-      pageCalls.pageStatus,
-    );
-  } catch {
-    return 'nothing';
-  }
-  if (registered !== true) return 'refused';
+  const result = await settle(
+    await writeQuery(clsfunction.address('api/App/InsertProfile?StudId=') + q(id) + '&Gitid=' + q(storedName)),
+    async () => {
+      const held = await readCustomerRecord(record);
+      if (!held) return null;
+      return held.ProfilePath === storedName ? (true as const) : false;
+    },
+  );
+  if (result.kind === 'dropped') return 'dropped';
+  if (result.kind === 'unknown') return 'unknown';
+  if (result.kind === 'refused') return 'refused';
   // The record of now: a profile update may have replaced it meanwhile.
   (clsfunction.studentLoginDetails[0] ?? record).ProfilePath = storedName;
   return 'registered';

@@ -20,6 +20,7 @@ const picker = imagePicker as ReturnType<typeof fakeImagePicker>;
 const SAVE = '//api/App/InsertCustomerMaster';
 const UPLOAD = '//api/App/UploadProfileImage';
 const REGISTER = '/api/App/InsertProfile';
+const LOGIN = '/api/App/LoginNewCustomer';
 
 const server = sharedReplyServer();
 
@@ -121,23 +122,27 @@ describe('UPDATE', () => {
   test.each([
     ['personal', 'Update Failed !!!!', 'Failed to Update!!', 'OK'],
     ['additional', 'புதுப்பிப்பு தோல்வி !!!!', 'புதுப்பிக்க முடியவில்லை!!', 'சரி'],
-  ] as const)('no reply on %s (in Tamil): %s, and the fields keep what was typed', async (tab, title, text, ok) => {
-    server.reply(SAVE, { drop: true });
-    renderRoute('profile', { pages: { profile: UpdateProfile } });
-    await act(() => i18next.changeLanguage('ta'));
-    fireEvent.press(screen.getByTestId(`profile-tab-${tab}`));
-    const key = tab === 'personal' ? 'CustomerName' : 'IFSCCode';
-    fireEvent.changeText(field(key), 'typed');
-    fireEvent.press(screen.getByTestId(`profile-update-${tab}`));
-    await screen.findByText(title);
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByTestId('result-dialog-ok')).toHaveTextContent(ok);
-    fireEvent.press(screen.getByTestId('result-dialog-ok'));
-    await waitFor(() => expect(screen.queryByTestId('result-dialog')).toBeNull());
-    expect(field(key).props.value).toBe('typed');
-    expect(stackNames()).toEqual(['profile']);
-    expect(clsfunction.studentLoginDetails[0]).toEqual(record());
-  });
+  ] as const)(
+    'no reply on %s, and the server holds the old record (in Tamil): %s, and the fields keep what was typed',
+    async (tab, title, text, ok) => {
+      server.reply(SAVE, { drop: true });
+      server.reply(LOGIN, { body: JSON.stringify([record()]) });
+      renderRoute('profile', { pages: { profile: UpdateProfile } });
+      await act(() => i18next.changeLanguage('ta'));
+      fireEvent.press(screen.getByTestId(`profile-tab-${tab}`));
+      const key = tab === 'personal' ? 'CustomerName' : 'IFSCCode';
+      fireEvent.changeText(field(key), 'typed');
+      fireEvent.press(screen.getByTestId(`profile-update-${tab}`));
+      await screen.findByText(title);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByTestId('result-dialog-ok')).toHaveTextContent(ok);
+      fireEvent.press(screen.getByTestId('result-dialog-ok'));
+      await waitFor(() => expect(screen.queryByTestId('result-dialog')).toBeNull());
+      expect(field(key).props.value).toBe('typed');
+      expect(stackNames()).toEqual(['profile']);
+      expect(clsfunction.studentLoginDetails[0]).toEqual(record());
+    },
+  );
 
   test('the Personal success texts are looked up, its OK is not', async () => {
     server.reply(SAVE, { status: 200, body: JSON.stringify([record()]) });
@@ -183,11 +188,38 @@ describe('UPDATE', () => {
     },
   );
 
-  test('a Personal reply without a record: success is shown, the record stays', async () => {
-    server.reply(SAVE, { status: 200, body: '[]' });
+  test.each(['[]', '{}', 'true', '0', '[{}]'])(
+    'a 200 of %s is no record: the update failed and the record stays',
+    async (body) => {
+      server.reply(SAVE, { status: 200, body });
+      renderRoute('profile', { pages: { profile: UpdateProfile } });
+      fireEvent.press(screen.getByTestId('profile-update-personal'));
+      await screen.findByText('Update Failed !!!!');
+      expect(clsfunction.studentLoginDetails[0]).toEqual(record());
+    },
+  );
+
+  test("a lost reply whose record reads back as saved: success, and the record is the server's", async () => {
+    // What the server holds after this update: the typed city, an empty text for "null".
+    const saved = record({ City: 'Salem', CustomerAccountName: '' });
+    server.reply(SAVE, { drop: true });
+    server.reply(LOGIN, { body: JSON.stringify([saved]) });
     renderRoute('profile', { pages: { profile: UpdateProfile } });
+    fireEvent.changeText(field('City'), 'Salem');
     fireEvent.press(screen.getByTestId('profile-update-personal'));
     await screen.findByText('Success !!!!');
+    expect(clsfunction.studentLoginDetails).toEqual([saved]);
+  });
+
+  test('a lost reply whose record cannot be read back: the customer is told it is not known', async () => {
+    server.reply(SAVE, { drop: true });
+    server.reply(LOGIN, { status: 500, body: '' });
+    renderRoute('profile', { pages: { profile: UpdateProfile } });
+    fireEvent.changeText(field('City'), 'Salem');
+    fireEvent.press(screen.getByTestId('profile-update-personal'));
+    await screen.findByText('Not confirmed');
+    fireEvent.press(screen.getByTestId('result-dialog-ok'));
+    expect(field('City').props.value).toBe('Salem');
     expect(clsfunction.studentLoginDetails[0]).toEqual(record());
   });
 

@@ -16,6 +16,7 @@ import { ResultDialog } from '../ui/ResultDialog';
 import {
   applyAdditionalInfo,
   applyPersonalReply,
+  saveProfile,
   avatarAddress,
   prefillFields,
   profileBody,
@@ -25,6 +26,7 @@ import {
   uploadProfilePicture,
 } from './UpdateProfile.logic';
 import { ignoreFailure } from '../shell/ignoreFailure';
+import { unknownOutcomeTexts } from '../shell/customerRecord';
 
 const menPicture = require('../../assets/contactus/men.png');
 
@@ -35,6 +37,7 @@ type DialogKind =
   | 'additionalSuccess'
   | 'pictureSuccess'
   | 'pictureFailed'
+  | 'unknown'
   | 'notPicture';
 
 const customer = () => clsfunction.studentLoginDetails[0];
@@ -67,35 +70,43 @@ export function UpdateProfile(): React.JSX.Element {
 
   // A failed update keeps every field as typed, so nothing has to be typed twice.
   const update = (from: ProfileTab) => {
-    const body = profileBody(customer(), typed.current);
-    if (!body) return;
-    const failed = () => setDialog(from === 'personal' ? 'personalFailed' : 'additionalFailed');
-    clsfunction
-      .ApiPost(clsfunction.address('/api/App/InsertCustomerMaster'), body)
-      .then((reply) => {
-        if (reply === null) {
-          failed();
+    const record = customer();
+    const body = profileBody(record, typed.current);
+    if (!record || !body) return;
+    const sentFields = typed.current;
+    saveProfile(record, body)
+      .then((result) => {
+        // Another customer signed in meanwhile: nothing of this reply is theirs.
+        if (result.kind === 'dropped') return;
+        if (result.kind === 'unknown') {
+          setDialog('unknown');
           return;
         }
-        if (from === 'personal') applyPersonalReply(clsfunction.studentLoginDetails, reply);
+        if (result.kind === 'refused') {
+          setDialog(from === 'personal' ? 'personalFailed' : 'additionalFailed');
+          return;
+        }
+        if (from === 'personal') applyPersonalReply(clsfunction.studentLoginDetails, result.value);
         else {
-          const record = customer();
-          if (record) applyAdditionalInfo(record, typed.current);
+          const now = customer();
+          if (now) applyAdditionalInfo(now, sentFields);
         }
         // The next start signs in with the record as it is now (a changed mobile number included).
-        const record = customer();
-        if (record) clsfunction.storeLoginRecord(record);
+        const now = customer();
+        if (now) clsfunction.storeLoginRecord(now);
         setDialog(from === 'personal' ? 'personalSuccess' : 'additionalSuccess');
         refill();
       })
-      // Refused by the server: said as a failure too, and UPDATE can be pressed again.
-      .catch(failed);
+      .catch(ignoreFailure.outcomeAlreadyShown);
   };
 
   // The picture's outcome changes only the avatar: typed edits stay.
   const captureImage = (picture: PickedPicture) => {
     uploadProfilePicture(picture)
-      .then((outcome) => setDialog(outcome === 'registered' ? 'pictureSuccess' : 'pictureFailed'))
+      .then((outcome) => {
+        if (outcome === 'dropped') return;
+        setDialog(outcome === 'registered' ? 'pictureSuccess' : outcome === 'unknown' ? 'unknown' : 'pictureFailed');
+      })
       .catch((e) => console.log(e));
   };
 
@@ -137,6 +148,7 @@ export function UpdateProfile(): React.JSX.Element {
     },
     pictureFailed: { title: 'Failed !!!!', text: 'Try Again!!!!', ok: 'OK', onOk: closeDialog },
     notPicture: { title: 'Failed !!!!', text: t('Please choose a JPG or PNG picture'), ok: 'OK', onOk: closeDialog },
+    unknown: { ...unknownOutcomeTexts(t), ok: t('OK'), onOk: closeDialog },
   };
   const shown = dialog ? dialogs[dialog] : null;
 

@@ -219,4 +219,24 @@ describe('registering a scan with the server', () => {
     await expect(registerCouponScan(text, 'standalone')).resolves.toEqual({ kind: 'ignored' });
     expect(server.received).toHaveLength(0);
   });
+
+  // Logout and the next customer's sign-in while the scan is on its way.
+  test.each([
+    ['a credit', { body: '[{"WalletBalance":450.0}]', delayMs: 150 }],
+    ['a failure that needs the coupon history', { status: 500, body: '', delayMs: 150 }],
+  ])('%s shows no reward and changes nothing of the next customer', async (_name, reply) => {
+    server.reply(path, reply);
+    server.reply('/api/App/SelectCouponValue', { body: '[{"CoupanCode":"700101","CoupanAmount":100.0}]' });
+    const pending = registerCouponScan('DV1001,700101,100', 'dashboard');
+    await new Promise((r) => setTimeout(r, 50));
+    // Logout, and the next customer signs in.
+    clsfunction.resetCustomer();
+    clsfunction.studentLoginDetails.push({ Id: 59, WalletBalance: 100 });
+    clsfunction.studentLoginId = 59;
+    await expect(pending).resolves.toEqual({ kind: 'ignored' });
+    expect(clsfunction.studentLoginDetails).toEqual([{ Id: 59, WalletBalance: 100 }]);
+    expect(clsfunction.lastScanAmount).toBe(0);
+    // No read-back of the coupon history in the next customer's name.
+    expect(server.received.filter((r) => r.url.includes('SelectCouponValue'))).toEqual([]);
+  });
 });

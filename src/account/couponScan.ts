@@ -4,6 +4,7 @@
 // coupon code travels: as text from the dashboard, as a number from the page.
 
 import { CallError, checkedWrite, q } from '../shell/backend';
+import { customerGeneration } from '../shell/customerState';
 import { clsfunction } from '../shell/clsfunction';
 import { integerOf, numberOf, textOf } from '../shell/json';
 
@@ -144,6 +145,8 @@ async function storedText(key: string): Promise<string | null> {
 export async function registerCouponScan(text: string, entry: CouponScanEntry): Promise<CouponScanOutcome> {
   const coupon = parseCouponQrText(text, entry);
   if (!coupon) return { kind: 'ignored' };
+  // A scan whose answer comes after another customer signed in shows and changes nothing.
+  const generation = customerGeneration();
   const request = couponScanRequest(coupon, await storedText('loginStuId'), await storedText('companyId'));
   if (!request) return { kind: 'ignored' };
   const customerId = request[0].CustomerRefId as number;
@@ -152,11 +155,13 @@ export async function registerCouponScan(text: string, entry: CouponScanEntry): 
   // The server answers a coupon scanned again by the same customer with the first scan's reply, so
   // only the history tells a new scan of a coupon credited before from a first one.
   const heldBefore = retry ? null : await creditedToCustomer(coupon, customerId);
+  if (generation !== customerGeneration()) return { kind: 'ignored' };
   if (heldBefore) return { kind: 'alreadyCredited' };
   let reply: unknown;
   try {
     reply = await clsfunction.ApiPost(clsfunction.address(couponScanPath), request, checkedWrite);
   } catch (e) {
+    if (generation !== customerGeneration()) return { kind: 'ignored' };
     if (e instanceof CallError && e.kind === 'address') return { kind: 'notRegistered', reason: 'connection' };
     if (e instanceof CallError && e.kind === 'status' && !needsCheck(e.status)) {
       return { kind: 'notRegistered', reason: 'refused' };
@@ -165,6 +170,7 @@ export async function registerCouponScan(text: string, entry: CouponScanEntry): 
       // The reply was lost, or the coupon counts as scanned already (perhaps by this very
       // scan, repeated by the HTTP stack): the customer's coupon history tells.
       const credited = await creditedToCustomer(coupon, customerId);
+      if (generation !== customerGeneration()) return { kind: 'ignored' };
       // A scan that may have landed: scanning the coupon again is a retry of this one.
       markUnsettled(customerId, code, credited === null || (!credited && e.kind === 'connection'));
       if (credited === null) return { kind: 'notRegistered', reason: 'unknown' };
@@ -176,6 +182,7 @@ export async function registerCouponScan(text: string, entry: CouponScanEntry): 
     }
     return { kind: 'unreadable' };
   }
+  if (generation !== customerGeneration()) return { kind: 'ignored' };
   if (reply === null) return { kind: 'notRegistered', reason: 'connection' };
   if (!Array.isArray(reply) || reply.length === 0) return { kind: 'unreadable' };
   const first = reply[0] as unknown;
@@ -186,6 +193,7 @@ export async function registerCouponScan(text: string, entry: CouponScanEntry): 
     if (retry || heldBefore === null) {
       // Perhaps the first scan's reply again, with the balance of then: the balance of now is read instead.
       const balance = await balanceNow(customerId);
+      if (generation !== customerGeneration()) return { kind: 'ignored' };
       if (balance !== null) customer.WalletBalance = balance;
     } else customer.WalletBalance = (first as Record<string, unknown>).WalletBalance ?? null;
   }

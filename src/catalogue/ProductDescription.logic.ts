@@ -1,7 +1,7 @@
 // What the product page knows and how its controls change it. The screen
 // (productPage/ProductDescription.tsx) draws these fields and redraws after each call.
 
-import { pageCalls, q } from '../shell/backend';
+import { isCustomerChange, pageCalls, q } from '../shell/backend';
 import { clsfunction, productImageUrl } from '../shell/clsfunction';
 import { fixed2OrEmpty } from '../shell/format';
 import { integerOf, numberOf, textOf } from '../shell/json';
@@ -559,7 +559,9 @@ export async function Wishlist(page: ProductPage, flag: boolean, record: Product
   let ok: boolean;
   try {
     ok = await clsfunction.ApiPostStatus(address, request);
-  } catch {
+  } catch (e) {
+    // Another customer signed in meanwhile: this page's heart and snack are not theirs.
+    if (isCustomerChange(e)) return null;
     // A call that ended without an answer did not change the wishlist.
     ok = false;
   }

@@ -1,8 +1,10 @@
 import { clsfunction } from '../shell/clsfunction';
 import { toJsonText } from '../shell/json';
 import { resetAppState } from '../testing/appState';
+import { sharedReplyServer } from '../testing/replyServer';
 import {
   applySavedAddress,
+  saveAddress,
   buildAddressBody,
   emptyAddressFields,
   pincodeValue,
@@ -128,5 +130,86 @@ describe('the saved row', () => {
     expect(applySavedAddress(reply, -1)).toBeNull();
     expect(clsfunction.allAddressList).toHaveLength(2);
     expect(clsfunction.selectedDeliveryAddress).toEqual([]);
+  });
+});
+
+describe('saving a new address once', () => {
+  const server = sharedReplyServer();
+  const SAVE = '//api/App/InsertCustomerMasterNew';
+  const LIST = '//api/App/SelectCustomerAddress';
+  const saved = {
+    Id: 7,
+    CustomerName: 'Site Office',
+    Address1: '4 Lake Road',
+    Address2: '',
+    City: 'Madurai',
+    LandMark: '',
+    Pincode: '625001',
+  };
+  const saves = () => server.received.filter((r) => r.url === SAVE);
+
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    clsfunction.studentLoginId = 57;
+    server.reply(LIST, { body: JSON.stringify([firstRow()]) });
+    server.reply(SAVE, { body: JSON.stringify([saved]) });
+  });
+  afterEach(() => jest.restoreAllMocks());
+  const body = () => buildAddressBody(fields)!;
+
+  test('an address the server does not hold yet is sent, and the saved row is the result', async () => {
+    expect(await saveAddress(body(), true)).toEqual({ kind: 'done', value: saved });
+    expect(server.received.map((r) => r.url)).toEqual([`${LIST}?Id=57`, SAVE]);
+  });
+
+  test('an address the server holds already (a second Submit of the same form) is not sent again', async () => {
+    server.reply(LIST, { body: JSON.stringify([firstRow(), { ...saved, Pincode: 625001, LandMark: null }]) });
+    expect(await saveAddress(body(), true)).toEqual({
+      kind: 'done',
+      value: { ...saved, Pincode: 625001, LandMark: null },
+    });
+    expect(saves()).toHaveLength(0);
+  });
+
+  test('an address whose list cannot be read first is not sent', async () => {
+    server.reply(LIST, { status: 500, body: '' });
+    expect(await saveAddress(body(), true)).toEqual({ kind: 'refused' });
+    expect(saves()).toHaveLength(0);
+  });
+
+  // The reply is lost after the server handled the request (or not): the list says which.
+  test.each([
+    ['holds it', [firstRow(), saved], { kind: 'done', value: saved }],
+    ['does not hold it', [firstRow()], { kind: 'refused' }],
+    ['cannot be read', null, { kind: 'unknown' }],
+  ])('a lost reply, and the list read back %s', async (_name, after, outcome) => {
+    let reads = 0;
+    server.reply(LIST, () =>
+      reads++ === 0
+        ? { body: JSON.stringify([firstRow()]) }
+        : after
+          ? { body: JSON.stringify(after) }
+          : { status: 500 },
+    );
+    server.reply(SAVE, { drop: true });
+    expect(await saveAddress(body(), true)).toEqual(outcome);
+    expect(saves()).toHaveLength(1);
+  });
+
+  test.each([
+    ['an empty list', '[]'],
+    ['an object', '{}'],
+    ['a list of a text', '["ok"]'],
+  ])('a 200 with %s is refused', async (_name, reply) => {
+    server.reply(SAVE, { body: reply });
+    expect(await saveAddress(body(), true)).toEqual({ kind: 'refused', status: 200 });
+  });
+
+  test('a reply that comes after the customer changed is dropped', async () => {
+    server.reply(SAVE, { body: JSON.stringify([saved]), delayMs: 100 });
+    const pending = saveAddress(body(), true);
+    await new Promise((r) => setTimeout(r, 50));
+    clsfunction.resetCustomer();
+    expect(await pending).toEqual({ kind: 'dropped' });
   });
 });

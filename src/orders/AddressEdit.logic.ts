@@ -1,8 +1,10 @@
 // The address form's rules: its checks, the body sent to
 // "/api/App/InsertCustomerMasterNew" and what a saved row changes.
 
+import { isCustomerChange, q } from '../shell/backend';
 import { clsfunction } from '../shell/clsfunction';
 import { integerOf, textOf } from '../shell/json';
+import { jsonOf, settle, writeJson, type WriteResult } from '../shell/writeResult';
 
 export interface AddressFields {
   name: string;
@@ -133,4 +135,62 @@ export function applySavedAddress(reply: unknown, addressId: number): Record<str
   list.push(row as Record<string, unknown>);
   if (addressId === -1) clsfunction.selectedDeliveryAddress = [row as Record<string, unknown>];
   return row as Record<string, unknown>;
+}
+
+type Row = Record<string, unknown>;
+const isRow = (v: unknown): v is Row => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** Whether an address row holds the address a body sends (rows carry "LandMark", the body "Landmark"). */
+export function sameAddress(row: Row, body: Row): boolean {
+  const text = (v: unknown) => (v === null || v === undefined ? '' : textOf(v).trim());
+  return (
+    text(row.CustomerName) === text(body.CustomerName) &&
+    text(row.Address1) === text(body.Address1) &&
+    text(row.Address2) === text(body.Address2) &&
+    text(row.City) === text(body.City) &&
+    text(row.LandMark) === text(body.Landmark) &&
+    text(row.Pincode) === text(body.Pincode)
+  );
+}
+
+/**
+ * The customer's address on the server that a new address body would make:
+ * the row, false when the list has none like it, null when the list could
+ * not be read. A customer change while it is read throws (CallError 'customer').
+ */
+async function heldAddress(body: Row): Promise<Row | false | null> {
+  let reply: unknown[] | null;
+  try {
+    reply = await clsfunction.apiGet(clsfunction.apiSelectAllAddress + q(clsfunction.studentLoginId));
+  } catch (e) {
+    if (isCustomerChange(e)) throw e;
+    return null;
+  }
+  if (!reply) return null;
+  return reply.find((row): row is Row => isRow(row) && sameAddress(row, body)) ?? false;
+}
+
+/**
+ * Saves an address. A new one is sent only when the server does not hold
+ * it already (a second Submit after a lost reply, or of the form the browser's
+ * back shows again, finds the first one), and a lost reply is settled by the
+ * address list. Done with the saved row; refused when the server said no or
+ * its list could not be read before sending (nothing was sent then).
+ */
+export async function saveAddress(body: Row[], isNew: boolean): Promise<WriteResult<Row>> {
+  if (isNew) {
+    let held: Row | false | null;
+    try {
+      held = await heldAddress(body[0]);
+    } catch {
+      return { kind: 'dropped' };
+    }
+    if (held === null) return { kind: 'refused' };
+    if (held) return { kind: 'done', value: held };
+  }
+  const result = await writeJson(clsfunction.apiCustomerUrl, body, (reply) => {
+    const value = jsonOf(reply);
+    return Array.isArray(value) && isRow(value[0]) ? value[0] : null;
+  });
+  return isNew ? settle(result, () => heldAddress(body[0])) : result;
 }

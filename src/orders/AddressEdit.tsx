@@ -16,8 +16,11 @@ import {
   editedRow,
   emptyAddressFields,
   fieldsFromRow,
+  saveAddress,
   validateAddress,
 } from './AddressEdit.logic';
+import { unknownOutcomeTexts } from '../shell/customerRecord';
+import { showSnack } from '../ui/SnackHost';
 import { useScreenSize } from '../ui/screenSize';
 
 const fieldOrder: { key: keyof AddressFields; label: string; icon: string }[] = [
@@ -53,11 +56,16 @@ export function AddressEdit(): React.JSX.Element {
     if (!body || saving.current) return;
     // One save at a time: a second tap must not store the address twice.
     saving.current = true;
-    clsfunction
-      .ApiPost(clsfunction.apiCustomerUrl, body)
-      .then((reply) => {
+    saveAddress(body, !edited)
+      .then((result) => {
         saving.current = false;
-        const row = applySavedAddress(reply, addressId);
+        // Another customer signed in meanwhile: this address is not theirs to choose.
+        if (result.kind === 'dropped') return;
+        if (result.kind === 'unknown') {
+          showSnack(unknownOutcomeTexts(t).text, 4000);
+          return;
+        }
+        const row = result.kind === 'done' ? applySavedAddress([result.value], addressId) : null;
         if (!row) {
           clsfunction.toastMsg("Can't Save Address");
           return;

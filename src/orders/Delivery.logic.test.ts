@@ -121,14 +121,11 @@ describe('saving the delivery details', () => {
     expect(clsfunction.studentLoginDetails[0]).toEqual(customer());
   });
 
-  test('a new customer takes the typed address; fields left empty keep what the record held', () => {
+  test("a new customer takes the typed address, but the billing name and phone stay the order's own", () => {
     clsfunction.studentLoginDetails = [customer({ Address1: '', City: '' })];
     saveDeliveryDetails({ choice: 'Delivery', fields, slot: 's', day: '2024-05-01', newCustomer: 1 });
-    expect(clsfunction.studentLoginDetails[0]).toEqual({
-      ...customer({ Address1: '4 Lake Road', City: 'Madurai' }),
-      CustomerName: 'Mani',
-      CustomerMobileNo: '9123456789',
-    });
+    expect(clsfunction.studentLoginDetails[0]).toEqual(customer({ Address1: '4 Lake Road', City: 'Madurai' }));
+    expect(clsfunction.billingContact).toEqual({ name: 'Mani', phone: '9123456789' });
   });
 
   test('a new customer who picks up keeps the name and mobile number', () => {

@@ -158,7 +158,8 @@ export function buildDeliveryRecord(input: DeliveryInput): DeliveryRecord {
  * Writes the cart total and the delivery record of this checkout, and the
  * billing name and phone the order carries. A new customer's record takes
  * the typed address; a field left empty (always so for a pickup) keeps what
- * the record held, so the name and mobile number are never lost.
+ * the record held. The billing name and phone belong to this order only
+ * (`billingContact`): they never change the customer's name or mobile number.
  */
 export function saveDeliveryDetails(input: DeliveryInput): void {
   clsfunction.orderAddressDetailsList.length = 0;
@@ -175,11 +176,9 @@ export function saveDeliveryDetails(input: DeliveryInput): void {
   if (input.newCustomer === 1 && customer) {
     const copy: [string, string][] = [
       ['Address1', f.address1],
-      ['CustomerName', f.billingName],
       ['Address2', f.address2],
       ['City', f.city],
       ['Landmark', f.landmark],
-      ['CustomerMobileNo', f.phone],
     ];
     for (const [key, value] of copy) {
       const trimmed = value.trim();

@@ -1,7 +1,8 @@
 // The order history's rules: which badge an order wears, which lines belong
 // to it, and cancelling. The rows are the server's, kept as they came.
 
-import { checkedStatus, q } from '../shell/backend';
+import { checkedStatus, isCustomerChange, q } from '../shell/backend';
+import { customerGeneration } from '../shell/customerState';
 import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
 import { displayDate } from '../shell/dates';
@@ -104,15 +105,19 @@ export async function cancelOrder(order: Record<string, unknown>): Promise<boole
   const id = integerOf(order.Id);
   // An id that is not a whole number names no order the server could cancel.
   if (id === null) return false;
+  const generation = customerGeneration();
   let done: boolean | null;
   try {
     done = await clsfunction.apiGetStatus(clsfunction.apiCancelCustomerOrder + q(String(id)), checkedStatus);
-  } catch {
+  } catch (e) {
+    // Another customer signed in meanwhile: nothing to read back or show in their name.
+    if (isCustomerChange(e)) return null;
     // No reply, or a transport error: the outcome is not known yet.
     done = null;
   }
   if (done !== true) {
     const history = await readOrderHistory();
+    if (generation !== customerGeneration()) return null;
     const held = history?.master.find((row) => row !== null && typeof row === 'object' && sameId(row.Id, order.Id));
     if (!history || !held) return history ? false : 'unknown';
     if (held.orderStatusvalue === 0) return false;

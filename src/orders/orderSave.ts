@@ -4,7 +4,8 @@
 // is lost is not a failure: the order history tells whether the server holds
 // the order before the customer is told anything or the order is sent again.
 
-import { CallError, checkedWrite } from '../shell/backend';
+import { CallError, checkedWrite, isCustomerChange } from '../shell/backend';
+import { customerGeneration } from '../shell/customerState';
 import { clsfunction } from '../shell/clsfunction';
 import { integerOf } from '../shell/json';
 import { showSnack } from '../ui/SnackHost';
@@ -114,12 +115,20 @@ export class OrderSaves {
    */
   async save(owner: object, job: SaveJob): Promise<SaveOutcome> {
     const customerId = clsfunction.studentLoginId;
+    const generation = customerGeneration();
     let result: Result;
     try {
       result = await this.run(job, customerId);
     } catch {
       // Nothing here should throw; if it does, the outcome is not known.
       result = { outcome: { kind: 'unknown' }, job, earlier: [] };
+    }
+    if (generation !== customerGeneration()) {
+      // Another customer is signed in now: nothing of this save reaches them. What the
+      // server did stays this customer's (a paid order stays under their own store key).
+      this.owner = this.owner === owner ? null : this.owner;
+      this.changed();
+      return { kind: 'unknown' };
     }
     this.finish(owner, result, customerId);
     return result.outcome;
@@ -185,6 +194,8 @@ export class OrderSaves {
         if (held) keepPaidOrder(held);
         return { kind: 'notSent' };
       }
+      // The customer changed meanwhile: no read-back in the next customer's name.
+      if (isCustomerChange(e)) throw e;
       const after = await readOrderHistory();
       const found = after ? findSavedOrder(job.record, after, lookFrom, customerId) : null;
       if (found) return { kind: 'saved', orderNo: orderNoOf(found) };

@@ -86,7 +86,7 @@ describe('the outcome of a sign-up', () => {
     ['another status', 'refused', { reply: { status: 500, body: 'no' } }],
     ['an empty body', 'refused', { reply: { body: '' } }],
     ['a reply that is not JSON', 'refused', { reply: { body: '<html>' } }],
-    ['no server', 'noConnection', { dead: true }],
+    ['no server, and so no sign-in to ask', 'unknown', { dead: true }],
   ])('%s changes nothing and ends as %s', async (_name, outcome, arrange) => {
     clsfunction.studentLoginDetails = [{ Id: 1 }];
     if (arrange.dead) settings.serverBase = dead;
@@ -94,5 +94,29 @@ describe('the outcome of a sign-up', () => {
     await expect(signUp({ name: 'Ravi', phone: '9000000123', password: 'secret' })).resolves.toBe(outcome);
     expect(clsfunction.studentLoginDetails).toEqual([{ Id: 1 }]);
     expect(await AsyncStorage.getItem('loginStatus')).toBeNull();
+  });
+});
+
+describe('a sign-up whose outcome the reply does not tell', () => {
+  const LOGIN = '/api/App/LoginNewCustomer';
+  const held = { ...customer, CustomerName: 'Ravi', Password: 'secret' };
+  // The reply is lost (or the number counts as taken): the sign-in with the number tells whose it is.
+  it.each<[string, { drop?: boolean; status?: number; body?: string }, unknown[] | null, string]>([
+    ['a lost reply, the customer on the server', { drop: true }, [held], 'signedIn'],
+    ['a lost reply, no such customer', { drop: true }, [], 'noConnection'],
+    ['a lost reply, no answer to the sign-in', { drop: true }, null, 'unknown'],
+    ['a 409 for this very sign-up', { status: 409, body: '' }, [held], 'signedIn'],
+    [
+      'a 409 for another customer of that number',
+      { status: 409, body: '' },
+      [{ ...held, CustomerName: 'Other' }],
+      'taken',
+    ],
+  ])('%s: %s', async (_name, reply, login, outcome) => {
+    server.reply(PATH, reply);
+    server.reply(LOGIN, login === null ? { status: 500 } : { body: JSON.stringify(login) });
+    await expect(signUp({ name: 'Ravi', phone: ' 9000000123 ', password: ' secret ' })).resolves.toBe(outcome);
+    expect(server.received.at(-1)?.url).toBe(`${LOGIN}?MobileNumber=9000000123&Designation=`);
+    expect(clsfunction.studentLoginDetails).toEqual(outcome === 'signedIn' ? [held] : []);
   });
 });

@@ -49,7 +49,20 @@ describe('the sign-up page', () => {
   });
 
   it.each([
-    { reply: 'no server', noServer: true, text: 'To check all the fields are filled!!', testID: 'result-dialog' },
+    {
+      reply: 'a lost reply, and no such customer on the server',
+      answer: { drop: true },
+      login: '[]',
+      text: 'To check all the fields are filled!!',
+      testID: 'result-dialog',
+    },
+    {
+      reply: 'no server',
+      noServer: true,
+      login: null,
+      text: 'The server did not answer, so we cannot tell whether this change was saved. Check your connection and try again.',
+      testID: 'signup-unknown',
+    },
     {
       reply: 'a number already registered (409)',
       answer: { status: 409, body: '{"error":"mobile number taken"}' },
@@ -68,14 +81,16 @@ describe('the sign-up page', () => {
       text: 'Sign-up failed, try again',
       testID: 'signup-refused',
     },
-  ])('with $reply says "$text" and keeps the fields', async ({ noServer, answer, text, testID }) => {
+  ])('with $reply says "$text" and keeps the fields', async ({ noServer, answer, login, text, testID }) => {
     if (noServer) settings.serverBase = await deadAddress();
     else server.reply(PATH, answer!);
+    // The sign-in that settles a lost reply; the client keeps its first address, so it is told here too.
+    server.reply('/api/App/LoginNewCustomer', login ? { body: login } : { status: 500 });
     renderRoute('SignUp', { pages: { SignUp: SignUpScreen } });
     fill('Mani', '9000000993', 'pw');
     fireEvent.press(screen.getByTestId('signup-submit'));
     expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.getByText('signup failed !!!!')).toBeTruthy();
+    if (!noServer) expect(screen.getByText('signup failed !!!!')).toBeTruthy();
     fireEvent.press(screen.getByTestId(`${testID}-ok`));
     await waitFor(() => expect(screen.queryByText(text)).toBeNull(), { timeout: 5000 });
     expect(stackNames()).toEqual(['SignUp']);

@@ -14,6 +14,7 @@ import { useAppNavigation } from './navigation';
 import { signUp, signUpRefusedText } from './SignUpScreen.logic';
 import { TextInput } from '../ui/Text';
 import { ignoreFailure } from './ignoreFailure';
+import { unknownOutcomeTexts } from './customerRecord';
 
 /** The sign-up header: the company picture with a back arrow over it. */
 export function BackButtonWidget(): React.JSX.Element {
@@ -50,6 +51,8 @@ export function SignUpScreen(): React.JSX.Element {
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   const [failed, setFailed] = useState(false);
+  // No reply, and the server could not be asked whether it holds the customer.
+  const [unknown, setUnknown] = useState(false);
   // The server's refusal, said in words; the fields stay as typed.
   const [refused, setRefused] = useState<'taken' | 'refused' | null>(null);
   // A second tap while the first request is on its way would register the customer twice.
@@ -61,8 +64,10 @@ export function SignUpScreen(): React.JSX.Element {
     signUp({ name, phone, password })
       .then((outcome) => {
         redraw();
+        if (outcome === 'dropped') return;
         if (outcome === 'signedIn') navigation.push('welcome');
         else if (outcome === 'noConnection') setFailed(true);
+        else if (outcome === 'unknown') setUnknown(true);
         else setRefused(outcome);
       })
       .catch(ignoreFailure.outcomeAlreadyShown)
@@ -138,6 +143,13 @@ export function SignUpScreen(): React.JSX.Element {
         text="To check all the fields are filled!!"
         onOk={() => setFailed(false)}
         onDismiss={() => setFailed(false)}
+      />
+      <ResultDialog
+        visible={unknown}
+        {...unknownOutcomeTexts(t)}
+        onOk={() => setUnknown(false)}
+        onDismiss={() => setUnknown(false)}
+        testID="signup-unknown"
       />
       <ResultDialog
         visible={refused !== null}

@@ -144,24 +144,33 @@ describe('the stored sign-in', () => {
     expect(requests).toHaveLength(2);
   });
 
-  test('replies that arrive after the splash has navigated are dropped', async () => {
+  test('while a stored sign-in is unanswered the tick sends no second one; the next tick after its end does', async () => {
     await start(signedIn);
     await wait(5000);
+    // A slow server: six ticks pass without a reply.
+    await wait(30000);
+    expect(requests).toHaveLength(1);
+    await answer(0, null);
+    expect(requests).toHaveLength(1);
     await wait(5000);
-    await wait(5000);
-    expect(requests).toHaveLength(3);
+    expect(requests).toHaveLength(2);
     await answer(1, [customer({ WalletBalance: 120.5, Amount: 50 })]);
     expect(stackNames()).toEqual(['splashscreen', 'home']);
     expect(dialogShown('wallet-dialog')).toBe(true);
-    fireEvent.press(screen.getByTestId('wallet-dialog-ok'));
-    expect(dialogShown('wallet-dialog')).toBe(false);
-    await answer(0, [customer({ Id: 99, WalletBalance: 5 })]);
-    await answer(2, []);
-    expect(stackNames()).toEqual(['splashscreen', 'home']);
-    expect(dialogShown('wallet-dialog')).toBe(false);
-    expect(clsfunction.studentLoginDetails.map((c) => c.Id)).toEqual([57]);
     await wait(15000);
-    expect(requests).toHaveLength(3);
+    expect(requests).toHaveLength(2);
+  });
+
+  test('a sign-in that failed without a reply frees the tick as well', async () => {
+    (clsfunction.apiGet as jest.Mock).mockImplementation((address: string) => {
+      requests.push(address);
+      return Promise.reject(new Error('The reply is not a list'));
+    });
+    await start(signedIn);
+    await wait(5000);
+    await wait(5000);
+    expect(requests).toHaveLength(2);
+    expect(stackNames()).toEqual(['splashscreen']);
   });
 });
 

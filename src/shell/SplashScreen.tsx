@@ -45,6 +45,8 @@ export function SplashScreen(): React.JSX.Element {
     timer: null as ReturnType<typeof setInterval> | null,
     /** Stopped for good by the tests' hook: never decides again. */
     stopped: false,
+    /** A stored sign-in is on its way: the tick sends no second one meanwhile. */
+    signingIn: false,
   }).current;
   // A stored sign-in went unanswered: the page says it is waiting while the tick goes on.
   const [waiting, setWaiting] = useState(false);
@@ -117,8 +119,14 @@ export function SplashScreen(): React.JSX.Element {
       go('Language');
       return;
     }
-    // The next tick asks again.
-    storedSignIn().catch(ignoreFailure.triedAgainLater);
+    // One stored sign-in at a time; once it has ended without a decision, the next tick asks again.
+    if (state.signingIn) return;
+    state.signingIn = true;
+    storedSignIn()
+      .catch(ignoreFailure.triedAgainLater)
+      .finally(() => {
+        state.signingIn = false;
+      });
   }, [go, state, storedSignIn]);
 
   useEffect(() => {

@@ -341,3 +341,49 @@ describe('time limits', () => {
     expect(server.received.filter((r) => r.url === path)).toHaveLength(1);
   });
 });
+
+describe('a reply belongs to the customer who asked', () => {
+  const slow = (body: string, delayMs = 120, status = 200) => {
+    const path = `/late/${Math.random().toString(36).slice(2)}`;
+    server.reply(path, { status, body, delayMs });
+    return `${server.base}${path.slice(1)}`;
+  };
+
+  // Every call method, and the failure it would end in when the customer is the same.
+  const calls: [string, (a: string) => Promise<unknown>, string][] = [
+    ['apiGet', (a) => clsfunction.apiGet(a), '[{"Id":1}]'],
+    ['apiGetReward', (a) => clsfunction.apiGetReward(a), '12.5'],
+    ['ApiPost', (a) => clsfunction.ApiPost(a, [{ Id: 1 }]), '[{"Id":1}]'],
+    ['ApiPostbill', (a) => clsfunction.ApiPostbill(a, { Id: 1 }), '5009'],
+    ['ApiPostStatus', (a) => clsfunction.ApiPostStatus(a, { Id: 1 }), ''],
+    ['apiGetStatus', (a) => clsfunction.apiGetStatus(a), ''],
+  ];
+
+  test.each(calls)(
+    '%s: a reply that arrives after the customer changed fails as a customer change',
+    async (_n, call, body) => {
+      const pending = call(slow(body)).catch((e) => e);
+      clsfunction.resetCustomer();
+      const outcome = await pending;
+      expect(outcome).toBeInstanceOf(CallError);
+      expect(outcome).toMatchObject({ kind: 'customer' });
+    },
+  );
+
+  test.each(calls)('%s: the same reply with no change of customer is the result', async (_n, call, body) => {
+    await expect(call(slow(body))).resolves.not.toBeInstanceOf(CallError);
+  });
+
+  test('a failure that arrives after the change is a customer change too, not a lost reply to read back', async () => {
+    const path = `/gone/${Math.random().toString(36).slice(2)}`;
+    server.reply(path, { drop: true, delayMs: 0 });
+    const pending = clsfunction.ApiPost(`${server.base}${path.slice(1)}`, [1], checkedWrite).catch((e) => e);
+    clsfunction.resetCustomer();
+    expect(await pending).toMatchObject({ kind: 'customer' });
+  });
+
+  test("a call started after the change is the new customer's own", async () => {
+    clsfunction.resetCustomer();
+    expect(await clsfunction.apiGet(slow('[{"Id":2}]'))).toEqual([{ Id: 2 }]);
+  });
+});

@@ -5,8 +5,14 @@
 import { keepNumberTexts, toJsonText } from './json';
 import { settings } from './settings';
 import { ignoreFailure } from './ignoreFailure';
+import { customerGeneration } from './customerState';
 
-export type CallFailureKind = 'connection' | 'status' | 'format' | 'address';
+/**
+ * Why a call ended without a result. 'customer': the signed-in customer
+ * changed (another sign-in, or Logout) while the call was on its way, so its
+ * reply is not for whoever is signed in now and nothing of it may be used.
+ */
+export type CallFailureKind = 'connection' | 'status' | 'format' | 'address' | 'customer';
 
 /** A call that ended without a result; callers catch it and show their page's answer. */
 export class CallError extends Error {
@@ -102,21 +108,45 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
 /** A call that reads waits `readMs` for its reply; one that changes data waits `writeMs`. */
 export type CallKind = 'read' | 'write';
 
+/** True for a call that ended because the signed-in customer changed meanwhile. */
+export function isCustomerChange(e: unknown): e is CallError {
+  return e instanceof CallError && e.kind === 'customer';
+}
+
+/**
+ * Runs one call for the customer signed in when it starts. Its reply, or its
+ * failure, arrives after another sign-in or a Logout: the call fails with
+ * CallError 'customer' instead, so no reply ever reaches the state, the store
+ * or the screen of the next customer (and no read-back runs in their name).
+ */
+async function forThisCustomer(call: () => Promise<RawReply>): Promise<RawReply> {
+  const generation = customerGeneration();
+  const changed = () => new CallError('customer', 'The signed-in customer changed while the reply was on its way');
+  let reply: RawReply;
+  try {
+    reply = await call();
+  } catch (e) {
+    throw generation === customerGeneration() ? e : changed();
+  }
+  if (generation !== customerGeneration()) throw changed();
+  return reply;
+}
+
 /** Sends one POST: without body, or with a JSON text body (always a write). */
 export async function send(address: string, jsonBody?: unknown, kind?: CallKind): Promise<RawReply> {
-  if (jsonBody === undefined) return post(address, {}, kind ?? 'read');
+  if (jsonBody === undefined) return forThisCustomer(() => post(address, {}, kind ?? 'read'));
   let text: string;
   try {
     text = toJsonText(jsonBody);
   } catch (e) {
     throw new CallError('format', (e as Error).message);
   }
-  return post(address, { body: text, contentType: 'application/json; charset=UTF-8' }, 'write');
+  return forThisCustomer(() => post(address, { body: text, contentType: 'application/json; charset=UTF-8' }, 'write'));
 }
 
 /** Sends one POST with a ready-made body (the multipart uploads). */
 export function sendBody(address: string, body: Uint8Array, contentType: string): Promise<RawReply> {
-  return post(address, { body, contentType }, 'write');
+  return forThisCustomer(() => post(address, { body, contentType }, 'write'));
 }
 
 /**

@@ -5,7 +5,7 @@ import * as backend from './backend';
 import { integerOf, numberOf, textOf, toJsonText } from './json';
 import { settings } from './settings';
 import { KeyValueStore, openStore } from './store';
-import { customerGeneration, resetCustomerState } from './customerState';
+import { resetCustomerState } from './customerState';
 import { colors } from './colors';
 import { showSnack } from '../ui/SnackHost';
 import { push } from '../platform/push';
@@ -66,9 +66,13 @@ function replaceIfRows<Row>(current: Row[], reply: unknown[] | null, replace: (r
  * this customer's list.
  */
 async function readCustomerList(address: string, policy?: backend.ReadPolicy): Promise<unknown[] | null> {
-  const generation = customerGeneration();
-  const reply = await clsfunction.apiGet(address, policy);
-  if (generation !== customerGeneration()) return null;
+  let reply: unknown[] | null;
+  try {
+    reply = await clsfunction.apiGet(address, policy);
+  } catch (e) {
+    if (backend.isCustomerChange(e)) return null;
+    throw e;
+  }
   if (reply === null) throw new backend.CallError('status', 'The list could not be loaded');
   return reply;
 }
@@ -468,10 +472,8 @@ export class clsfunction {
   static async walletBalanceLoad(): Promise<number | null> {
     const id = integerOf(clsfunction.studentLoginDetails[0]?.Id);
     if (id === null) throw new Error('No signed-in customer');
-    const generation = customerGeneration();
+    // A balance that arrives after another customer signed in fails the load (CallError 'customer').
     const reply = await clsfunction.apiGetReward(clsfunction.apiWalletBalance + backend.q(id));
-    // Another customer signed in meanwhile: this is not their balance.
-    if (generation !== customerGeneration()) throw new backend.CallError('status', 'The customer changed');
     if (reply === null) return null;
     const t = reply.trim();
     let value: number;

@@ -49,7 +49,8 @@ describe('sending a recording', () => {
       requests: 1,
     },
     { when: 'the upload cannot reach the server', upload: { drop: true }, outcome: 'unreached', requests: 1 },
-    { when: 'the registration cannot reach the server', register: { drop: true }, outcome: 'unreached', requests: 2 },
+    // The registration may have been kept: no read tells, so the customer is told it may be saved.
+    { when: "the registration's reply is lost", register: { drop: true }, outcome: 'mayBeSaved', requests: 2 },
   ])('when $when the outcome is $outcome', async ({ upload, register, outcome, requests }) => {
     if (upload) server.reply(UPLOAD, upload);
     if (register) server.reply(REGISTER, register);
@@ -86,10 +87,10 @@ describe('trying a recording again', () => {
     expect(server.received.map((r) => r.url.split('?')[0])).toEqual([UPLOAD, UPLOAD, REGISTER]);
   });
 
-  test('a registration that could not reach the server is sent again without a second upload', async () => {
+  test('a registration whose reply was lost is registered again, when asked, without a second upload', async () => {
     server.reply(REGISTER, { drop: true });
     const sent = attempt('/documents/8.aac');
-    expect(await sendFeedback(sent, readRecording)).toBe('unreached');
+    expect(await sendFeedback(sent, readRecording)).toBe('mayBeSaved');
     server.reply(REGISTER, { status: 200, body: 'true' });
     expect(await sendFeedback(sent, readRecording)).toBe('success');
     expect(server.received.map((r) => r.url)).toEqual([

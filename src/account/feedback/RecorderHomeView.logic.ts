@@ -2,9 +2,10 @@
 // a new recording with its registration against the customer.
 
 import type { FilesService } from '../../platform/files/types';
-import { CallError, pageCalls, q } from '../../shell/backend';
+import { CallError, isCustomerChange, q } from '../../shell/backend';
 import { clsfunction } from '../../shell/clsfunction';
 import { uploadFile } from '../../shell/upload';
+import { writeQuery } from '../../shell/writeResult';
 
 /** Paths in ascending order of their texts, compared character code by character code. */
 export function sortPaths(paths: string[]): string[] {
@@ -17,10 +18,13 @@ export function feedbackRegistrationAddress(customerId: number, storedName: stri
 }
 
 /**
- * 'success' and 'failed' have their dialogs; 'unreached' (the server could
- * not be reached) has the failure dialog with a retry; 'silent' shows nothing.
+ * 'success' and 'failed' have their dialogs; 'unreached' (the upload could
+ * not reach the server, so nothing is registered) has the failure dialog with
+ * a retry; 'mayBeSaved' (the registration's reply was lost: the protocol has
+ * no read to tell whether the server keeps it) says so, and registers again
+ * only when the customer asks; 'silent' shows nothing.
  */
-export type FeedbackOutcome = 'success' | 'failed' | 'unreached' | 'silent';
+export type FeedbackOutcome = 'success' | 'failed' | 'unreached' | 'mayBeSaved' | 'silent';
 
 /** One recording on its way; the stored name is known once its upload went through. */
 export interface FeedbackAttempt {
@@ -28,7 +32,7 @@ export interface FeedbackAttempt {
   storedName: string | null;
 }
 
-const unreached = (e: unknown) => e instanceof CallError && e.kind === 'connection';
+const unreached = (e: unknown) => e instanceof CallError && e.kind === 'connection' && !isCustomerChange(e);
 
 /**
  * Uploads the recording of `attempt` (field "MyMusic", media type aac/mp3)
@@ -57,15 +61,10 @@ export async function sendFeedback(
       return e instanceof CallError && e.kind === 'status' ? 'failed' : 'silent';
     }
   }
-  try {
-    const registered = await clsfunction.apiGetStatus(
-      feedbackRegistrationAddress(id, attempt.storedName),
-      pageCalls.pageStatus,
-    );
-    return registered === true ? 'success' : 'failed';
-  } catch (e) {
-    return unreached(e) ? 'unreached' : 'silent';
-  }
+  const registered = await writeQuery(feedbackRegistrationAddress(id, attempt.storedName));
+  if (registered.kind === 'done') return 'success';
+  if (registered.kind === 'refused') return 'failed';
+  return registered.kind === 'unknown' ? 'mayBeSaved' : 'silent';
 }
 
 export interface FeedbackScreenDeps {
@@ -112,19 +111,20 @@ export class FeedbackScreen {
     await this.send({ path: recorded, storedName: null });
   }
 
-  /** Sends the recording whose upload could not reach the server again. */
+  /** Sends the recording whose upload could not reach the server again, or registers it again. */
   async retry(): Promise<void> {
     const attempt = this.unsent;
     if (attempt) await this.send(attempt);
   }
 
-  /** The recording whose last try could not reach the server, kept for "Try again". */
+  /** The recording whose last try could not reach the server, or whose registration may be saved. */
   private unsent: FeedbackAttempt | null = null;
 
   private async send(attempt: FeedbackAttempt): Promise<void> {
     this.unsent = null;
     const outcome = await sendFeedback(attempt, (p) => this.deps.files.read(p));
-    if (outcome === 'unreached') this.unsent = attempt;
+    // Kept for "Try again" / "Register again"; a registration that may be saved is sent again only on request.
+    if (outcome === 'unreached' || outcome === 'mayBeSaved') this.unsent = attempt;
     if (!this.deps.isOpen()) return;
     this.deps.redraw();
     if (outcome !== 'silent') this.deps.showOutcome(outcome);

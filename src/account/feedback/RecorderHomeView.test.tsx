@@ -145,6 +145,26 @@ describe('recording', () => {
     expect(server.received.filter((r) => r.url.startsWith(REGISTER))).toHaveLength(1);
   });
 
+  test('a registration whose reply is lost may be saved: it says so, and registers again only when asked', async () => {
+    server.reply(REGISTER, { drop: true });
+    await open();
+    await press();
+    await press();
+    expect(
+      await screen.findByText('Your feedback may have been saved: the server did not answer, so we cannot tell.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Not confirmed')).toBeTruthy();
+    const registrations = () => server.received.filter((r) => r.url.startsWith(REGISTER));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(registrations()).toHaveLength(1);
+    server.reply(REGISTER, { status: 200, body: '' });
+    fireEvent.press(screen.getByTestId('feedback-unknown-retry'));
+    expect(await screen.findByText('FeedBack Updated!!!')).toBeTruthy();
+    expect(registrations()).toHaveLength(2);
+    expect(registrations()[1].url).toBe(registrations()[0].url);
+    expect(server.received.filter((r) => r.url === UPLOAD)).toHaveLength(1);
+  });
+
   test('without permission a press shows the snack bar and records nothing, also after a later grant', async () => {
     mic.permission = false;
     await open();

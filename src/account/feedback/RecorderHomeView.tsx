@@ -62,7 +62,7 @@ export function RecorderHomeView(): React.JSX.Element {
         <RecorderView onRecordComplete={onRecordComplete} />
       </View>
       <ResultDialog
-        visible={shown !== null}
+        visible={shown !== null && shown !== 'mayBeSaved'}
         title={shown === 'success' ? t('Success !!!!') : t('Failed !!!!')}
         text={
           shown === 'success'
@@ -76,6 +76,18 @@ export function RecorderHomeView(): React.JSX.Element {
         onDismiss={() => setShown(null)}
         retryLabel={t('Try again')}
         onRetry={shown === 'unreached' ? retry : undefined}
+      />
+      {/* No read tells whether the server kept it: registered again only when the customer asks. */}
+      <ResultDialog
+        visible={shown === 'mayBeSaved'}
+        title={t('Not confirmed')}
+        text={t('Your feedback may have been saved: the server did not answer, so we cannot tell.')}
+        okLabel={t('OK')}
+        onOk={() => setShown(null)}
+        onDismiss={() => setShown(null)}
+        retryLabel={t('Register again')}
+        onRetry={retry}
+        testID="feedback-unknown"
       />
     </View>
   );
