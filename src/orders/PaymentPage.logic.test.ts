@@ -169,6 +169,8 @@ describe('cash on delivery', () => {
     server.reply(SAVE, { body: '0' });
     clsfunction.cardlist[1].Qty = '0.00';
     clsfunction.cardlist[1].Description = 'Roller 9 inch';
+    // The amount shown is that of the lines as they stand.
+    clsfunction.CartTotal = 900;
     const { flow, shown } = makeFlow();
     flow.setSelectedRadioPayment(2);
     await flow.proceed();

@@ -76,8 +76,9 @@ test.each([
     expect(clsfunction.orderCountDetailsList).toEqual([{ OrderCount: 0 }]);
     // The checkout is free for the next customer.
     expect(saves.busy).toBe(false);
-    // The paid record stays the first customer's, under their own key.
-    expect(paidOrderOf(57)).toEqual(paid);
+    // The paid record stays the first customer's, under their own key, marked as sent:
+    // at their next sign-in "Save my order" looks for it in the history first.
+    expect(paidOrderOf(57)).toEqual({ ...paid, sent: [] });
     expect(store.values.has('paidNotSaved.57')).toBe(true);
     expect(store.values.has('paidNotSaved.59')).toBe(false);
     // No read of the next customer's history for it.
