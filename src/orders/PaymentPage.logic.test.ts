@@ -350,6 +350,22 @@ describe('card payment', () => {
     expect(shown.success).toEqual([successTexts.payment]);
   });
 
+  test("a payment's success reported after another customer signed in is the payer's, and saves nothing for the next", async () => {
+    const { flow, shown, checkout } = makeFlow();
+    flow.setSelectedRadioPayment(1);
+    await flow.proceed();
+    clsfunction.resetCustomer();
+    clsfunction.studentLoginDetails.push({ Id: 59, CustomerName: 'Murugan Selvam' });
+    clsfunction.studentLoginId = 59;
+    checkout.emit('payment.success', { paymentId: 'pay_LATE' });
+    await settle(flow);
+    expect(saves()).toHaveLength(0);
+    expect(shown.success).toEqual([]);
+    expect(paidOrderOf(57)?.paymentId).toBe('pay_LATE');
+    expect(paidOrderOf(59)).toBeNull();
+    expect(flow.formShown).toBe(true);
+  });
+
   test.each([{ paymentId: '' }, { paymentId: null }, {}])(
     'a success without a payment id saves nothing and brings the form back (%o)',
     async (response) => {

@@ -228,7 +228,8 @@ export class PaymentFlow implements SavePresenter {
   /** The card checkout could not be opened: the page offers to try again. */
   openFailed = false;
   /** A card checkout is open with this order; its success saves it. */
-  private pending: { record: Record<string, unknown>; firstOrderFlag: boolean } | null = null;
+  /** The order the card checkout is open for, and the customer it was opened for. */
+  private pending: { record: Record<string, unknown>; firstOrderFlag: boolean; customerId: number } | null = null;
   /** The figures of the order just saved, which the page keeps showing behind its success dialog. */
   private savedFigures: { payable: number; balance: number } | null = null;
   /** The customer's card payments whose order is not saved yet (kept app-wide and in the store), oldest first. */
@@ -418,7 +419,7 @@ export class PaymentFlow implements SavePresenter {
       this.save({ ...built, paid: null, successText: successTexts.order });
       return;
     }
-    this.pending = built;
+    this.pending = { ...built, customerId: clsfunction.studentLoginId };
     this.checkout.open(checkoutOptions(net)).catch((e) => {
       console.log(`Error: ${e}`);
       this.pending = null;
@@ -428,15 +429,22 @@ export class PaymentFlow implements SavePresenter {
   }
 
   handlePaymentSuccess(response: PaymentSuccess): void {
-    const built = this.pending;
-    if (!built) return;
+    const pending = this.pending;
+    if (!pending) return;
     this.pending = null;
+    const { customerId, ...built } = pending;
     const id = response?.paymentId;
     if (typeof id !== 'string' || id === '') return this.back(messages.noPaymentId);
-    // Kept before the save is sent: whatever happens to the save, the payment is not lost.
-    const paid: PaidOrder = { customerId: clsfunction.studentLoginId, paymentId: id, ...built };
+    // Kept before the save is sent: whatever happens to the save, the payment is not lost. It is
+    // the paying customer's, under their own key, even when another customer is signed in by now.
+    const paid: PaidOrder = { customerId, paymentId: id, ...built };
     keepPaidOrder(paid);
-    this.paid = paidOrdersOf(paid.customerId);
+    if (customerId !== clsfunction.studentLoginId) {
+      // Nothing of it reaches the customer signed in now; the payer's next payment page offers to save it.
+      this.saves.release(this);
+      return;
+    }
+    this.paid = paidOrdersOf(customerId);
     this.save({ ...built, paid, successText: successTexts.payment });
   }
 
