@@ -9,9 +9,11 @@ import { enableFreeze } from 'react-native-screens';
 
 import { backButton } from '../platform/backbutton';
 import { GestureRoot } from '../ui/GestureRoot';
+import { inertWhenHiddenLayout } from '../ui/InertWhenHidden';
 import { lazyPage } from '../ui/lazyPage';
 import { PaperIcon } from '../ui/PaperIcon';
 import { SnackHost } from '../ui/SnackHost';
+import { useDocumentLanguage } from '../ui/useDocumentLanguage';
 import { hideBootSplash } from './bootSplash';
 import { Language } from './Language';
 import { LoginPage } from './LoginPage';
@@ -101,7 +103,8 @@ const screenSettings: Partial<
 > = {
   Login: { options: refusesBack },
   home: { options: refusesBack },
-  PaymentPage: { options: slideLeftRoute, layout: slideLeftLayout },
+  // A page's own layout replaces the navigator's: it keeps the inert frame.
+  PaymentPage: { options: slideLeftRoute, layout: (p) => inertWhenHiddenLayout({ children: slideLeftLayout(p) }) },
 };
 
 const paperSettings = { icon: PaperIcon };
@@ -135,7 +138,8 @@ function useBackButton(): () => void {
 
 export function App(): React.JSX.Element {
   // Subscribing to the language makes a language change redraw every page.
-  useTranslation();
+  const { i18n } = useTranslation();
+  useDocumentLanguage(i18n.language);
   useTestHooks();
   useEffect(hideBootSplash, []);
   const followStack = useBackButton();
@@ -150,6 +154,7 @@ export function App(): React.JSX.Element {
                 initialRouteName="splashscreen"
                 screenOptions={{ headerShown: false }}
                 UNSTABLE_router={releasingRouter}
+                screenLayout={inertWhenHiddenLayout}
               >
                 {routeNames.map((name) => (
                   <Stack.Screen key={name} name={name} component={screens[name]} {...screenSettings[name]} />

@@ -10,6 +10,7 @@ import { ProductList } from '../catalogue/ProductList';
 import { ExitDialog } from '../ui/ExitDialog';
 import { decorative } from '../ui/a11y';
 import { FreezeWhenCovered } from '../ui/FreezeWhenCovered';
+import { inertWhenHiddenLayout } from '../ui/InertWhenHidden';
 import { lazyPage } from '../ui/lazyPage';
 import { countRender } from '../ui/renderCount';
 import { usePageLoad } from '../ui/usePageLoad';
@@ -142,7 +143,12 @@ function HomeTabs(): React.JSX.Element {
     <View style={styles.frame} testID="page-home">
       <ShellContext.Provider value={link}>
         {/* Back belongs to the shell, whichever item is selected. */}
-        <Tab.Navigator screenOptions={barOptions} initialRouteName="Welcome" backBehavior="none">
+        <Tab.Navigator
+          screenOptions={barOptions}
+          initialRouteName="Welcome"
+          backBehavior="none"
+          screenLayout={inertWhenHiddenLayout}
+        >
           <Tab.Screen name="Welcome" component={Welcome} options={items.Welcome} />
           <Tab.Screen name="payment" component={PaymentReport} options={items.payment} />
           <Tab.Screen name="ProductList" component={ProductList} options={items.ProductList} />
