@@ -196,3 +196,21 @@ test.describe('dialogs hold the focus while open', () => {
     });
   }
 });
+
+test('the focus ring shows on the blue app bar: white inside a dark edge', async ({ app }) => {
+  const { page } = app;
+  await app.open();
+  await app.signIn(DEMO_MOBILE);
+  await expect(page.getByTestId('drawer-button')).toBeVisible();
+  // Keyboard focus: from the control before it, Tab.
+  await page.getByTestId('drawer-button').focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  expect(await focusedId(page)).toBe('drawer-button');
+  const ring = await page.getByTestId('drawer-button').evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { outline: `${style.outlineStyle} ${style.outlineColor}`, shadow: style.boxShadow };
+  });
+  expect(ring.outline).toBe('solid rgb(255, 255, 255)');
+  expect(ring.shadow).toContain('rgb(26, 26, 26)');
+});
