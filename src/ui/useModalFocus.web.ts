@@ -23,11 +23,16 @@ if (typeof document !== 'undefined') {
   );
 }
 
-/** Where the focus goes back to: the newest control outside the modal that holds the frame. */
-function returnPoint(frame: HTMLElement): HTMLElement | null {
+/**
+ * Where the focus may go back to, best first: the controls that had it
+ * before, newest first, outside the modal that holds the frame. The first
+ * that is still on the page when the frame goes is taken (another dialog that
+ * was closing as this one opened is gone by then).
+ */
+function returnPoints(frame: HTMLElement): HTMLElement[] {
   const modal = frame.parentElement?.closest<HTMLElement>('[aria-modal="true"]') ?? frame;
   const candidates = [document.activeElement as HTMLElement | null, ...[...focusHistory].reverse()];
-  return candidates.find((el) => el && el !== document.body && el.isConnected && !modal.contains(el)) ?? null;
+  return candidates.filter((el): el is HTMLElement => !!el && el !== document.body && !modal.contains(el));
 }
 
 /** The frame's controls that Tab can reach: enabled and drawn (a faded-out view's are not). */
@@ -74,7 +79,7 @@ export function useModalFocus(frameRef: React.RefObject<View | null>): void {
   useEffect(() => {
     const frame = frameRef.current as unknown as HTMLElement | null;
     if (!frame || typeof document === 'undefined') return;
-    const opener = returnPoint(frame);
+    const openers = returnPoints(frame);
     if (open.length === 0) {
       document.addEventListener('keydown', onKeyDown, true);
       document.addEventListener('focusin', onFocusIn, true);
@@ -88,8 +93,8 @@ export function useModalFocus(frameRef: React.RefObject<View | null>): void {
         document.removeEventListener('focusin', onFocusIn, true);
       }
       const back = open[open.length - 1];
-      const target =
-        opener?.isConnected && !opener.closest('[inert]') && (!back || back.contains(opener)) ? opener : back;
+      const opener = openers.find((el) => el.isConnected && !el.closest('[inert]'));
+      const target = opener && (!back || back.contains(opener)) ? opener : back;
       if (!target) return;
       target.focus({ preventScroll: true });
       // A modal around the frame may hand the focus to the page's body as it
