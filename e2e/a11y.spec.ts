@@ -86,11 +86,77 @@ const screens: Record<string, (app: AppDriver) => Promise<void>> = {
     await app.page.getByTestId('login-button').click();
     await expect(app.page.getByTestId('result-dialog')).toBeVisible();
   },
+  'exit dialog': async (app) => {
+    await home(app);
+    await app.page.evaluate(() => globalThis.__goBack());
+    await expect(app.page.getByTestId('exit-dialog')).toBeVisible();
+  },
+  'payment report': async (app) => {
+    await home(app);
+    await app.page.getByTestId('bar-Payment').click();
+    await expect(app.page.getByTestId('page-paymentReport').last()).toBeVisible();
+  },
+  'date picker': async (app) => {
+    await home(app);
+    await app.pushRoute('scanReport');
+    await app.page.getByTestId('report-from-pick').last().click();
+    await expect(app.page.getByTestId('date-picker')).toBeVisible();
+  },
+  'cancel question': async (app) => {
+    await home(app);
+    await app.pushPage('MyOrders');
+    await app.page.getByTestId('order-cancel-0').click();
+    await expect(app.page.getByTestId('cancel-dialog')).toBeVisible();
+  },
+  'order sheet': async (app) => {
+    await home(app);
+    await app.pushPage('MyOrders');
+    await app.page.getByTestId('order-details-0').click();
+    await expect(app.page.getByTestId('order-sheet')).toBeVisible();
+  },
+  'address book': async (app) => {
+    await delivery(app);
+    await app.page.getByTestId('address-book').click();
+    await expect(app.page.getByTestId('address-row-0')).toBeVisible();
+  },
+  'address form': async (app) => {
+    await home(app);
+    await app.pushPage('AddressEdit', { addressId: -1 });
+    await expect(app.page.getByTestId('page-AddressEdit')).toBeVisible();
+  },
+  'bank dialog': async (app) => {
+    await home(app);
+    await app.pushRoute('ScratchCard');
+    await app.page.getByTestId('scratch-got-it').click();
+    await expect(app.page.getByTestId('bank-dialog')).toBeVisible();
+  },
+  'feedback page': async (app) => {
+    await home(app);
+    await app.pushRoute('Feedback');
+    await expect(app.page.getByTestId('page-Feedback')).toBeVisible();
+  },
+  'contact page': async (app) => {
+    await home(app);
+    await app.pushRoute('contactus');
+    await expect(app.page.getByTestId('page-contactus')).toBeVisible();
+  },
 };
 
-// WCAG 2.2 A and AA. Colour contrast is excepted only where the screen's
-// colours are both fixed by the design (e2e/README.md lists them); none are today.
+// Colour contrast is excepted only where the design fixes the colours
+// (e2e/README.md and docs/architecture.md list them).
 const contrastExceptions: Record<string, string[]> = {};
+
+/**
+ * The theme's primary pink (fixed by the design) as text on white: the
+ * toolkit draws the text buttons of dialogs and the calendar's Save in it,
+ * and no ground gives it 4.5:1 (on white it has 3.5:1).
+ */
+function isFixedPrimaryOnWhite(node: { any: { data?: unknown }[] }): boolean {
+  return node.any.some((check) => {
+    const data = check.data as { fgColor?: string; bgColor?: string } | undefined;
+    return data?.fgColor === '#fb415b' && data?.bgColor === '#ffffff';
+  });
+}
 
 for (const locale of ['en', 'ta']) {
   test.describe(`screen readers and contrast, ${locale === 'en' ? 'English' : 'Tamil'}`, () => {
@@ -98,16 +164,18 @@ for (const locale of ['en', 'ta']) {
       test(`${name}: no critical or serious axe violations`, async ({ app }) => {
         await app.open({ store: { locale } });
         await reach(app);
-        const result = await new AxeBuilder({ page: app.page })
-          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
-          .analyze();
+        // Every rule axe has, best practices included.
+        const result = await new AxeBuilder({ page: app.page }).analyze();
         const excepted = contrastExceptions[name] ?? [];
         const found = result.violations
           .filter((v) => v.impact === 'critical' || v.impact === 'serious')
           .flatMap((v) =>
             v.nodes
               .filter((n) => !(v.id === 'color-contrast' && excepted.some((s) => n.target.join(' ').includes(s))))
-              .map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 120)}`),
+              .filter((n) => !(v.id === 'color-contrast' && isFixedPrimaryOnWhite(n)))
+              .map(
+                (n) => `${v.impact} ${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 120)} ${n.failureSummary ?? ''}`,
+              ),
           );
         expect(found).toEqual([]);
       });
@@ -127,14 +195,21 @@ test('small controls are hit over 44 by 44 px and drawn at their own size', asyn
   const { page } = app;
   await app.open();
   await cart(app);
-  const controls: [string, number][] = [
+  // A number: drawn that size across and down; `high`: a wide button drawn that high.
+  const controls: [string, number | { high: number }][] = [
     ['cart-minus-0', 28],
     ['cart-plus-0', 28],
   ];
+  const cards = ['new-arrival-buy', 'get-details'];
   const check = async () => {
     for (const [testId, drawn] of controls) {
-      const box = (await page.getByTestId(testId).last().boundingBox())!;
-      expect(Math.round(Math.max(box.width, box.height)), testId).toBeLessThanOrEqual(drawn + 1);
+      // The top page's control; in a list of cards, the first card's.
+      const control = cards.includes(testId) ? page.getByTestId(testId).first() : page.getByTestId(testId).last();
+      await control.scrollIntoViewIfNeeded();
+      const box = (await control.boundingBox())!;
+      if (typeof drawn === 'number') {
+        expect(Math.round(Math.max(box.width, box.height)), testId).toBeLessThanOrEqual(drawn + 1);
+      } else expect(Math.round(box.height), testId).toBeLessThanOrEqual(drawn.high + 1);
       // How far from its centre the control is still hit, in each direction.
       const cx = box.x + box.width / 2;
       const cy = box.y + box.height / 2;
@@ -157,4 +232,81 @@ test('small controls are hit over 44 by 44 px and drawn at their own size', asyn
   controls.splice(0, controls.length, ['report-from-pick', 30], ['report-to-pick', 30]);
   await expect(page.getByTestId('report-from-pick').last()).toBeVisible();
   await check();
+
+  // The cart holds a line of this product's first pack: its quantity shows with − and +.
+  await app.pushPage('ProductDescription', { id: '101' });
+  await page.getByTestId('pd-size-0').click();
+  await expect(page.getByTestId('pd-minus').last()).toBeVisible();
+  controls.splice(0, controls.length, ['pd-minus', 36], ['pd-plus', 36]);
+  await check();
+
+  await app.pushPage('home');
+  await expect(page.getByTestId('new-arrival-buy').first()).toBeVisible();
+  controls.splice(0, controls.length, ['new-arrival-buy', { high: 25 }]);
+  await check();
+  await page.getByTestId('bar-Products').last().click();
+  await expect(page.getByTestId('get-details').first()).toBeVisible();
+  controls.splice(0, controls.length, ['get-details', { high: 28 }]);
+  await check();
+  await page.getByTestId('bar-Profile').last().click();
+  await expect(page.getByTestId('profile-camera').last()).toBeVisible();
+  controls.splice(0, controls.length, ['profile-camera', 28]);
+  await check();
+});
+
+test('"Colour changed to …" leaves the Total and "View Cart" uncovered', async ({ app }) => {
+  const { page } = app;
+  await app.open();
+  await home(app);
+  await app.pushPage('ProductDescription', { id: '101' });
+  await page.getByTestId('pd-size-1').click();
+  await page.getByTestId('pd-colour-0').click();
+  await page.getByTestId('pd-add').click();
+  await page.getByTestId('pd-colour-1').click();
+  const snack = page.getByTestId('snack');
+  await expect(snack).toContainText('Colour changed to');
+  const bar = (await snack.boundingBox())!;
+  for (const id of ['pd-total', 'pd-view-cart']) {
+    const box = (await page.getByTestId(id).boundingBox())!;
+    const overlaps = bar.y < box.y + box.height && box.y < bar.y + bar.height;
+    expect(overlaps, id).toBe(false);
+  }
+});
+
+test('colour circles are named by their colour records', async ({ app }) => {
+  const { page } = app;
+  await app.open();
+  await home(app);
+  await app.pushPage('ProductDescription', { id: '101' });
+  await page.getByTestId('pd-size-1').click();
+  await expect(page.getByTestId('pd-colour-1')).toHaveAttribute('aria-label', 'Brilliant White');
+  await expect(page.getByTestId('pd-colour-1')).toHaveAttribute('role', 'button');
+  for (const id of ['pd-size-0', 'pd-share', 'pd-add', 'pd-view-cart']) {
+    await expect(page.getByTestId(id), id).toHaveAttribute('role', 'button');
+  }
+});
+
+test('the page language follows the chosen language', async ({ app }) => {
+  const { page } = app;
+  await app.open();
+  await app.pushRoute('Language');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+  await page.getByTestId('language-tamil').click();
+  await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('ta');
+});
+
+test('the date picker speaks Tamil when the app does', async ({ app }) => {
+  const { page } = app;
+  await app.open({ store: { locale: 'ta' } });
+  await home(app);
+  await app.pushRoute('scanReport');
+  await page.getByTestId('report-from-pick').last().click();
+  const picker = page.getByTestId('date-picker');
+  await expect(picker).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'தேதியைத் தேர்ந்தெடுக்கவும்' }).first()).toBeVisible();
+  await expect(picker.getByText('சேமி')).toBeVisible();
+  // Month names come from the Tamil locale.
+  const monthTa = await page.evaluate(() => new Intl.DateTimeFormat('ta', { month: 'long' }).format(new Date()));
+  await expect(picker.getByText(monthTa, { exact: false }).first()).toBeVisible();
+  await expect(picker.locator('input').first()).toHaveAttribute('aria-label', 'தேதியைத் தேர்ந்தெடுக்கவும்');
 });

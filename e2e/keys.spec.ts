@@ -1,3 +1,4 @@
+import { aquaShieldLine } from './cartLines';
 import { DEMO_MOBILE, expect, test } from './fixtures';
 
 test.describe('keyboard', () => {
@@ -66,5 +67,65 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByText('Are you sure?')).toHaveCount(0);
     await expect(page.getByTestId('page-home')).toBeVisible();
+  });
+
+  test('Enter in the last delivery field is "Go To Payment"', async ({ app }) => {
+    const { page } = app;
+    await app.open();
+    await app.signIn(DEMO_MOBILE);
+    await page.evaluate((l) => globalThis.__clsfunction.cardlist.push(l), aquaShieldLine);
+    await app.pushPage('CartPage');
+    await page.getByTestId('place-order').click();
+    const delivery = page.getByTestId('page-Delivery').last();
+    await expect(delivery.getByTestId('field-pincode')).toHaveValue(/^\d{6}$/);
+    const fields = delivery.locator('[data-testid^="field-"]');
+    await fields.last().focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('page-PaymentPage')).toBeVisible();
+    expect((await app.stack()).at(-1)).toBe('PaymentPage');
+  });
+
+  test('Enter in a bank field is Submit', async ({ app }) => {
+    const { page, server } = app;
+    await app.open();
+    await app.signIn(DEMO_MOBILE);
+    await app.pushRoute('ScratchCard');
+    await page.getByTestId('scratch-got-it').click();
+    await expect(page.getByTestId('bank-dialog')).toBeVisible();
+    await page.getByTestId('bank-branch').fill('Adyar');
+    await page.getByTestId('bank-branch').press('Enter');
+    await expect(page.getByTestId('bank-result')).toBeVisible();
+    const saves = (await server.requests()).filter((r) => r.path === '/api/App/InsertCustomerMaster');
+    expect(saves).toHaveLength(1);
+  });
+
+  test('Enter in a profile field is UPDATE', async ({ app }) => {
+    const { page, server } = app;
+    await app.open();
+    await app.signIn(DEMO_MOBILE);
+    await app.pushRoute('profile');
+    const profile = page.getByTestId('page-profile').last();
+    await expect(profile.getByTestId('profile-field-CustomerName')).toHaveValue('Rajesh Kumar');
+    await profile.getByTestId('profile-field-City').fill('Madurai');
+    await profile.getByTestId('profile-field-City').press('Enter');
+    await expect(page.getByText('Success !!!!')).toBeVisible();
+    const saves = (await server.requests()).filter((r) => r.path === '/api/App/InsertCustomerMaster');
+    expect(saves).toHaveLength(1);
+  });
+
+  test("the sign-in page's exit dialog closes when a slow sign-in opens the home shell over it", async ({ app }) => {
+    const { page, server } = app;
+    await app.open();
+    await app.pushRoute('Login');
+    await server.fault({ path: '/api/App/LoginNewCustomer', delayMs: 1500 });
+    await page.getByTestId('mobile-field').fill(DEMO_MOBILE);
+    await page.getByTestId('login-button').click();
+    await page.evaluate(() => globalThis.__goBack());
+    await expect(page.getByText('Are you sure?')).toBeVisible();
+    await expect(page.getByTestId('page-home')).toBeVisible();
+    await expect(page.getByText('Are you sure?')).toHaveCount(0);
+    // Back on the shell asks again, and the sign-in page's dialog does not come back under it.
+    await page.evaluate(() => globalThis.__goBack());
+    await expect(page.getByTestId('exit-dialog')).toHaveCount(1);
   });
 });

@@ -1,8 +1,9 @@
 // Command line of the stand-in server:
 //   npx tsx server/src/main.ts [--port 8080] [--host 127.0.0.1] [--data DIR] [--web DIR | --no-web]
 //                              [--allow-origin URL]... [--max-orders N] [--max-upload-store SIZE]
-//                              [--test-controls] [--quiet]
+//                              [--test-controls] [--quiet] [--welcome]
 
+import { customers } from '../seed/demo.js';
 import { normaliseOrigin, startServer, type ServerOptions } from './app.js';
 
 const USAGE = `Usage: tsx server/src/main.ts [options]
@@ -16,10 +17,15 @@ const USAGE = `Usage: tsx server/src/main.ts [options]
   --max-orders N    orders and report rows one reply carries at most, newest first (default 200)
   --max-upload-store SIZE  room for stored uploads, bytes or with K/M/G (default 1G)
   --test-controls   enable the /__test/* fault and request-log endpoints
-  --quiet           no request lines on the console`;
+  --quiet           no request lines on the console
+  --welcome         once listening, say which address to open and how the demo customers sign in`;
 
-function parseArgs(argv: string[]): ServerOptions {
-  const opts: ServerOptions = { port: 8080 };
+interface MainOptions extends ServerOptions {
+  welcome?: boolean;
+}
+
+function parseArgs(argv: string[]): MainOptions {
+  const opts: MainOptions = { port: 8080 };
   const value = (i: number, name: string) => {
     const v = argv[i + 1];
     if (v === undefined || v.startsWith('--')) throw new Error(`${name} needs a value`);
@@ -75,6 +81,9 @@ function parseArgs(argv: string[]): ServerOptions {
       case '--quiet':
         opts.quiet = true;
         break;
+      case '--welcome':
+        opts.welcome = true;
+        break;
       case '--help':
       case '-h':
         console.log(USAGE);
@@ -87,7 +96,7 @@ function parseArgs(argv: string[]): ServerOptions {
   return opts;
 }
 
-let opts: ServerOptions;
+let opts: MainOptions;
 try {
   opts = parseArgs(process.argv.slice(2));
 } catch (e) {
@@ -97,13 +106,23 @@ try {
 
 let server: Awaited<ReturnType<typeof startServer>>;
 try {
-  server = await startServer(opts);
+  const { welcome: _, ...serverOptions } = opts;
+  server = await startServer(serverOptions);
 } catch (e) {
-  // A folder in use (or a port taken) is a plain message, not a stack.
-  console.error((e as Error).message);
+  // One clear line for the usual failures (a port taken, a data folder in use), not a stack.
+  if ((e as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+    console.error(
+      `Port ${opts.port} on ${opts.host ?? '127.0.0.1'} is already in use (is the app already running?). Stop that program, or choose another port with --port.`,
+    );
+  } else console.error((e as Error).message);
   process.exit(1);
 }
 console.log(`Server listening on ${server.url}`);
+if (opts.welcome) {
+  console.log(`\nOpen ${server.url} in a browser. The demo customers sign in with their mobile number:`);
+  for (const c of customers) console.log(`  ${c.mobile}  ${c.name} (${c.designation})`);
+  console.log('(server/README.md says what each one has.)\n');
+}
 
 const stop = () => {
   server.close().then(

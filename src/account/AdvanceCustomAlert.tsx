@@ -3,11 +3,13 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
 import { useEnterKey } from '../ui/keys';
+import { useFieldErrors } from '../ui/useFieldErrors';
+import { AppDialog } from '../ui/AppDialog';
 import { ResultDialog } from '../ui/ResultDialog';
 import {
   BankFieldName,
@@ -60,6 +62,7 @@ export function AdvanceCustomAlert({
   const [fields, setFields] = useState<BankFields>(() => bankFieldsOf(clsfunction.studentLoginDetails[0]));
   const [errors, setErrors] = useState(noErrors);
   const [result, setResult] = useState<'success' | 'retry' | 'unknown' | null>(null);
+  const errorLink = useFieldErrors();
   const { height: windowHeight } = useWindowDimensions();
 
   const goHome = () => navigation.dispatch(StackActions.push('home'));
@@ -85,52 +88,59 @@ export function AdvanceCustomAlert({
 
   return (
     <>
-      <Portal>
-        <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog} testID="bank-dialog">
-          <View style={styles.badge} testID="bank-badge">
-            <MaterialCommunityIcons name="cash" size={50} color={colors.white} />
-          </View>
-          <View style={[styles.box, { height: bankBoxHeight(windowHeight) }]}>
-            {fieldTexts.map((f) => (
-              <View key={f.name} style={styles.field}>
-                <TextInput
-                  value={fields[f.name]}
-                  onChangeText={(text) => setFields((all) => ({ ...all, [f.name]: text }))}
-                  placeholder={f.hint}
-                  placeholderTextColor={colors.grey}
-                  keyboardType="default"
-                  style={styles.input}
-                  testID={f.testID}
-                />
-                {errors[f.name] ? (
-                  <Text style={styles.error} testID={`${f.testID}-error`}>
-                    {f.error}
-                  </Text>
-                ) : null}
-              </View>
-            ))}
-            <View style={styles.buttons}>
-              {(
-                [
-                  [t('Submit'), submit, 'bank-submit'],
-                  [t('Cancel'), goHome, 'bank-cancel'],
-                ] as const
-              ).map(([label, onPress, testID]) => (
-                <Button
-                  key={testID}
-                  mode="contained"
-                  buttonColor={colors.redAccent}
-                  textColor={colors.white}
-                  onPress={onPress}
-                  testID={testID}
-                >
-                  {label}
-                </Button>
-              ))}
+      <AppDialog
+        visible={visible}
+        onDismiss={onDismiss}
+        label={t('Bank details')}
+        style={styles.dialog}
+        testID="bank-dialog"
+      >
+        <View style={styles.badge} testID="bank-badge">
+          <MaterialCommunityIcons name="cash" size={50} color={colors.white} />
+        </View>
+        <View style={[styles.box, { height: bankBoxHeight(windowHeight) }]}>
+          {fieldTexts.map((f) => (
+            <View key={f.name} style={styles.field}>
+              <TextInput
+                value={fields[f.name]}
+                onChangeText={(text) => setFields((all) => ({ ...all, [f.name]: text }))}
+                placeholder={f.hint}
+                placeholderTextColor={colors.grey}
+                keyboardType="default"
+                style={styles.input}
+                testID={f.testID}
+                // Enter in a field is Submit, on the phones' keyboards too.
+                onSubmitEditing={submit}
+                {...errorLink.field(f.name, errors[f.name] && f.error)}
+              />
+              {errors[f.name] ? (
+                <Text style={styles.error} testID={`${f.testID}-error`} {...errorLink.text(f.name)}>
+                  {f.error}
+                </Text>
+              ) : null}
             </View>
+          ))}
+          <View style={styles.buttons}>
+            {(
+              [
+                [t('Submit'), submit, 'bank-submit'],
+                [t('Cancel'), goHome, 'bank-cancel'],
+              ] as const
+            ).map(([label, onPress, testID]) => (
+              <Button
+                key={testID}
+                mode="contained"
+                buttonColor={colors.redAccent}
+                textColor={colors.white}
+                onPress={onPress}
+                testID={testID}
+              >
+                {label}
+              </Button>
+            ))}
           </View>
-        </Dialog>
-      </Portal>
+        </View>
+      </AppDialog>
       <ResultDialog
         visible={visible && result !== null && result !== 'unknown'}
         title={result === 'retry' ? t('Retry !!!!') : t('Success !!!!')}

@@ -11,6 +11,7 @@ import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
 import { hitSlopFor } from '../ui/a11y';
 import { HitSlop } from '../ui/HitSlop';
+import { ModalFrame } from '../ui/ModalFrame';
 import { useAppNavigation } from '../shell/navigation';
 import { ResultDialog } from '../ui/ResultDialog';
 import {
@@ -169,6 +170,8 @@ export function UpdateProfile(): React.JSX.Element {
           style={styles.field}
           right={<TextInput.Icon icon="pencil" onPress={() => undefined} accessibilityLabel={t('Edit')} />}
           testID={`profile-field-${f.key}`}
+          // Enter in a field is UPDATE, on the phones' keyboards too.
+          onSubmitEditing={() => update(which)}
         />
       ));
 
@@ -286,18 +289,20 @@ export function UpdateProfile(): React.JSX.Element {
             contentContainerStyle={styles.sheet}
             testID="picture-sheet"
           >
-            <View style={styles.sheetBox}>
-              <Text style={styles.sheetTitle}>Choose Profile Picture</Text>
-              <View style={{ height: 20 }} />
-              <View style={styles.sheetButtons}>
-                <Button icon="camera" onPress={() => takephoto('camera')} testID="sheet-camera">
-                  Camera
-                </Button>
-                <Button icon="image" onPress={() => takephoto('gallery')} testID="sheet-gallery">
-                  Gallery
-                </Button>
+            <ModalFrame label="Choose Profile Picture">
+              <View style={styles.sheetBox}>
+                <Text style={styles.sheetTitle}>Choose Profile Picture</Text>
+                <View style={{ height: 20 }} />
+                <View style={styles.sheetButtons}>
+                  <Button icon="camera" onPress={() => takephoto('camera')} testID="sheet-camera">
+                    Camera
+                  </Button>
+                  <Button icon="image" onPress={() => takephoto('gallery')} testID="sheet-gallery">
+                    Gallery
+                  </Button>
+                </View>
               </View>
-            </View>
+            </ModalFrame>
           </Modal>
         </Portal>
         {shown && (

@@ -7,12 +7,13 @@ import { Button } from 'react-native-paper';
 
 import { clsfunction, productImageUrl } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
-import { decorative } from '../ui/a11y';
+import { decorative, hitSlopFor } from '../ui/a11y';
 import { fonts } from '../shell/fonts';
 import { ignoreFailure } from '../shell/ignoreFailure';
 import { textOf } from '../shell/json';
 import { useAppNavigation } from '../shell/navigation';
 import { FoldingCube } from '../ui/FoldingCube';
+import { HitSlop } from '../ui/HitSlop';
 import { countRender } from '../ui/renderCount';
 import { PictureShimmer } from '../ui/PictureShimmer';
 import { usePageLoad } from '../ui/usePageLoad';
@@ -116,7 +117,14 @@ function ArrivalCard({
           </View>
         </View>
         <View style={styles.divider} />
-        <Pressable onPress={onOpen} style={styles.buy} testID="new-arrival-buy">
+        <Pressable
+          onPress={onOpen}
+          style={styles.buy}
+          accessibilityRole="button"
+          hitSlop={BUY_SLOP}
+          testID="new-arrival-buy"
+        >
+          <HitSlop insets={BUY_SLOP} />
           <MaterialCommunityIcons name="cart" size={12} color={colors.white} />
           <Text style={styles.buyText}>BUY NOW</Text>
         </Pressable>
@@ -194,6 +202,9 @@ export function NewArrivals(): React.JSX.Element {
     </View>
   );
 }
+
+/** BUY NOW is drawn 25 high; it is hit over 44. */
+const BUY_SLOP = hitSlopFor(Infinity, 25);
 
 const styles = StyleSheet.create({
   strip: { flex: 1, backgroundColor: colors.translucentWhite },

@@ -7,6 +7,7 @@ import { cartTotal, MINUS, PLUS, TYPED } from './cartLines';
 import { NO_COLOR } from './colorCode';
 import type { PackRecord } from './productRecord';
 import {
+  colourName,
   ADD_FAILED,
   buildCartLine,
   effectivePackId,
@@ -124,6 +125,34 @@ describe('the lists taken from the record', () => {
     tapSize(page, 0);
     expect(page.colours).toEqual(afterTap);
     expect(showsColourRow(page)).toBe(rowAfterTap);
+  });
+
+  // A circle's name: the first non-empty name among the records of its colour, as the record writes it.
+  test.each([
+    [
+      'the first record of the colour',
+      [
+        ['#115F9D', 'Blue', 1, 1],
+        ['0xff115F9D', 'Blue again', 1, 1],
+      ],
+      'Blue',
+    ],
+    ['a Tamil name as given', [['#FF0000', 'சிவப்பு', 1, 1]], 'சிவப்பு'],
+    [
+      'an empty name, then a named twin',
+      [
+        ['#FF0000', '  ', 1, 1],
+        ['0xffFF0000', 'Red', 1, 1],
+      ],
+      'Red',
+    ],
+    ['no name at all', [['#FF0000', '', 1, 1]], ''],
+  ])('colour name: %s', (_name, colours, expected) => {
+    const page = opened(
+      paintRecord({ MultiRate: [packRecord(1, '1 L', { colours: colours as [string, string, number, number][] })] }),
+    );
+    expect(colourName(page, 0)).toBe(expected);
+    expect(colourName(page, page.colours.length)).toBe('');
   });
 
   test('a pack without a colour list gives no colours', () => {

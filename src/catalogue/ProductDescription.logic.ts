@@ -250,6 +250,20 @@ function recolourLine(page: ProductPage): string | null {
   return textOf(entry.ColorName);
 }
 
+/**
+ * What a colour circle is called: the name its record gives (in whatever
+ * language the record holds it), or "" when the record names none.
+ */
+export function colourName(page: ProductPage, index: number): string {
+  const colour = page.colours[index];
+  if (colour === undefined) return '';
+  return (
+    colourEntries(shownPack(page), colour)
+      .map((entry) => textOf(entry.ColorName).trim())
+      .find((name) => name !== '') ?? ''
+  );
+}
+
 /** The colour row shows unless there is no colour, or the first one is the no-colour marker. */
 export function showsColourRow(page: ProductPage): boolean {
   return page.colours.length > 0 && page.colours[0] !== NO_COLOR;

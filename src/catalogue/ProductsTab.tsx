@@ -7,6 +7,8 @@ import { argbToCss, colors } from '../shell/colors';
 import { fonts } from '../shell/fonts';
 import { textOf } from '../shell/json';
 import { useAppNavigation } from '../shell/navigation';
+import { hitSlopFor } from '../ui/a11y';
+import { HitSlop } from '../ui/HitSlop';
 import { countRender } from '../ui/renderCount';
 import { usePageLoad } from '../ui/usePageLoad';
 import { useRedraw } from '../ui/useRedraw';
@@ -171,11 +173,19 @@ const ProductCard = memo(function ProductCard({
       )}
       <View style={styles.divider} />
       <View style={styles.bottom}>
-        <Pressable style={styles.shareButton} onPress={onShare} testID="share-product">
+        <Pressable style={styles.shareButton} onPress={onShare} accessibilityRole="button" testID="share-product">
           <MaterialCommunityIcons name="share-variant" size={20} color={colors.black} />
           <Text style={styles.shareText}>Share Product</Text>
         </Pressable>
-        <Pressable style={styles.details} onPress={open} disabled={opensNothing} testID="get-details">
+        <Pressable
+          style={styles.details}
+          onPress={open}
+          disabled={opensNothing}
+          accessibilityRole="button"
+          hitSlop={GET_DETAILS_SLOP}
+          testID="get-details"
+        >
+          <HitSlop insets={GET_DETAILS_SLOP} />
           <MaterialCommunityIcons name="cart" size={12} color={colors.white} />
           <Text style={styles.detailsText}>GET DETAILS</Text>
         </Pressable>
@@ -193,6 +203,12 @@ function SizeChip({ name, width }: { name: string; width: number }): React.JSX.E
     </View>
   );
 }
+
+/**
+ * GET DETAILS is drawn 28 high and hit over 44. It sits a few pixels above
+ * the card's clipped foot, so more of its slop goes upwards.
+ */
+const GET_DETAILS_SLOP = { ...hitSlopFor(Infinity, 28), top: 12 };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -174,12 +174,17 @@ function Card({
       </View>
       <View style={styles.divider} />
       <View style={styles.bottomBand}>
-        <Pressable style={styles.share} onPress={() => onShare(card.name)} testID={`wish-share-${index}`}>
+        <Pressable
+          style={styles.share}
+          onPress={() => onShare(card.name)}
+          accessibilityRole="button"
+          testID={`wish-share-${index}`}
+        >
           <MaterialCommunityIcons name="share-variant" size={20} color={colors.black} />
           <View style={styles.gap10} />
           <Text style={styles.shareText}>Share Product</Text>
         </Pressable>
-        <Pressable style={styles.details} onPress={open} testID={`wish-details-${index}`}>
+        <Pressable style={styles.details} onPress={open} accessibilityRole="button" testID={`wish-details-${index}`}>
           <MaterialCommunityIcons name="cart" size={12} color={colors.white} />
           <Text style={styles.detailsText}> GET DETAILS</Text>
         </Pressable>

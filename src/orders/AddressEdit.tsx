@@ -22,6 +22,7 @@ import {
 import { unknownOutcomeTexts } from '../shell/customerRecord';
 import { showSnack } from '../ui/SnackHost';
 import { useScreenSize } from '../ui/screenSize';
+import { useFieldErrors } from '../ui/useFieldErrors';
 
 const fieldOrder: { key: keyof AddressFields; label: string; icon: string }[] = [
   { key: 'name', label: 'Name', icon: 'account-outline' },
@@ -44,6 +45,7 @@ export function AddressEdit(): React.JSX.Element {
     return row ? fieldsFromRow(row) : { ...emptyAddressFields };
   });
   const [errors, setErrors] = useState<AddressErrors>({});
+  const errorLink = useFieldErrors();
   const saving = useRef(false);
 
   const submit = () => {
@@ -93,15 +95,18 @@ export function AddressEdit(): React.JSX.Element {
               mode="outlined"
               dense
               label={field.label}
+              accessibilityLabel={field.label}
               testID={`address-${field.key}`}
-              left={<TextInput.Icon icon={field.icon} color={colors.black} />}
+              // Drawn only: the label names the field.
+              left={<TextInput.Icon icon={field.icon} color={colors.black} focusable={false} aria-hidden />}
+              {...errorLink.field(field.key, errors[field.key])}
               value={fields[field.key]}
               onChangeText={(v) => setFields((f) => ({ ...f, [field.key]: v }))}
               error={errors[field.key] !== undefined}
               keyboardType={field.key === 'pincode' ? 'number-pad' : 'default'}
             />
             {errors[field.key] ? (
-              <HelperText type="error" visible testID={`address-error-${field.key}`}>
+              <HelperText type="error" visible testID={`address-error-${field.key}`} {...errorLink.text(field.key)}>
                 {errors[field.key]}
               </HelperText>
             ) : null}

@@ -3,17 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  Button,
-  Dialog,
-  Divider,
-  HelperText,
-  IconButton,
-  Portal,
-  RadioButton,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { Button, Dialog, Divider, HelperText, IconButton, RadioButton, Text, TextInput } from 'react-native-paper';
 
 import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
@@ -21,7 +11,9 @@ import { textOf } from '../shell/json';
 import { useAppNavigation } from '../shell/navigation';
 import { settings } from '../shell/settings';
 import { FoldingCube } from '../ui/FoldingCube';
+import { AppDialog } from '../ui/AppDialog';
 import { useEnterKey } from '../ui/keys';
+import { useFieldErrors } from '../ui/useFieldErrors';
 import { hitSlopFor } from '../ui/a11y';
 import { usePageLoad } from '../ui/usePageLoad';
 import { useRedraw } from '../ui/useRedraw';
@@ -60,6 +52,7 @@ export function Delivery(): React.JSX.Element {
   usePageLoad(s.addressRowLoad);
   const slotLoad = usePageLoad(s.slotLoad);
 
+  const errorLink = useFieldErrors();
   const goToPayment = () => {
     if (s.goToPayment()) navigation.push('PaymentPage');
   };
@@ -155,14 +148,16 @@ export function Delivery(): React.JSX.Element {
                 value={s.fields[field.key]}
                 onChangeText={(v) => s.setField(field.key, v)}
                 error={field.error ? s.errors[field.error] : false}
-                returnKeyType="next"
+                {...errorLink.field(field.key, field.error && s.errors[field.error] ? field.text : null)}
+                // Enter in the last field is "Go To Payment".
+                returnKeyType={i === fieldOrder.length - 1 ? 'go' : 'next'}
                 keyboardType={field.numeric ? 'number-pad' : 'default'}
-                onSubmitEditing={() => inputs[i + 1]?.focus()}
+                onSubmitEditing={() => (i === fieldOrder.length - 1 ? goToPayment() : inputs[i + 1]?.focus())}
                 style={styles.field}
                 dense
               />
               {field.error && s.errors[field.error] ? (
-                <HelperText type="error" visible testID={`error-${field.key}`}>
+                <HelperText type="error" visible testID={`error-${field.key}`} {...errorLink.text(field.key)}>
                   {field.text}
                 </HelperText>
               ) : null}
@@ -178,41 +173,40 @@ export function Delivery(): React.JSX.Element {
           <Text style={styles.goText}>Go To Payment</Text>
         </Pressable>
       </ScrollView>
-      <Portal>
-        <Dialog
-          visible={focused && s.addressBook === 'open'}
-          onDismiss={() => s.closeAddressBook()}
-          style={styles.dialog}
-          testID="address-dialog"
-        >
-          <View style={styles.dialogTitle}>
-            <Text style={styles.dialogTitleText}>Select Address</Text>
-            <IconButton
-              icon="plus"
-              iconColor={colors.black}
-              accessibilityLabel="Add Address"
-              testID="add-address"
-              onPress={() => navigation.push('AddressEdit', { addressId: -1 })}
-            />
-          </View>
-          <Dialog.ScrollArea style={{ height: Math.max(120, height - 120 - 160), width: Math.max(0, width - 100) }}>
-            <ScrollView>
-              {clsfunction.allAddressList.length === 0 ? (
-                <Text>No Address Found!!!</Text>
-              ) : (
-                clsfunction.allAddressList.map((row, i) => (
-                  <AddressRow key={i} index={i} row={row} onPress={() => s.chooseAddress(row)} />
-                ))
-              )}
-            </ScrollView>
-          </Dialog.ScrollArea>
-          <Dialog.Actions>
-            <Button textColor={colors.black} onPress={() => s.closeAddressBook()}>
-              Close
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AppDialog
+        visible={focused && s.addressBook === 'open'}
+        onDismiss={() => s.closeAddressBook()}
+        label="Select Address"
+        style={styles.dialog}
+        testID="address-dialog"
+      >
+        <View style={styles.dialogTitle}>
+          <Text style={styles.dialogTitleText}>Select Address</Text>
+          <IconButton
+            icon="plus"
+            iconColor={colors.black}
+            accessibilityLabel="Add Address"
+            testID="add-address"
+            onPress={() => navigation.push('AddressEdit', { addressId: -1 })}
+          />
+        </View>
+        <Dialog.ScrollArea style={{ height: Math.max(120, height - 120 - 160), width: Math.max(0, width - 100) }}>
+          <ScrollView>
+            {clsfunction.allAddressList.length === 0 ? (
+              <Text>No Address Found!!!</Text>
+            ) : (
+              clsfunction.allAddressList.map((row, i) => (
+                <AddressRow key={i} index={i} row={row} onPress={() => s.chooseAddress(row)} />
+              ))
+            )}
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button textColor={colors.black} onPress={() => s.closeAddressBook()}>
+            Close
+          </Button>
+        </Dialog.Actions>
+      </AppDialog>
     </View>
   );
 }
@@ -279,7 +273,7 @@ const styles = StyleSheet.create({
   goText: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
   dialog: { backgroundColor: colors.lighterGrey },
   dialogTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24 },
-  dialogTitleText: { color: colors.green, fontWeight: 'bold', fontSize: 20 },
-  rowName: { backgroundColor: colors.green, padding: 6 },
+  dialogTitleText: { color: colors.textGreen, fontWeight: 'bold', fontSize: 20 },
+  rowName: { backgroundColor: colors.textGreen, padding: 6 },
   rowNameText: { color: colors.white, fontWeight: 'bold' },
 });

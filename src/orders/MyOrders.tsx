@@ -9,9 +9,11 @@ import { colors } from '../shell/colors';
 import { fonts } from '../shell/fonts';
 import { textOf } from '../shell/json';
 import { useAppNavigation } from '../shell/navigation';
+import { AppDialog } from '../ui/AppDialog';
 import { FoldingCube } from '../ui/FoldingCube';
 import { useEnterKey } from '../ui/keys';
 import { LoadFailure } from '../ui/LoadFailure';
+import { ModalFrame } from '../ui/ModalFrame';
 import { PageBottomBar } from '../ui/PageBottomBar';
 import { showSnack } from '../ui/SnackHost';
 import { answered, usePageLoad } from '../ui/usePageLoad';
@@ -216,19 +218,24 @@ function CancelQuestion({
 }): React.JSX.Element {
   useEnterKey(visible, () => onAnswer(true));
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} dismissable testID="cancel-dialog">
-        <Dialog.Title style={styles.dialogTitle}>Cancel Order?</Dialog.Title>
-        <Dialog.Actions>
-          <Button textColor={colors.red} onPress={() => onAnswer(false)} testID="cancel-not-now">
-            Not Now
-          </Button>
-          <Button textColor={colors.red} onPress={() => onAnswer(true)} testID="cancel-confirm">
-            cancel Order
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={visible}
+      onDismiss={onDismiss}
+      dismissable
+      label="Cancel Order?"
+      role="alertdialog"
+      testID="cancel-dialog"
+    >
+      <Dialog.Title style={styles.dialogTitle}>Cancel Order?</Dialog.Title>
+      <Dialog.Actions>
+        <Button textColor={colors.red} onPress={() => onAnswer(false)} testID="cancel-not-now">
+          Not Now
+        </Button>
+        <Button textColor={colors.red} onPress={() => onAnswer(true)} testID="cancel-confirm">
+          cancel Order
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 
@@ -241,6 +248,7 @@ function DetailSheet({
   lines: Record<string, unknown>[];
   onClose(): void;
 }): React.JSX.Element {
+  const { t } = useTranslation();
   const { height } = useWindowDimensions();
   return (
     <Portal>
@@ -251,18 +259,20 @@ function DetailSheet({
         contentContainerStyle={styles.sheet}
         testID="order-sheet"
       >
-        <ScrollView style={[styles.sheetPanel, { maxHeight: height * 0.6 }]} contentContainerStyle={styles.sheetGrid}>
-          {lines.length > 0 ? (
-            lines.map((line, i) => loadBillDetailsGrid(line, i))
-          ) : (
-            <Text style={styles.noItems} testID="order-no-items">
-              No Items Found
-            </Text>
-          )}
-        </ScrollView>
-        <Button mode="text" textColor={colors.topAppBarBgColor} onPress={onClose} testID="order-sheet-close">
-          Close Details
-        </Button>
+        <ModalFrame label={t('Order details')}>
+          <ScrollView style={[styles.sheetPanel, { maxHeight: height * 0.6 }]} contentContainerStyle={styles.sheetGrid}>
+            {lines.length > 0 ? (
+              lines.map((line, i) => loadBillDetailsGrid(line, i))
+            ) : (
+              <Text style={styles.noItems} testID="order-no-items">
+                No Items Found
+              </Text>
+            )}
+          </ScrollView>
+          <Button mode="text" textColor={colors.topAppBarBgColor} onPress={onClose} testID="order-sheet-close">
+            Close Details
+          </Button>
+        </ModalFrame>
       </Modal>
     </Portal>
   );
@@ -310,7 +320,7 @@ const styles = StyleSheet.create({
   sheetGrid: { padding: 4, rowGap: 4 },
   noItems: { textAlign: 'center', padding: 24, fontSize: 15, color: colors.black },
   lineCard: { aspectRatio: 4, backgroundColor: colors.white, padding: 6, overflow: 'hidden' },
-  lineName: { fontFamily: fonts.lato, color: colors.green, fontWeight: 'bold', letterSpacing: 2 },
+  lineName: { fontFamily: fonts.lato, color: colors.textGreen, fontWeight: 'bold', letterSpacing: 2 },
   lineFigures: { flexDirection: 'row', marginTop: 'auto' },
   figure: { flex: 1, fontFamily: fonts.lato, color: colors.black, fontWeight: '600', fontSize: 12 },
   left: { textAlign: 'left' },

@@ -4,13 +4,14 @@ import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Checkbox, Dialog, Divider, Portal, RadioButton, Text } from 'react-native-paper';
+import { Appbar, Button, Checkbox, Dialog, Divider, RadioButton, Text } from 'react-native-paper';
 
 import { cardGateway } from '../platform/cardGateway';
 import { clsfunction } from '../shell/clsfunction';
 import { colors } from '../shell/colors';
 import { i18next } from '../shell/i18n';
 import { decorative, hitSlopFor } from '../ui/a11y';
+import { AppDialog } from '../ui/AppDialog';
 import { useEnterKey } from '../ui/keys';
 import { shortAmountText } from '../shell/format';
 import { pushPage, useAppNavigation } from '../shell/navigation';
@@ -172,29 +173,45 @@ export function PaymentPage(): React.JSX.Element {
       >
         <Text style={styles.proceedText}>PROCEED TO PAYMENT</Text>
       </Pressable>
-      <Portal>
-        <Dialog visible={focused && success !== null} onDismiss={() => setSuccess(null)} style={styles.dialog}>
-          <ResultBadge color={colors.topAppBarBgColor} />
-          <Text style={styles.dialogTitle}>Yuppy !!</Text>
-          <Text style={styles.dialogText}>{success}</Text>
-        </Dialog>
-        <Dialog visible={focused && notice !== null} onDismiss={() => setNotice(null)} testID="payment-notice">
-          <Dialog.Title>{notice?.title}</Dialog.Title>
-          <Dialog.Content>
-            <Text>{notice?.text}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setNotice(null)} testID="payment-notice-ok">
-              OK
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-        <Dialog visible={focused && failure} onDismiss={() => setFailure(false)} style={styles.dialog}>
-          <ResultBadge color={colors.blueAccent} />
-          <Text style={styles.dialogTitle}>Failed !!</Text>
-          <Text style={styles.dialogText}>{flow.chosenType === 2 ? 'Your Order Payment Failed' : 'Sorry!!!.'}</Text>
-        </Dialog>
-      </Portal>
+      <AppDialog
+        visible={focused && success !== null}
+        onDismiss={() => setSuccess(null)}
+        label="Yuppy !!"
+        role="alertdialog"
+        style={styles.dialog}
+      >
+        <ResultBadge color={colors.topAppBarBgColor} />
+        <Text style={styles.dialogTitle}>Yuppy !!</Text>
+        <Text style={styles.dialogText}>{success}</Text>
+      </AppDialog>
+      <AppDialog
+        visible={focused && notice !== null}
+        onDismiss={() => setNotice(null)}
+        label={notice?.title ?? ''}
+        role="alertdialog"
+        testID="payment-notice"
+      >
+        <Dialog.Title>{notice?.title}</Dialog.Title>
+        <Dialog.Content>
+          <Text>{notice?.text}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => setNotice(null)} testID="payment-notice-ok">
+            OK
+          </Button>
+        </Dialog.Actions>
+      </AppDialog>
+      <AppDialog
+        visible={focused && failure}
+        onDismiss={() => setFailure(false)}
+        label="Failed !!"
+        role="alertdialog"
+        style={styles.dialog}
+      >
+        <ResultBadge color={colors.blueAccent} />
+        <Text style={styles.dialogTitle}>Failed !!</Text>
+        <Text style={styles.dialogText}>{flow.chosenType === 2 ? 'Your Order Payment Failed' : 'Sorry!!!.'}</Text>
+      </AppDialog>
     </View>
   );
 }

@@ -9,10 +9,12 @@ import { enableFreeze } from 'react-native-screens';
 
 import { backButton } from '../platform/backbutton';
 import { GestureRoot } from '../ui/GestureRoot';
+import { inertWhenHiddenLayout } from '../ui/InertWhenHidden';
 import { lazyPage } from '../ui/lazyPage';
 import { guardedPage } from '../ui/PageBoundary';
 import { PaperIcon } from '../ui/PaperIcon';
 import { SnackHost } from '../ui/SnackHost';
+import { useDocumentLanguage } from '../ui/useDocumentLanguage';
 import { hideBootSplash } from './bootSplash';
 import { Language } from './Language';
 import { LoginPage } from './LoginPage';
@@ -117,7 +119,8 @@ const screenSettings: Partial<
 > = {
   Login: { options: refusesBack },
   home: { options: refusesBack },
-  PaymentPage: { options: slideLeftRoute, layout: slideLeftLayout },
+  // A page's own layout replaces the navigator's: it keeps the inert frame.
+  PaymentPage: { options: slideLeftRoute, layout: (p) => inertWhenHiddenLayout({ children: slideLeftLayout(p) }) },
 };
 
 const paperSettings = { icon: PaperIcon };
@@ -151,7 +154,8 @@ function useBackButton(): () => void {
 
 export function App(): React.JSX.Element {
   // Subscribing to the language makes a language change redraw every page.
-  useTranslation();
+  const { i18n } = useTranslation();
+  useDocumentLanguage(i18n.language);
   useTestHooks();
   useEffect(hideBootSplash, []);
   const followStack = useBackButton();
@@ -166,6 +170,7 @@ export function App(): React.JSX.Element {
                 initialRouteName="splashscreen"
                 screenOptions={{ headerShown: false }}
                 UNSTABLE_router={releasingRouter}
+                screenLayout={inertWhenHiddenLayout}
               >
                 {routeNames.map((name) => (
                   <Stack.Screen key={name} name={name} component={guardedScreens[name]} {...screenSettings[name]} />

@@ -173,6 +173,25 @@ describe('the bar', () => {
     fireEvent.press(screen.getByTestId('page-failure-retry'));
     expect(screen.queryByTestId('page-failure')).toBeNull();
   });
+
+  test('the items not shown are hidden from screen readers as a whole; the shown one is not', async () => {
+    openShell();
+    await settled();
+    /** The accessibility settings of the frame that holds a view's page. */
+    const frameOf = (testID: string) => {
+      let node = screen.getByTestId(testID, { includeHiddenElements: true }).parent;
+      while (node && node.props.importantForAccessibility === undefined) node = node.parent;
+      const { importantForAccessibility, accessibilityElementsHidden } = node?.props ?? {};
+      return { importantForAccessibility, accessibilityElementsHidden };
+    };
+    const hidden = { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true };
+    const shown = { importantForAccessibility: 'auto', accessibilityElementsHidden: false };
+    expect(frameOf('payment-field')).toEqual(hidden);
+    expect(frameOf('dashboard')).toEqual(shown);
+    fireEvent.press(screen.getByTestId('bar-Payment'));
+    expect(frameOf('payment-field')).toEqual(shown);
+    expect(frameOf('dashboard')).toEqual(hidden);
+  });
 });
 
 describe('back in the shell', () => {

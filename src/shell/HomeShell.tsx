@@ -10,6 +10,7 @@ import { ProductList } from '../catalogue/ProductList';
 import { ExitDialog } from '../ui/ExitDialog';
 import { decorative } from '../ui/a11y';
 import { FreezeWhenCovered } from '../ui/FreezeWhenCovered';
+import { inertWhenHiddenLayout } from '../ui/InertWhenHidden';
 import { lazyPage } from '../ui/lazyPage';
 import { guardedTabs } from '../ui/PageBoundary';
 import { countRender } from '../ui/renderCount';
@@ -30,7 +31,9 @@ export type HomeTabParamList = {
 };
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
-const tabLayout = guardedTabs('Welcome');
+const guardedTab = guardedTabs('Welcome');
+/** A tab that is not shown is inert; one that cannot draw shows its failure text. */
+const tabLayout = (args: Parameters<typeof guardedTab>[0]) => inertWhenHiddenLayout({ children: guardedTab(args) });
 
 // The reports (and their date picker) come in a chunk of their own, fetched
 // when the first shell builds its pages.

@@ -13,6 +13,7 @@ import { fonts } from './fonts';
 import { SignInFailure, signInAddress, signInFailure, signInFailureText, validateMobile } from './LoginPage.logic';
 import { useAppNavigation } from './navigation';
 import { TextInput } from '../ui/Text';
+import { useFieldErrors } from '../ui/useFieldErrors';
 import { Logo } from '../ui/Logo';
 
 /** The sign-in page's own read: a connection failure ends the attempt instead of giving null. */
@@ -30,6 +31,7 @@ export function LoginPage(): React.JSX.Element {
   const underWay = useRef(false);
   const [busy, setBusy] = useState(false);
   const error = validateMobile(number);
+  const errorLink = useFieldErrors();
 
   const onChange = (text: string) => {
     setNumber(text);
@@ -96,9 +98,16 @@ export function LoginPage(): React.JSX.Element {
             returnKeyType="go"
             style={styles.field}
             testID="mobile-field"
+            {...errorLink.field('mobile', error)}
           />
         </View>
-        <HelperText type="error" visible={error !== null} style={styles.error} testID="mobile-error">
+        <HelperText
+          type="error"
+          visible={error !== null}
+          style={styles.error}
+          testID="mobile-error"
+          {...errorLink.text('mobile')}
+        >
           {error ?? ''}
         </HelperText>
         <View style={styles.gap40} />

@@ -3,9 +3,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { ColorLoader3 } from '../ui/ColorLoader3';
+import { AppDialog } from '../ui/AppDialog';
 import { decorative } from '../ui/a11y';
 import { useEnterKey } from '../ui/keys';
 import { usePageLoad } from '../ui/usePageLoad';
@@ -197,30 +198,33 @@ export function SplashScreen(): React.JSX.Element {
           </View>
         ) : null}
       </View>
-      <Portal>
-        <Dialog visible={wallet !== null} onDismiss={closeWallet} testID="wallet-dialog">
-          <View style={styles.dialogTitle}>
-            <Image
-              source={require('../../assets/images/message.gif')}
-              style={styles.gif}
-              contentFit="contain"
-              {...decorative}
-            />
-          </View>
-          <Dialog.Content>
-            <Text style={styles.walletText} testID="wallet-dialog-text">
-              {wallet
-                ? `${t('Recently Received Payment : ')}${wallet.amount}\n\n${t('Your Wallet Balance is : ')}${wallet.balance}`
-                : ''}
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={closeWallet} testID="wallet-dialog-ok">
-              ok
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AppDialog
+        visible={wallet !== null}
+        onDismiss={closeWallet}
+        label={t('Your Wallet Balance is : ')}
+        testID="wallet-dialog"
+      >
+        <View style={styles.dialogTitle}>
+          <Image
+            source={require('../../assets/images/message.gif')}
+            style={styles.gif}
+            contentFit="contain"
+            {...decorative}
+          />
+        </View>
+        <Dialog.Content>
+          <Text style={styles.walletText} testID="wallet-dialog-text">
+            {wallet
+              ? `${t('Recently Received Payment : ')}${wallet.amount}\n\n${t('Your Wallet Balance is : ')}${wallet.balance}`
+              : ''}
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={closeWallet} testID="wallet-dialog-ok">
+            ok
+          </Button>
+        </Dialog.Actions>
+      </AppDialog>
     </View>
   );
 }

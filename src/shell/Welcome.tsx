@@ -182,7 +182,7 @@ function Dashboard(): React.JSX.Element {
         </ScrollView>
       </View>
 
-      <SidePanel open={drawerOpen} onClose={() => setDrawer(false)} testID="dashboard-drawer">
+      <SidePanel open={drawerOpen} onClose={() => setDrawer(false)} label={t('Menu')} testID="dashboard-drawer">
         <ScrollView>
           <View style={styles.drawerHeader}>
             <View style={styles.avatar}>

@@ -14,6 +14,8 @@ export const colors = {
   darkGrey: '#616161',
   red: '#F44336',
   green: '#4CAF50',
+  /** A green dark enough for text on white, and for white text on it (5.1:1), where the shade is ours to choose. */
+  textGreen: '#2E7D32',
   blue: '#2196F3',
   blueAccent: '#448AFF',
   amber: '#FFC107',

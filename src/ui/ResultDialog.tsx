@@ -1,8 +1,9 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useSyncExternalStore } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import React from 'react';
+import { Button, Dialog, Text } from 'react-native-paper';
 
+import { AppDialog } from './AppDialog';
 import { useEnterKey } from './keys';
+import { usePageOnTop } from './usePageOnTop';
 
 export interface ResultDialogProps {
   visible: boolean;
@@ -18,28 +19,6 @@ export interface ResultDialogProps {
   retryLabel?: string;
   onRetry?(): void;
   testID?: string;
-}
-
-/**
- * Whether the page that holds this view is the one on top. A portal draws
- * above every page, so a dialog left open under a newly pushed page must hide
- * until its page is on top again. Outside a navigator it is always true.
- */
-function usePageOnTop(): boolean {
-  const navigation = useContext(NavigationContext);
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      if (!navigation) return () => undefined;
-      const offFocus = navigation.addListener('focus', changed);
-      const offBlur = navigation.addListener('blur', changed);
-      return () => {
-        offFocus();
-        offBlur();
-      };
-    },
-    [navigation],
-  );
-  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
 }
 
 /**
@@ -60,25 +39,30 @@ export function ResultDialog({
   const onTop = usePageOnTop();
   useEnterKey(visible && onTop, onOk);
   return (
-    <Portal>
-      <Dialog visible={visible && onTop} onDismiss={onDismiss} dismissable testID={testID}>
-        <Dialog.Title testID={`${testID}-title`}>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium" testID={`${testID}-text`}>
-            {text}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          {onRetry ? (
-            <Button onPress={onRetry} testID={`${testID}-retry`}>
-              {retryLabel}
-            </Button>
-          ) : null}
-          <Button onPress={onOk} testID={`${testID}-ok`}>
-            {okLabel}
+    <AppDialog
+      visible={visible && onTop}
+      onDismiss={onDismiss}
+      dismissable
+      label={title}
+      role="alertdialog"
+      testID={testID}
+    >
+      <Dialog.Title testID={`${testID}-title`}>{title}</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium" testID={`${testID}-text`}>
+          {text}
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        {onRetry ? (
+          <Button onPress={onRetry} testID={`${testID}-retry`}>
+            {retryLabel}
           </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        ) : null}
+        <Button onPress={onOk} testID={`${testID}-ok`}>
+          {okLabel}
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }

@@ -3,20 +3,25 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../shell/colors';
 import { useEscapeKey } from './keys';
+import { ModalFrame } from './ModalFrame';
 import { useScreenSize } from './screenSize';
 
 /**
  * A panel that slides in from the left over the page, above a dimmed scrim
- * that closes it when tapped. It stays drawn while it slides out.
+ * that closes it when tapped. It stays drawn while it slides out, and holds
+ * the keyboard focus as a dialog does.
  */
 export function SidePanel({
   open,
   onClose,
+  label,
   children,
   testID,
 }: {
   open: boolean;
   onClose: () => void;
+  /** Its name for screen readers. */
+  label: string;
   children: React.ReactNode;
   testID?: string;
 }): React.JSX.Element | null {
@@ -48,12 +53,17 @@ export function SidePanel({
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: shown }]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID={testID && `${testID}-scrim`} />
       </Animated.View>
-      <Animated.View style={[styles.panel, { width, transform: [{ translateX }] }]}>{children}</Animated.View>
+      <Animated.View style={[styles.panel, { width, transform: [{ translateX }] }]}>
+        <ModalFrame label={label} style={styles.frame}>
+          {children}
+        </ModalFrame>
+      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   scrim: { backgroundColor: colors.scrim },
+  frame: { flex: 1 },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: colors.white, elevation: 16 },
 });

@@ -33,10 +33,10 @@ describe('keys on dialogs and panels', () => {
     const closeB = jest.fn();
     const view = (a: boolean, b: boolean) => (
       <>
-        <SidePanel open={a} onClose={closeA}>
+        <SidePanel open={a} onClose={closeA} label="a">
           <Text>A</Text>
         </SidePanel>
-        <SidePanel open={b} onClose={closeB}>
+        <SidePanel open={b} onClose={closeB} label="b">
           <Text>B</Text>
         </SidePanel>
       </>

@@ -25,7 +25,7 @@ export function useEscapeKey(active: boolean, onEscape: () => void): void {
  * While a dialog is shown, Enter presses its main button, unless the focus
  * is on another control that takes Enter itself. Focus left on the page
  * below (the button that opened the dialog) is let go, so that Enter does
- * not press that button again.
+ * not press that button again; focus inside the dialog stays.
  */
 export function useEnterKey(active: boolean, onEnter: () => void): void {
   const latest = useRef(onEnter);
@@ -34,7 +34,11 @@ export function useEnterKey(active: boolean, onEnter: () => void): void {
   });
   useEffect(() => {
     if (!active) return;
-    if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
+    if (typeof document !== 'undefined') {
+      const focused = document.activeElement as HTMLElement | null;
+      // A dialog that holds the focus itself (ModalFrame) keeps it.
+      if (!focused?.closest?.('[aria-modal="true"]')) focused?.blur?.();
+    }
     const subscription = backButton.addEnterListener(() => {
       latest.current();
       return true;

@@ -7,7 +7,9 @@ import { colors } from '../shell/colors';
 /**
  * A short message in the middle of the page (white on red by default), for
  * the few places that ask for a toast rather than a snack bar. The page
- * renders `toast` last in its root view and calls `show(text)`.
+ * renders `toast` last in its root view and calls `show(text)`. The layer is
+ * a live region that stays while the page does, so screen readers read each
+ * message as it comes.
  */
 export function useCentredToast(durationMs = 3000, background: string = colors.red) {
   const [text, setText] = useState<string | null>(null);
@@ -26,14 +28,15 @@ export function useCentredToast(durationMs = 3000, background: string = colors.r
     },
     [durationMs],
   );
-  const toast =
-    text === null ? null : (
-      <View style={styles.layer} pointerEvents="none">
+  const toast = (
+    <View style={styles.layer} pointerEvents="none" role="alert" aria-live="assertive">
+      {text === null ? null : (
         <View style={[styles.box, { backgroundColor: background }]} testID="centred-toast">
           <Text style={styles.text}>{text}</Text>
         </View>
-      </View>
-    );
+      )}
+    </View>
+  );
   return { toast, show };
 }
 

@@ -74,7 +74,7 @@ function LinkButton({
 }): React.JSX.Element {
   return (
     <Surface elevation={5} style={styles.linkButton}>
-      <Pressable style={styles.linkInner} onPress={onPress} testID={testID}>
+      <Pressable style={styles.linkInner} onPress={onPress} accessibilityRole="button" testID={testID}>
         <Image source={icon} style={styles.linkIcon} contentFit="contain" {...decorative} />
         <Text style={styles.linkText}>{text}</Text>
       </Pressable>

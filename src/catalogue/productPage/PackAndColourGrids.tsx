@@ -9,6 +9,7 @@ import { HitSlop } from '../../ui/HitSlop';
 import { showSnack } from '../../ui/SnackHost';
 import {
   COLOUR_CHANGED,
+  colourName,
   ProductPage,
   ringIndex,
   showsColourRow,
@@ -77,7 +78,7 @@ export function PackAndColourGrids({
                   key={i}
                   colour={colour}
                   ringed={i === ringIndex(page)}
-                  label={`${t('Colour')} ${i + 1}`}
+                  label={colourName(page, i) || `${t('Colour')} ${i + 1}`}
                   onPress={() => {
                     const colourName = tapColour(page, i);
                     if (colourName !== null) showSnack(t(COLOUR_CHANGED, { colour: colourName }), 3000);
@@ -162,6 +163,7 @@ function SizeChip({
       style={[styles.chip, active ? styles.chipActive : null]}
       onPress={onPress}
       testID={testID}
+      accessibilityRole="button"
       accessibilityState={{ selected: active }}
     >
       <Text style={[styles.chipText, active ? styles.chipTextActive : null]}>{name}</Text>

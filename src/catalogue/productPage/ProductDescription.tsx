@@ -2,7 +2,7 @@ import { RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, View } from 'react-native';
-import { Button, FAB, IconButton, Surface, Text } from 'react-native-paper';
+import { Button, FAB, Surface, Text } from 'react-native-paper';
 
 import { clsfunction } from '../../shell/clsfunction';
 import { colors } from '../../shell/colors';
@@ -12,8 +12,9 @@ import { useAppNavigation } from '../../shell/navigation';
 import type { RootStackParamList } from '../../shell/routes';
 import { useCentredToast } from '../../ui/useCentredToast';
 import { HourglassSpinner } from '../../ui/HourglassSpinner';
+import MaterialCommunityIcons from '../../ui/Icon';
 import { useScreenSize } from '../../ui/screenSize';
-import { showSnack } from '../../ui/SnackHost';
+import { showSnack, useSnackAbove } from '../../ui/SnackHost';
 import { answered, usePageLoad } from '../../ui/usePageLoad';
 import { useRedraw } from '../../ui/useRedraw';
 import { ZoomView } from '../../ui/ZoomView';
@@ -38,7 +39,7 @@ import { PriceRow } from './PriceRow';
 import { ProductAppBar } from './ProductAppBar';
 import { ProductGallery } from './ProductGallery';
 import { QuantityControl } from './QuantityControl';
-import { styles } from './styles';
+import { BOTTOM_BAR_SPACE, styles } from './styles';
 
 /** One product: packs, colours and quantity, which become cart lines; and the wishlist heart. */
 export function ProductDescription(): React.JSX.Element {
@@ -55,6 +56,8 @@ export function ProductDescription(): React.JSX.Element {
     return fresh;
   });
   const { toast, show } = useCentredToast();
+  // "Colour changed to …" must not cover the Total and "View Cart".
+  useSnackAbove(BOTTOM_BAR_SPACE);
   const { t } = useTranslation();
 
   /** Every redraw first takes the cart-derived values again. */
@@ -138,14 +141,16 @@ export function ProductDescription(): React.JSX.Element {
               </Text>
               <View style={styles.actionRow}>
                 <Text>{'  '}</Text>
-                <Pressable style={styles.share} onPress={() => shareProduct(record.ProductName)} testID="pd-share">
-                  <IconButton
-                    icon="share-variant"
-                    size={22}
-                    iconColor={colors.darkGrey}
-                    style={styles.shareIcon}
-                    accessibilityLabel={t('Share')}
-                  />
+                <Pressable
+                  style={styles.share}
+                  onPress={() => shareProduct(record.ProductName)}
+                  accessibilityRole="button"
+                  testID="pd-share"
+                >
+                  {/* The text beside it names the button; the icon is drawn only. */}
+                  <View style={styles.shareIcon}>
+                    <MaterialCommunityIcons name="share-variant" size={22} color={colors.darkGrey} aria-hidden />
+                  </View>
                   <View style={styles.gap10} />
                   <Text style={styles.shareText}>Share Product</Text>
                 </Pressable>
@@ -177,6 +182,7 @@ export function ProductDescription(): React.JSX.Element {
             leaveForCart(page);
             navigation.push('CartPage');
           }}
+          accessibilityRole="button"
           testID="pd-view-cart"
         >
           <Text style={styles.viewCartText}>View Cart</Text>

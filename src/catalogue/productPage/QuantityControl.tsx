@@ -1,10 +1,13 @@
 import React, { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { colors } from '../../shell/colors';
 import { realText } from '../../shell/json';
+import { hitSlopFor } from '../../ui/a11y';
+import { HitSlop } from '../../ui/HitSlop';
+import MaterialCommunityIcons from '../../ui/Icon';
 import { NUMBER_PAD_DONE, NumberPadDone } from '../../ui/NumberPadDone';
 import { showSnack } from '../../ui/SnackHost';
 import { TextInput } from '../../ui/Text';
@@ -39,6 +42,7 @@ export function QuantityControl({
     if ('refused' in typed) showSnack(t(typed.refused), 3000);
     else onQuantity(TYPED, typed.quantity);
   };
+  const theme = useTheme();
   return (
     <View style={styles.quantityArea}>
       {!isOrderable(record) ? (
@@ -54,12 +58,11 @@ export function QuantityControl({
           {page.pageQuantity > 0 ? (
             <>
               <View style={[styles.cellQ1, styles.iconCell]}>
-                <IconButton
+                <StepButton
                   icon="minus-circle-outline"
-                  size={20}
-                  style={styles.icon}
+                  color={theme.colors.onSurfaceVariant}
                   onPress={() => onQuantity(MINUS)}
-                  accessibilityLabel={t('Decrease quantity')}
+                  label={t('Decrease quantity')}
                   testID="pd-minus"
                 />
               </View>
@@ -81,13 +84,11 @@ export function QuantityControl({
               />
               <NumberPadDone />
               <View style={[styles.cellQ4, styles.iconCell]}>
-                <IconButton
+                <StepButton
                   icon="plus-circle-outline"
-                  size={20}
-                  iconColor={colors.black}
-                  style={styles.icon}
+                  color={colors.black}
                   onPress={() => onQuantity(PLUS)}
-                  accessibilityLabel={t('Increase quantity')}
+                  label={t('Increase quantity')}
                   testID="pd-plus"
                 />
               </View>
@@ -96,7 +97,12 @@ export function QuantityControl({
             <>
               <View style={styles.cellQ1} />
               <View style={styles.cellQ3} />
-              <Pressable style={[styles.cellQ4, styles.add]} onPress={() => onQuantity(PLUS)} testID="pd-add">
+              <Pressable
+                style={[styles.cellQ4, styles.add]}
+                onPress={() => onQuantity(PLUS)}
+                accessibilityRole="button"
+                testID="pd-add"
+              >
                 <Text style={styles.addText}>ADD</Text>
               </Pressable>
             </>
@@ -104,5 +110,37 @@ export function QuantityControl({
         </View>
       )}
     </View>
+  );
+}
+
+/** Drawn as a toolkit icon button of size 20 (36 across), hit over 44 by 44. */
+const STEP_DRAWN = 36;
+const STEP_SLOP = hitSlopFor(STEP_DRAWN);
+
+function StepButton({
+  icon,
+  color,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+  color: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      style={styles.step}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={STEP_SLOP}
+      testID={testID}
+    >
+      <MaterialCommunityIcons name={icon} size={20} color={color} />
+      <HitSlop insets={STEP_SLOP} />
+    </Pressable>
   );
 }

@@ -11,6 +11,12 @@ const QUANTITY_CARD_WIDTH = 180;
 const CHIP = { width: 60, height: 40, side: 2 };
 export const SIZE_CELL = { width: CHIP.width + 2 * CHIP.side, height: CHIP.height };
 
+/** The bottom bar with the Total and "View Cart": its height and its margin all round. */
+const BOTTOM_BAR_HEIGHT = 50;
+const BOTTOM_BAR_MARGIN = 6;
+/** What the bottom bar takes from the foot of the page; snack bars sit above it. */
+export const BOTTOM_BAR_SPACE = BOTTOM_BAR_HEIGHT + 2 * BOTTOM_BAR_MARGIN;
+
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.lightGrey },
   appBar: { backgroundColor: colors.topAppBarBgColor },
@@ -60,7 +66,8 @@ export const styles = StyleSheet.create({
   // On a narrow window the quantity card goes under "Share Product" instead of over it.
   actionRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8, marginTop: 8 },
   share: { flexDirection: 'row', alignItems: 'center' },
-  shareIcon: { margin: 0 },
+  // The size of a toolkit icon button of size 22.
+  shareIcon: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
   shareText: { fontFamily: fonts.karla, fontSize: 20, color: colors.black },
   quantityArea: {
     flexGrow: 1,
@@ -81,7 +88,7 @@ export const styles = StyleSheet.create({
   cellQ3: { flex: 3 },
   cellQ4: { flex: 4 },
   iconCell: { alignItems: 'center', justifyContent: 'center' },
-  icon: { margin: 0 },
+  step: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   quantityField: { textAlign: 'center', fontSize: 16, color: colors.black, paddingVertical: 4, minWidth: 0 },
   add: {
     backgroundColor: colors.topAppBarBgColor,
@@ -106,13 +113,13 @@ export const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   failureText: { fontSize: 16, color: colors.black, marginBottom: 16, textAlign: 'center' },
   bottomBar: {
-    margin: 6,
+    margin: BOTTOM_BAR_MARGIN,
     backgroundColor: colors.topAppBarBgColor,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  totalBox: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  totalBox: { height: BOTTOM_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   totalLabel: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
   totalValue: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
   viewCart: {

@@ -1,9 +1,11 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { Modal, Portal } from 'react-native-paper';
 
 import { colors } from '../../shell/colors';
 import { lazyView } from '../../ui/lazyPage';
+import { ModalFrame } from '../../ui/ModalFrame';
 import type { DatePickerProps } from './types';
 
 /**
@@ -22,14 +24,35 @@ export function LazyDatePicker(props: DatePickerProps): React.JSX.Element | null
 const Calendar = lazyView<DatePickerProps>(
   () => import('./PaperDatePicker').then((m) => m.PaperDatePicker),
   (content, { visible, onCancel }) => (
-    <Portal>
-      <Modal visible={visible} onDismiss={onCancel} contentContainerStyle={styles.box}>
-        {content}
-      </Modal>
-    </Portal>
+    <Waiting visible={visible} onCancel={onCancel}>
+      {content}
+    </Waiting>
   ),
 );
 
+/** The small dialog shown while the calendar's code arrives, or when it cannot. */
+function Waiting({
+  visible,
+  onCancel,
+  children,
+}: {
+  visible: boolean;
+  onCancel(): void;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <Portal>
+      <Modal visible={visible} onDismiss={onCancel} contentContainerStyle={styles.box}>
+        <ModalFrame label={t('Select date')} style={styles.fill}>
+          {children}
+        </ModalFrame>
+      </Modal>
+    </Portal>
+  );
+}
+
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.white, margin: 32, height: 160, borderRadius: 8, overflow: 'hidden' },
+  fill: { flex: 1 },
 });
