@@ -5,6 +5,7 @@
 import { toJsonText } from './json';
 import { settings } from './settings';
 import { ignoreFailure } from './ignoreFailure';
+import { sharedRead } from './sharedReads';
 
 export type CallFailureKind = 'connection' | 'status' | 'format' | 'address';
 
@@ -104,7 +105,11 @@ export type CallKind = 'read' | 'write';
 
 /** Sends one POST: without body, or with a JSON text body (always a write). */
 export async function send(address: string, jsonBody?: unknown, kind?: CallKind): Promise<RawReply> {
-  if (jsonBody === undefined) return post(address, {}, kind ?? 'read');
+  if (jsonBody === undefined) {
+    if (kind === 'write') return post(address, {}, 'write');
+    // Pages that mount together ask for the same lists: one read serves them all.
+    return sharedRead(address, '', () => post(address, {}, 'read'));
+  }
   let text: string;
   try {
     text = toJsonText(jsonBody);
