@@ -245,7 +245,10 @@ test.describe('a stored sign-in', () => {
     await app.skipSplash();
     await page.clock.fastForward(5000);
     await page.clock.fastForward(5000);
-    await expect.poll(async () => (await loginRequests(app)).length).toBe(3);
+    // Three ticks read the sign-in while the first read is under way: they share its one
+    // request, and all three are answered at once.
+    await page.waitForTimeout(500);
+    expect(await loginRequests(app)).toHaveLength(1);
     await expect(page.getByTestId('wallet-dialog-text')).toBeVisible();
     await page.getByRole('button', { name: 'ok', exact: true }).click();
     // Let the later replies land (the server delays in real time).
@@ -253,7 +256,7 @@ test.describe('a stored sign-in', () => {
     await expect(page.getByTestId('wallet-dialog-text')).toHaveCount(0);
     expect(await app.stack()).toEqual(['splashscreen', 'home']);
     await page.clock.fastForward(15000);
-    expect(await loginRequests(app)).toHaveLength(3);
+    expect(await loginRequests(app)).toHaveLength(1);
   });
 
   test('a reply that is not a customer list keeps the splash until a proper reply comes', async ({ app }) => {
