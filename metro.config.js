@@ -19,7 +19,13 @@ const paperBackHandler = path.join(__dirname, 'src/platform/backbutton/paperBack
 // Its own icons are hidden from screen readers there: the controls carry the labels.
 const paperIcon = path.join(__dirname, 'src/ui/paperIconModule.web.tsx');
 const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+// gesture-handler asks for reanimated inside a try, to drive gestures with it
+// when it is there. The app's gestures run on the JS thread with React
+// Native's Animated, so that optional half a megabyte stays out of the build.
+const gestureHandlerDir = `${path.sep}node_modules${path.sep}react-native-gesture-handler${path.sep}`;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'react-native-reanimated' && context.originModulePath.includes(gestureHandlerDir))
+    return { type: 'empty' };
   if (platform === 'web' && context.originModulePath.includes(paperDir)) {
     if (moduleName.endsWith('/utils/BackHandler/BackHandler'))
       return { type: 'sourceFile', filePath: paperBackHandler };

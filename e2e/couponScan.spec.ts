@@ -37,11 +37,18 @@ test('a scanned coupon is credited, scratched open and followed by the bank deta
   page.on('console', (m) => {
     if (m.text().startsWith('Scratch progress: ')) progress.push(m.text());
   });
+  const wasm = page.waitForResponse((r) => /\/zxing\/.*\.wasm$/.test(new URL(r.url()).pathname));
   await start(app);
   await scanFromStandalonePage(app);
 
-  // The camera reads the coupon for real: the zxing reader loads from the app's own origin.
+  // The camera reads the coupon for real: the zxing reader loads from the app's own origin,
+  // under a hashed name, compressed at build time and kept for good.
   await expect(page.getByTestId('page-ScratchCard')).toBeVisible({ timeout: 20_000 });
+  const headers = (await wasm).headers();
+  expect(new URL((await wasm).url()).pathname).toMatch(/^\/zxing\/zxing_reader\.[0-9a-f]{32}\.wasm$/);
+  expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  expect(headers['content-encoding']).toBe('br');
+  expect(headers['content-type']).toBe('application/wasm');
   const scans = (await server.requests()).filter((r) => r.path === SCAN_PATH);
   expect(scans.map((r) => r.body)).toEqual([
     '[{"Id":0,"CustomerRefId":57,"couponvalue":50,"couponcode":700101,"productcode":"DV1001","CompanyRefId":2}]',

@@ -159,9 +159,10 @@ test('a balance call without a usable reply keeps the last known balance, never 
   await app.open();
   await app.skipSplash();
   await app.signIn(DEMO_MOBILE);
+  // The shell and its dashboard both ask for the balance; the second joins the first's request.
   await expect
     .poll(async () => (await app.server.requests()).filter((r) => r.path === '/api/App/SelectWalletBalance').length)
-    .toBe(2);
+    .toBe(1);
   const drawer = await openDrawer(app);
   // The balance the sign-in brought, 350.0, stays.
   await expect(drawer.getByTestId('drawer-greeting')).toContainText('Total Earned Amount :  350.0');
@@ -170,7 +171,7 @@ test('a balance call without a usable reply keeps the last known balance, never 
   await app.pushPage('home');
   await expect
     .poll(async () => (await app.server.requests()).filter((r) => r.path === '/api/App/SelectWalletBalance').length)
-    .toBe(4);
+    .toBe(2);
   await expect((await openDrawer(app)).getByTestId('drawer-greeting')).toContainText('Total Earned Amount :  350.0');
 });
 

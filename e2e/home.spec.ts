@@ -65,15 +65,23 @@ test.describe('home shell', () => {
     await expect(shown(page, 'sale-row')).toHaveCount(0);
   });
 
-  test('first loads: products and offer pictures once per process, the balance with every shell', async ({ app }) => {
+  test('first loads: the first shell asks for each address once; products and offer pictures once per process, the balance with every shell', async ({
+    app,
+  }) => {
     const { page } = app;
     await app.open();
     await app.signIn(DEMO_MOBILE);
     await expect(shown(page, 'new-arrival-card').first()).toBeVisible();
-    await expect.poll(() => countOf(app, '/api/App/SelectImage')).toBe(2);
+    // The shell and the dashboard both load the offer pictures and both append them,
+    // through one request: the second load joins the first while it is under way.
     await expect.poll(() => page.evaluate(() => globalThis.__clsfunction.images.length)).toBe(8);
-    // The shell, its catalogue and the catalogue's product tab each load while the list is empty.
-    await expect.poll(() => countOf(app, '/api/App/ProductMasterListNew')).toBe(3);
+    // The shell, its catalogue and the catalogue's product tab each load while the list is empty; one request serves them.
+    await expect.poll(() => countOf(app, '/api/App/ProductMasterListNew')).toBe(1);
+    await expect.poll(() => countOf(app, '/api/App/SelectWalletBalance')).toBe(1);
+    const perAddress = new Map<string, number>();
+    for (const r of await app.server.requests()) perAddress.set(r.url, (perAddress.get(r.url) ?? 0) + 1);
+    expect([...perAddress].filter(([, n]) => n > 1)).toEqual([]);
+    expect(await countOf(app, '/api/App/SelectImage')).toBe(1);
 
     const shellKey = () => page.evaluate(() => globalThis.__navigationState().routes.at(-1)!.key);
     const first = await shellKey();
@@ -81,10 +89,10 @@ test.describe('home shell', () => {
     // A new shell each time; the one beneath it can never be shown again and is released.
     await expect.poll(shellKey).not.toBe(first);
     await expect(page.getByTestId('page-home')).toHaveCount(1);
-    await expect.poll(() => countOf(app, '/api/App/SelectWalletBalance')).toBe(4);
+    await expect.poll(() => countOf(app, '/api/App/SelectWalletBalance')).toBe(2);
     await expect.poll(() => countOf(app, '/api/App/SelectOfferProduct')).toBe(2);
-    expect(await countOf(app, '/api/App/ProductMasterListNew')).toBe(3);
-    expect(await countOf(app, '/api/App/SelectImage')).toBe(2);
+    expect(await countOf(app, '/api/App/ProductMasterListNew')).toBe(1);
+    expect(await countOf(app, '/api/App/SelectImage')).toBe(1);
     expect(await app.stack()).toEqual(['splashscreen', 'home']);
   });
 

@@ -1,10 +1,7 @@
 /* global beforeEach */
-const { setUpTests } = require('react-native-reanimated');
 const i18nextModule = require('i18next');
 
 const i18next = i18nextModule.default ?? i18nextModule;
-
-setUpTests();
 
 beforeEach(async () => {
   // The app's runtime may have swapped fetch while modules loaded; the

@@ -1,13 +1,19 @@
 // What the web app's first load costs a customer on a slow line: bytes
 // transferred, and of them compressed script bytes, before the splash is
-// painted and before the sign-in page takes input, with the times of one run.
+// painted, before the script-drawn splash is mounted, before the sign-in page
+// takes input and from sign-in to the home shell, with the times of one run.
 // Headless Chromium on loopback, the network throttled through the DevTools
 // protocol to 1.6 Mbit/s with 150 ms latency; fresh cache, new customer
-// (splash, then the language page's ENGLISH, then sign-in).
+// (splash, then the language page's ENGLISH, then sign-in, then LOGIN as the
+// demo customer). Run twice: at full CPU speed, and with the CPU slowed 4x as
+// on a modest phone.
 //
 // Goals: splash painted after at most 60 KB; sign-in interactive after at
-// most 450 KB of compressed script and 600 KB in all. For scale, the same is
-// measured for a bare Expo web page of the same stack, built here.
+// most 450 KB of compressed script and 600 KB in all; at most 120 KB of
+// script from sign-in to the home shell; with the CPU slowed 4x, the splash
+// mounted within 1.5 s and sign-in interactive within 6.6 s (the splash's own
+// five-second wait included). For scale, the same is measured for a bare Expo
+// web page of the same stack, built here.
 //
 // The app is served by the stand-in server with its compression (brotli or
 // gzip, as the browser accepts); anything it sends uncompressed is gzipped on
@@ -31,7 +37,16 @@ import { startTestServer, TestServer } from '../../e2e/server';
 const root = path.join(__dirname, '..', '..');
 const KB = 1024;
 const LINE = { latency: 150, bitsPerSecond: 1.6e6 };
-const GOALS = { splashBytes: 60 * KB, signInScript: 450 * KB, signInAll: 600 * KB };
+const GOALS = {
+  splashBytes: 60 * KB,
+  signInScript: 450 * KB,
+  signInAll: 600 * KB,
+  homeScript: 120 * KB,
+  slowSplashMountedMs: 1500,
+  slowSignInMs: 6600,
+};
+const SLOW_CPU = 4;
+const DEMO_MOBILE = '9876543210';
 
 // --- builds ---------------------------------------------------------------
 
@@ -100,6 +115,8 @@ function compressingFront(upstream: string): Promise<{ url: string; close(): Pro
   const target = new URL(upstream);
   const front = http.createServer((req, res) => {
     const headers = { ...req.headers, host: target.host };
+    // The page's calls come from the front's origin; the server takes calls from its own only.
+    if (headers.origin) headers.origin = target.origin;
     if (process.env.FIRST_LOAD_ENCODING) headers['accept-encoding'] = process.env.FIRST_LOAD_ENCODING;
     const out = http.request(
       { host: target.hostname, port: target.port, path: req.url, method: req.method, headers },
@@ -211,8 +228,11 @@ class Transfer {
       else if (r.finishedAt === undefined && r.chunks.length === 0 && timing)
         bytes = timing.end <= wallMs ? timing.size : 0;
       else bytes = r.chunks.filter((c) => c.t <= t).reduce((a, c) => a + c.bytes, 0);
+      // For some transfers (the fonts) the protocol books only the headers; the page's
+      // own account has the body. A finished transfer counts the larger of the two.
+      if (timing && timing.end <= wallMs) bytes = Math.max(bytes, timing.size);
       if (bytes === 0) continue;
-      if (r.total === undefined) r.total = bytes;
+      if (r.total === undefined || r.total < bytes) r.total = bytes;
       requests.push(r);
       all += bytes;
       if (r.type === 'Script') script += bytes;
@@ -221,10 +241,11 @@ class Transfer {
   }
 }
 
-async function throttledPage(browser: Browser) {
+async function throttledPage(browser: Browser, cpuSlowdown = 1) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   const bytesPerMs = LINE.bitsPerSecond / 8;
@@ -256,9 +277,23 @@ interface Mark {
   requests: Req[];
 }
 
-async function measureApp(browser: Browser, url: string) {
-  const { context, page, transfer } = await throttledPage(browser);
+/**
+ * Notes the wall-clock moment the script-drawn splash page is first in the
+ * document. Given as text: the page runs it before any of its own scripts.
+ */
+const watchSplashMount = `
+  new MutationObserver((records, observer) => {
+    if (document.querySelector('[data-testid="page-splashscreen"]')) {
+      globalThis.__splashMountedAt = performance.timeOrigin + performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+async function measureApp(browser: Browser, url: string, cpuSlowdown = 1) {
+  const { context, page, transfer } = await throttledPage(browser, cpuSlowdown);
   try {
+    await page.addInitScript({ content: watchSplashMount });
     const start = Date.now();
     await page.goto(url, { waitUntil: 'commit' });
     const paintAt = await page.evaluate(firstPaint);
@@ -269,9 +304,37 @@ async function measureApp(browser: Browser, url: string) {
     const readyAt = await page.evaluate(() => performance.timeOrigin + performance.now());
     await field.fill('9');
     if ((await field.inputValue()) !== '9') throw new Error('the sign-in page did not take input');
+    const mountedAt = await page.evaluate(
+      () => (globalThis as unknown as { __splashMountedAt?: number }).__splashMountedAt ?? NaN,
+    );
     await transfer.readTimings(page);
     const mark = (at: number): Mark => ({ at: at - start, ...transfer.until(at) });
-    return { splash: mark(paintAt), signIn: mark(readyAt), fonts: fontFetches(transfer) };
+    const marks = { splash: mark(paintAt), splashMounted: mark(mountedAt), signIn: mark(readyAt) };
+    // The demo customer signs in: what the home shell needs on top of the first screens.
+    await field.fill(DEMO_MOBILE);
+    await page.getByTestId('login-button').click();
+    await page
+      .getByTestId('page-home')
+      .waitFor({ state: 'visible', timeout: 120_000 })
+      .catch(async (e: unknown) => {
+        const pages = await page.evaluate(() =>
+          [...document.querySelectorAll('[data-testid^="page-"]')].map((p) => p.getAttribute('data-testid')).join(', '),
+        );
+        await page.screenshot({ path: path.join(os.tmpdir(), 'first-load-no-home.png') });
+        throw new Error(`no home shell after LOGIN (pages: ${pages}): ${String(e)}`);
+      });
+    const homeAt = await page.evaluate(() => performance.timeOrigin + performance.now());
+    await transfer.readTimings(page);
+    const home = mark(homeAt);
+    const signIn = transfer.until(readyAt);
+    const before = new Set(signIn.requests);
+    const toHome: Mark = {
+      at: home.at - marks.signIn.at,
+      all: home.all - signIn.all,
+      script: home.script - signIn.script,
+      requests: home.requests.filter((r) => !before.has(r) && r.type === 'Script'),
+    };
+    return { ...marks, toHome, fonts: fontFetches(transfer) };
   } finally {
     await context.close();
   }
@@ -339,6 +402,7 @@ async function main(): Promise<void> {
 
     const app = await measureApp(browser, appFront.url);
     const bare = await measureBare(browser, bareFront.url);
+    const slow = await measureApp(browser, appFront.url, SLOW_CPU);
 
     const encodings = [...new Set(app.signIn.requests.filter((r) => r.type === 'Script').map((r) => r.encoding))];
     console.log(
@@ -350,8 +414,15 @@ async function main(): Promise<void> {
     const row = (label: string, m: Mark) =>
       console.log(`${label.padEnd(22)} ${kb(m.all).padStart(10)} ${kb(m.script).padStart(10)} ${s(m.at).padStart(9)}`);
     row('splash painted', app.splash);
+    row('splash mounted', app.splashMounted);
     row('sign-in interactive', app.signIn);
+    row('sign-in to home shell', app.toHome);
     row('bare Expo page painted', bare.painted);
+    console.log(`with the CPU slowed ${SLOW_CPU}x:`);
+    row('splash painted', slow.splash);
+    row('splash mounted', slow.splashMounted);
+    row('sign-in interactive', slow.signIn);
+    row('sign-in to home shell', slow.toHome);
     console.log(
       `ratio to the bare page: splash ${(app.splash.all / bare.painted.all).toFixed(2)}x bytes, ` +
         `${(app.splash.at / bare.painted.at).toFixed(2)}x time; sign-in ${(app.signIn.all / bare.painted.all).toFixed(2)}x bytes, ` +
@@ -365,9 +436,19 @@ async function main(): Promise<void> {
         `${verdict(app.signIn.script <= GOALS.signInScript)}; at most ${kb(GOALS.signInAll)} in all: ` +
         `${verdict(app.signIn.all <= GOALS.signInAll)}`,
     );
+    console.log(
+      `goal at most ${kb(GOALS.homeScript)} of script from sign-in to the home shell: ` +
+        `${verdict(app.toHome.script <= GOALS.homeScript)}`,
+    );
+    console.log(
+      `goal with the CPU slowed ${SLOW_CPU}x, splash mounted within ${s(GOALS.slowSplashMountedMs)}: ` +
+        `${verdict(slow.splashMounted.at <= GOALS.slowSplashMountedMs)}; sign-in interactive within ` +
+        `${s(GOALS.slowSignInMs)}: ${verdict(slow.signIn.at <= GOALS.slowSignInMs)}`,
+    );
     const fonts = [...app.fonts].map(([name, n]) => `${name} x${n}`).join(', ');
     console.log(`fonts fetched before sign-in: ${fonts || 'none'}`);
     printRequests('transferred before sign-in was interactive', app.signIn);
+    printRequests('scripts transferred from sign-in to the home shell', app.toHome);
   } finally {
     await browser.close();
     for (const f of fronts) await f.close();

@@ -287,13 +287,13 @@ describe('the catalogue screen', () => {
 
   test('a tab page that comes back into view is made anew and loads again', async () => {
     renderPage(ProductList);
-    // The screen and its products page each load while the list is empty.
-    await waitFor(() => expect(productLoads()).toBe(2));
+    // The screen and its products page each load while the list is empty, through one request.
+    await waitFor(() => expect(productLoads()).toBe(1));
     fireEvent.press(screen.getByTestId('tab-category'));
     await screen.findByTestId('page-CategoriesTab');
     fireEvent.press(screen.getByTestId('tab-products'));
     await screen.findByTestId('page-ProductsTab');
-    await waitFor(() => expect(productLoads()).toBe(3));
+    await waitFor(() => expect(productLoads()).toBe(2));
   });
 
   test('with both lists filled the screen loads nothing', async () => {

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '../ui/Icon';
 import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
-import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import React, { useCallback, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { Appbar, Button, Card, Divider, Text } from 'react-native-paper';
 
 import type { CartLine } from '../catalogue/cartLine';
@@ -15,6 +15,7 @@ import { useAppNavigation } from '../shell/navigation';
 import { DottedBox } from '../ui/DottedBox';
 import { PictureShimmer } from '../ui/PictureShimmer';
 import { NUMBER_PAD_DONE, NumberPadDone } from '../ui/NumberPadDone';
+import { countRender } from '../ui/renderCount';
 import { showSnack } from '../ui/SnackHost';
 import { useRedraw } from '../ui/useRedraw';
 import {
@@ -50,15 +51,31 @@ export function CartPage(): React.JSX.Element {
   const lineCount = lines.length;
   const subTotal = cartSubTotal(lines);
 
-  const change = (op: QuantityOp, line: CartLine, typed = 0) => {
-    plusminus(op, line, typed, packOf(line));
-    redraw();
-  };
-  const remove = (line: CartLine) => {
-    removeLine(line);
-    redraw();
-    clsfunction.toastMsg('Item Removed');
-  };
+  // Stable across draws, so that a row whose own line did not change is not drawn again.
+  const change = useCallback(
+    (op: QuantityOp, line: CartLine, typed = 0) => {
+      plusminus(op, line, typed, packOf(line));
+      redraw();
+    },
+    [redraw],
+  );
+  const remove = useCallback(
+    (line: CartLine) => {
+      removeLine(line);
+      redraw();
+      clsfunction.toastMsg('Item Removed');
+    },
+    [redraw],
+  );
+  const open = useCallback(
+    (line: CartLine) => {
+      const id = textOf(line.Id);
+      if (id !== '0') navigation.push('ProductDescription', { id });
+    },
+    [navigation],
+  );
+  const cardWidth = width - 16;
+  const cardHeight = height / 5.1;
 
   return (
     <View style={styles.page} testID="page-CartPage">
@@ -70,25 +87,32 @@ export function CartPage(): React.JSX.Element {
         <Appbar.Content title="My Cart" color={colors.white} />
       </Appbar.Header>
       {lineCount !== 0 ? (
-        <ScrollView contentContainerStyle={styles.list}>
-          {lines.map((line, index) => (
+        // The cart changes in place, so each draw hands the list a fresh copy; only the
+        // rows drawn on screen are made, and each redraws only when its own figures change.
+        <FlatList
+          style={styles.scroller}
+          contentContainerStyle={styles.list}
+          data={lines.slice()}
+          // A card is a fifth of the screen high: six reach past the first screen, so the
+          // list draws the next ones after the first paint instead of before it.
+          initialNumToRender={6}
+          windowSize={5}
+          keyExtractor={(line, index) => `${textOf(line.Id)}-${textOf(line.MultiplePriceId)}-${index}`}
+          renderItem={({ item, index }) => (
             <CartLineCard
-              key={`${textOf(line.Id)}-${textOf(line.MultiplePriceId)}-${index}`}
               index={index}
-              line={line}
-              width={width - 16}
-              height={height / 5.1}
+              line={item}
+              qty={item.Qty}
+              quantity={workingQuantity(item, lines)}
+              width={cardWidth}
+              height={cardHeight}
               onChange={change}
               onRemove={remove}
-              onOpen={() => {
-                const id = textOf(line.Id);
-                if (id !== '0') navigation.push('ProductDescription', { id });
-              }}
+              onOpen={open}
             />
-          ))}
-          <View style={styles.gap} />
-          <BillBox subTotal={subTotal} width={Math.min(360, width - 16)} />
-        </ScrollView>
+          )}
+          ListFooterComponent={<CartFooter subTotal={subTotal} width={Math.min(360, width - 16)} />}
+        />
       ) : (
         <View style={styles.empty} testID="cart-empty">
           <MaterialCommunityIcons name="cart" size={60} color={colors.black} />
@@ -117,25 +141,35 @@ export function CartPage(): React.JSX.Element {
   );
 }
 
-function CartLineCard({
+interface CartLineCardProps {
+  index: number;
+  line: CartLine;
+  /** The line's own "Qty" text: the line changes in place, so the row compares this. */
+  qty: string;
+  /** The quantity the controls show (that of the first line of the same product and pack). */
+  quantity: number;
+  width: number;
+  height: number;
+  onChange: (op: QuantityOp, line: CartLine, typed?: number) => void;
+  onRemove: (line: CartLine) => void;
+  onOpen: (line: CartLine) => void;
+}
+
+const CartLineCard = React.memo(function CartLineCard({
   index,
   line,
+  qty,
+  quantity,
   width,
   height,
   onChange,
   onRemove,
   onOpen,
-}: {
-  index: number;
-  line: CartLine;
-  width: number;
-  height: number;
-  onChange: (op: QuantityOp, line: CartLine, typed?: number) => void;
-  onRemove: (line: CartLine) => void;
-  onOpen: () => void;
-}): React.JSX.Element {
-  const swipeable = useRef<SwipeableMethods>(null);
-  const quantity = workingQuantity(line);
+}: CartLineCardProps): React.JSX.Element {
+  countRender('CartLineCard');
+  const swipeable = useRef<Swipeable>(null);
+  // The "Delete" behind the card takes focus, and is read out, only while it is uncovered.
+  const [deleteShown, setDeleteShown] = useState(false);
   const offer = offerText(line);
   const inStock = textOf(line.InStock) === 'true';
   const actionWidth = width / 4;
@@ -144,6 +178,11 @@ function CartLineCard({
     <Pressable
       testID={`cart-delete-${index}`}
       accessibilityRole="button"
+      focusable={deleteShown}
+      tabIndex={deleteShown ? 0 : -1}
+      aria-hidden={!deleteShown}
+      accessibilityElementsHidden={!deleteShown}
+      importantForAccessibility={deleteShown ? 'auto' : 'no-hide-descendants'}
       style={[styles.deleteAction, { width: actionWidth, height }]}
       onPress={() => {
         swipeable.current?.close();
@@ -156,12 +195,14 @@ function CartLineCard({
   );
 
   return (
-    <ReanimatedSwipeable
+    <Swipeable
       ref={swipeable}
       friction={1}
       rightThreshold={actionWidth / 2}
       overshootRight={false}
       renderRightActions={renderDelete}
+      onSwipeableWillOpen={() => setDeleteShown(true)}
+      onSwipeableWillClose={() => setDeleteShown(false)}
       containerStyle={styles.swipe}
     >
       <Card
@@ -173,7 +214,7 @@ function CartLineCard({
         <View style={styles.cardRow}>
           <Pressable
             style={styles.pictureBox}
-            onPress={onOpen}
+            onPress={() => onOpen(line)}
             accessibilityRole="button"
             accessibilityLabel={textOf(line.Description)}
             testID={`cart-picture-${index}`}
@@ -192,7 +233,7 @@ function CartLineCard({
             <View style={styles.figures}>
               <Text style={styles.label}>Quantity:</Text>
               <Text style={styles.value} testID={`cart-qty-text-${index}`}>
-                {textOf(line.Qty)}
+                {textOf(qty)}
               </Text>
               <Text style={styles.label}> Price:</Text>
               <Text style={styles.value}>{priceText(line)}</Text>
@@ -205,7 +246,17 @@ function CartLineCard({
           </View>
         </View>
       </Card>
-    </ReanimatedSwipeable>
+    </Swipeable>
+  );
+});
+
+/** The gap and the bill box below the last card; they scroll with the cards. */
+function CartFooter({ subTotal, width }: { subTotal: number; width: number }): React.JSX.Element {
+  return (
+    <View style={styles.footer}>
+      <View style={styles.gap} />
+      <BillBox subTotal={subTotal} width={width} />
+    </View>
   );
 }
 
@@ -340,7 +391,9 @@ function BillBox({ subTotal, width }: { subTotal: number; width: number }): Reac
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   bar: { backgroundColor: colors.topAppBarBgColor },
-  list: { padding: 8, alignItems: 'center' },
+  scroller: { flex: 1 },
+  list: { padding: 8 },
+  footer: { alignItems: 'center' },
   gap: { height: 10 },
   swipe: { marginVertical: 4, alignSelf: 'stretch' },
   card: { borderRadius: 5, backgroundColor: colors.white, overflow: 'hidden' },

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '../ui/Icon';
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button, Dialog, Modal, Portal, Surface, Text } from 'react-native-paper';
 
 import { clsfunction } from '../shell/clsfunction';
@@ -17,6 +17,7 @@ import { ModalFrame } from '../ui/ModalFrame';
 import { PageBottomBar } from '../ui/PageBottomBar';
 import { showSnack } from '../ui/SnackHost';
 import { answered, usePageLoad } from '../ui/usePageLoad';
+import { countRender } from '../ui/renderCount';
 import { useRedraw } from '../ui/useRedraw';
 import {
   _checkStatus,
@@ -57,7 +58,7 @@ export function MyOrders(): React.JSX.Element {
     else navigation.push('CartPage');
   };
 
-  const displayBillDialog = (lines: Record<string, unknown>[]) => setSheet({ open: true, lines });
+  const displayBillDialog = useCallback((lines: Record<string, unknown>[]) => setSheet({ open: true, lines }), []);
 
   const answerCancel = (answer: boolean) => {
     const order = asking;
@@ -75,6 +76,17 @@ export function MyOrders(): React.JSX.Element {
   };
 
   const orders = clsfunction.MyOrderlistMaster;
+  // Stable across draws, so that the cards need not draw again on every redraw.
+  const askCancel = useCallback(
+    (order: Record<string, unknown>) => {
+      if (!cancelling.has(order)) setAsking(order);
+    },
+    [cancelling],
+  );
+  const showDetails = useCallback(
+    (order: Record<string, unknown>) => displayBillDialog(orderLines(order, clsfunction.MyOrderlistDetail)),
+    [displayBillDialog],
+  );
 
   return (
     <View style={styles.page} testID="page-MyOrders">
@@ -101,20 +113,29 @@ export function MyOrders(): React.JSX.Element {
               />
             ) : null}
             {failed && orders.length === 0 ? null : orders.length > 0 ? (
-              <ScrollView contentContainerStyle={styles.list} testID="orders-list">
-                {orders.map((order, i) => (
+              // Only the cards on screen are made; a card redraws only when its own order changes.
+              <FlatList
+                style={styles.scroller}
+                contentContainerStyle={styles.list}
+                testID="orders-list"
+                data={orders.slice()}
+                // Six cards reach past a phone's first screen, so the list draws the
+                // next ones after the first paint instead of before it.
+                initialNumToRender={6}
+                windowSize={5}
+                keyExtractor={(_order, i) => String(i)}
+                renderItem={({ item, index }) => (
                   <OrderCard
-                    key={i}
-                    order={order}
-                    index={i}
-                    cancelling={cancelling.has(order)}
-                    onCancel={() => {
-                      if (!cancelling.has(order)) setAsking(order);
-                    }}
-                    onDetails={() => displayBillDialog(orderLines(order, clsfunction.MyOrderlistDetail))}
+                    order={item}
+                    index={index}
+                    status={item.orderstatus}
+                    cancellable={isCancellable(item)}
+                    cancelling={cancelling.has(item)}
+                    onCancel={askCancel}
+                    onDetails={showDetails}
                   />
-                ))}
-              </ScrollView>
+                )}
+              />
             ) : (
               <View style={styles.centre} testID="orders-empty">
                 <MaterialCommunityIcons name="seal" size={60} color={colors.topAppBarBgColor} />
@@ -158,26 +179,32 @@ function StatusBadgeView({ status, testID }: { status: unknown; testID: string }
   );
 }
 
-function OrderCard({
+const OrderCard = React.memo(function OrderCard({
   order,
   index,
+  status,
+  cancellable,
   cancelling,
   onCancel,
   onDetails,
 }: {
   order: Record<string, unknown>;
   index: number;
+  /** The order's "orderstatus": a cancel changes it in place, so the card compares it. */
+  status: unknown;
+  cancellable: boolean;
   cancelling: boolean;
-  onCancel(): void;
-  onDetails(): void;
+  onCancel(order: Record<string, unknown>): void;
+  onDetails(order: Record<string, unknown>): void;
 }): React.JSX.Element {
+  countRender('OrderCard');
   return (
     <View testID={`order-card-${index}`}>
       <Surface elevation={4} style={styles.card}>
         <View style={styles.cardLeft}>
-          <StatusBadgeView status={order.orderstatus} testID={`order-badge-${index}`} />
+          <StatusBadgeView status={status} testID={`order-badge-${index}`} />
         </View>
-        <Pressable style={styles.cardRight} onPress={onDetails} testID={`order-details-${index}`}>
+        <Pressable style={styles.cardRight} onPress={() => onDetails(order)} testID={`order-details-${index}`}>
           {cardLines(order).map(([label, value]) => (
             <Text key={label} style={styles.labelLine}>
               <Text style={styles.label}>{label}</Text>
@@ -185,11 +212,11 @@ function OrderCard({
             </Text>
           ))}
           <View style={styles.cancelRow}>
-            {isCancellable(order) ? (
+            {cancellable ? (
               <Button
                 mode="text"
                 textColor={colors.red}
-                onPress={onCancel}
+                onPress={() => onCancel(order)}
                 disabled={cancelling}
                 loading={cancelling}
                 compact
@@ -204,7 +231,7 @@ function OrderCard({
       <View style={styles.strip} />
     </View>
   );
-}
+});
 
 /** The cancel question; a tap outside closes it without an answer. */
 function CancelQuestion({
@@ -302,6 +329,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyText: { fontSize: 16, color: colors.black, marginVertical: 12 },
+  scroller: { flex: 1 },
   list: { padding: 8 },
   card: { flexDirection: 'row', backgroundColor: colors.white, borderRadius: 6, boxShadow: `0 2px 4px ${colors.grey}` },
   cardLeft: { flex: 1, backgroundColor: colors.lightGrey, borderTopLeftRadius: 6, borderBottomLeftRadius: 6 },

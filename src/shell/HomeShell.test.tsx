@@ -75,9 +75,13 @@ const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, m
 
 const requestsTo = (path: string) => server.received.filter((r) => r.url.split('?')[0] === path);
 
-/** Waits until the shell's and the dashboard's first loads have all been answered. */
+/**
+ * Waits until the shell's and the dashboard's first loads have all been
+ * answered. Both ask for the balance as they mount; the second joins the
+ * first's request.
+ */
 async function settled() {
-  await waitFor(() => expect(requestsTo('//api/App/SelectWalletBalance')).toHaveLength(2));
+  await waitFor(() => expect(requestsTo('//api/App/SelectWalletBalance')).toHaveLength(1));
   await waitFor(() => expect(clsfunction.WalletBalance).toBe(125.5));
   await pause(50);
 }
@@ -94,10 +98,10 @@ describe('first loads of a new shell', () => {
     expect(clsfunction.objProductList).toHaveLength(loads ? 2 : 1);
   });
 
-  test('with no offer pictures, shell and dashboard both load them and both append', async () => {
+  test('with no offer pictures, shell and dashboard both load them, through one request, and both append', async () => {
     openShell();
     await settled();
-    expect(requestsTo('//api/App/SelectImage')).toHaveLength(2);
+    expect(requestsTo('//api/App/SelectImage')).toHaveLength(1);
     expect(clsfunction.images).toEqual([
       `${server.base}/offerposts/a.jpg`,
       `${server.base}/offerposts/b.jpg`,
@@ -121,7 +125,7 @@ describe('first loads of a new shell', () => {
     clsfunction.WalletBalance = 80;
     server.reply('//api/App/SelectWalletBalance', reply);
     openShell();
-    await waitFor(() => expect(requestsTo('//api/App/SelectWalletBalance')).toHaveLength(2));
+    await waitFor(() => expect(requestsTo('//api/App/SelectWalletBalance')).toHaveLength(1));
     await pause(100);
     expect(clsfunction.WalletBalance).toBe(80);
     fireEvent.press(screen.getByTestId('drawer-button'));
@@ -132,7 +136,7 @@ describe('first loads of a new shell', () => {
     clsfunction.WalletBalance = 80;
     server.reply('//api/App/SelectWalletBalance', { body: '"80"', contentType: 'text/plain' });
     openShell();
-    await waitFor(() => expect(requestsTo('//api/App/SelectWalletBalance')).toHaveLength(2));
+    await waitFor(() => expect(requestsTo('//api/App/SelectWalletBalance')).toHaveLength(1));
     await pause(50);
     expect(clsfunction.WalletBalance).toBe(80);
   });
@@ -316,7 +320,7 @@ describe('a return home', () => {
     expect(homeKeys()).not.toEqual([first]);
     // Only the new shell and its dashboard are mounted, and they ran their first loads.
     expect(screen.getAllByTestId('page-home')).toHaveLength(1);
-    await waitFor(() => expect(requestsTo('//api/App/SelectWalletBalance')).toHaveLength(4));
+    await waitFor(() => expect(requestsTo('//api/App/SelectWalletBalance')).toHaveLength(2));
 
     pressBack();
     expect(await screen.findByText('Are you sure?')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, PaperProvider, Text } from 'react-native-paper';
@@ -8,7 +8,7 @@ import { useRedraw } from '../ui/useRedraw';
 import { colors } from './colors';
 import { decorative } from '../ui/a11y';
 import { fonts } from './fonts';
-import { setLanguage } from './i18n';
+import { prefetchLanguages, setLanguage } from './i18n';
 import { useAppNavigation } from './navigation';
 import { toolkitTheme } from './theme';
 
@@ -17,6 +17,7 @@ export function Language(): React.JSX.Element {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
   const redraw = useRedraw();
+  useEffect(prefetchLanguages, []);
 
   const chooseTamil = () => {
     setLanguage('ta');

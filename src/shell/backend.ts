@@ -6,6 +6,7 @@ import { keepNumberTexts, toJsonText } from './json';
 import { settings } from './settings';
 import { ignoreFailure } from './ignoreFailure';
 import { customerGeneration } from './customerState';
+import { sharedRead } from './sharedReads';
 
 /**
  * Why a call ended without a result. 'customer': the signed-in customer
@@ -134,7 +135,11 @@ async function forThisCustomer(call: () => Promise<RawReply>): Promise<RawReply>
 
 /** Sends one POST: without body, or with a JSON text body (always a write). */
 export async function send(address: string, jsonBody?: unknown, kind?: CallKind): Promise<RawReply> {
-  if (jsonBody === undefined) return forThisCustomer(() => post(address, {}, kind ?? 'read'));
+  if (jsonBody === undefined) {
+    if (kind === 'write') return forThisCustomer(() => post(address, {}, 'write'));
+    // Pages that mount together ask for the same lists: one read serves them all.
+    return forThisCustomer(() => sharedRead(address, '', () => post(address, {}, 'read')));
+  }
   let text: string;
   try {
     text = toJsonText(jsonBody);

@@ -1,10 +1,9 @@
 /* eslint-disable import/no-named-as-default-member -- i18next's instance is its default export */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import i18next from 'i18next';
+import i18next, { type BackendModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import en from '../../assets/Transulations/en.json';
-import ta from '../../assets/Transulations/ta.json';
 import { ignoreFailure } from './ignoreFailure';
 
 export const supportedLanguages = ['en', 'ta'] as const;
@@ -15,6 +14,38 @@ export const LOCALE_KEY = 'locale';
 
 function isLanguage(value: unknown): value is Language {
   return value === 'en' || value === 'ta';
+}
+
+/**
+ * The Tamil texts, fetched (on the web, as a chunk of their own) the first
+ * time Tamil is needed: a customer who reads English never loads them.
+ */
+function loadTamil(): Promise<Record<string, string>> {
+  // A JSON module comes as it is under Jest's require, inside `default` from a chunk.
+  return import('../../assets/Transulations/ta.json').then(
+    (m: { default?: Record<string, string> }) => m.default ?? (m as Record<string, string>),
+  );
+}
+
+/** Hands i18next the texts of a language it has not got yet, before it switches to it. */
+const lazyTexts: BackendModule = {
+  type: 'backend',
+  init: () => undefined,
+  read(language, _namespace, done) {
+    if (language !== 'ta') {
+      done(null, {});
+      return;
+    }
+    loadTamil().then(
+      (texts) => done(null, texts),
+      (e: unknown) => done(e as Error, false),
+    );
+  },
+};
+
+/** Starts fetching the Tamil texts while the customer chooses, so that TAMIL switches at once. */
+export function prefetchLanguages(): void {
+  loadTamil().catch(ignoreFailure.triedAgainLater);
 }
 
 /**
@@ -34,17 +65,22 @@ export async function initLocalisation(): Promise<void> {
     await i18next.changeLanguage(lng);
     return;
   }
-  await i18next.use(initReactI18next).init({
-    lng,
-    supportedLngs: [...supportedLanguages],
-    fallbackLng: false,
-    resources: { en: { translation: en }, ta: { translation: ta } },
-    keySeparator: false,
-    nsSeparator: false,
-    interpolation: { escapeValue: false },
-    returnEmptyString: false,
-    react: { useSuspense: false },
-  });
+  await i18next
+    .use(lazyTexts)
+    .use(initReactI18next)
+    .init({
+      lng,
+      supportedLngs: [...supportedLanguages],
+      fallbackLng: false,
+      // English comes with the first script; Tamil through `lazyTexts` when it is first chosen.
+      resources: { en: { translation: en } },
+      partialBundledLanguages: true,
+      keySeparator: false,
+      nsSeparator: false,
+      interpolation: { escapeValue: false },
+      returnEmptyString: false,
+      react: { useSuspense: false },
+    });
 }
 
 /** Switches the whole app to a language at once and keeps the choice for the next start. */

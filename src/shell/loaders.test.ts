@@ -267,7 +267,8 @@ test('all eleven loaders run side by side, each filling its own static', async (
   expect(clsfunction.MyOrderlistMaster).toEqual(rows('order', 1));
   expect(clsfunction.MyOrderlistDetail).toEqual(rows('line', 3));
   expect(clsfunction.WalletBalance).toBe(250.75);
-  expect(server.received).toHaveLength(11);
+  // The two address loaders ask at the same moment: one request answers both.
+  expect(server.received).toHaveLength(10);
 });
 
 test('two runs of one loader in flight at once: the rows of a non-empty reply win over an empty one', async () => {

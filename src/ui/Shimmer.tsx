@@ -1,24 +1,14 @@
-import React from 'react';
-import { DimensionValue, StyleSheet, View, ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-export interface ShimmerProps {
-  /** The resting colour of the box. */
-  baseColor: string;
-  /** The colour of the band that sweeps across it. */
-  highlightColor: string;
-  /** One sweep, in milliseconds. */
-  periodMs?: number;
-  width?: DimensionValue;
-  height?: DimensionValue;
-  style?: ViewStyle;
-  testID?: string;
-}
+import { BAND_SHARE, type ShimmerProps } from './shimmerTypes';
+
+export type { ShimmerProps } from './shimmerTypes';
 
 /**
  * A box with a highlight band sweeping across it, shown while a picture loads.
- * The sweep is a CSS-style animation, so it runs off the JS thread and costs
- * nothing per frame when many cards are on screen.
+ * The sweep runs on the native driver, so it costs the JS thread nothing per
+ * frame when many cards are on screen.
  */
 export function Shimmer({
   baseColor,
@@ -29,32 +19,32 @@ export function Shimmer({
   style,
   testID,
 }: ShimmerProps): React.JSX.Element {
+  const [boxWidth, setBoxWidth] = useState(0);
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, { toValue: 1, duration: periodMs, easing: Easing.linear, useNativeDriver: true }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress, periodMs]);
+  // From just off the left edge to just off the right.
+  const translateX = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-BAND_SHARE * boxWidth, boxWidth],
+  });
   return (
-    <View style={[styles.box, { width, height, backgroundColor: baseColor }, style]} testID={testID}>
-      <Animated.View
-        style={[
-          styles.band,
-          {
-            backgroundColor: highlightColor,
-            animationName: sweep,
-            animationDuration: periodMs,
-            animationIterationCount: 'infinite',
-            animationTimingFunction: 'linear',
-          },
-        ]}
-      />
+    <View
+      style={[styles.box, { width, height, backgroundColor: baseColor }, style]}
+      testID={testID}
+      onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}
+    >
+      <Animated.View style={[styles.band, { backgroundColor: highlightColor, transform: [{ translateX }] }]} />
     </View>
   );
 }
 
-// The band is 40 % of the box wide: -100 % of its own width starts it just
-// off the left edge, 250 % ends it just off the right.
-const sweep = {
-  from: { transform: [{ translateX: '-100%' }] },
-  to: { transform: [{ translateX: '250%' }] },
-} as const;
-
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  band: { position: 'absolute', top: 0, bottom: 0, left: 0, width: '40%', opacity: 0.6 },
+  band: { position: 'absolute', top: 0, bottom: 0, left: 0, width: `${BAND_SHARE * 100}%`, opacity: 0.6 },
 });

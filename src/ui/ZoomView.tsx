@@ -1,7 +1,6 @@
-import React, { useEffect, useRef } from 'react';
-import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedReaction, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 export interface ZoomViewProps {
   minScale: number;
@@ -12,91 +11,115 @@ export interface ZoomViewProps {
   children: React.ReactNode;
 }
 
-const clamp = (v: number, lo: number, hi: number) => {
-  'worklet';
-  return Math.min(hi, Math.max(lo, v));
-};
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+/** What the content shows, what each gesture started from, and the values that move it. */
+class Zoom {
+  scale = 1;
+  x = 0;
+  y = 0;
+  width = 0;
+  height = 0;
+  private startScale = 1;
+  private startX = 0;
+  private startY = 0;
+  readonly animated = { scale: new Animated.Value(1), x: new Animated.Value(0), y: new Animated.Value(0) };
+  readonly transform = [
+    { translateX: this.animated.x },
+    { translateY: this.animated.y },
+    { scale: this.animated.scale },
+  ];
+
+  constructor(private limits: { minScale: number; maxScale: number; bounded: boolean }) {}
+
+  setLimits(limits: { minScale: number; maxScale: number; bounded: boolean }): void {
+    this.limits = limits;
+  }
+
+  private limit(value: number, size: number, s: number): number {
+    if (!this.limits.bounded) return value;
+    const room = Math.max(0, ((s - 1) * size) / 2);
+    return clamp(value, -room, room);
+  }
+
+  /** Shows a scale and an offset; zooming out pulls the content back inside the view. */
+  show(scale: number, x: number, y: number): void {
+    this.scale = clamp(scale, this.limits.minScale, this.limits.maxScale);
+    this.x = this.limit(x, this.width, this.scale);
+    this.y = this.limit(y, this.height, this.scale);
+    this.animated.scale.setValue(this.scale);
+    this.animated.x.setValue(this.x);
+    this.animated.y.setValue(this.y);
+  }
+
+  pinchStart(): void {
+    this.startScale = this.scale;
+  }
+  pinch(factor: number): void {
+    this.show(this.startScale * factor, this.x, this.y);
+  }
+  panStart(): void {
+    this.startX = this.x;
+    this.startY = this.y;
+  }
+  pan(dx: number, dy: number): void {
+    this.show(this.scale, this.startX + dx, this.startY + dy);
+  }
+  wheel(deltaY: number): void {
+    this.show(this.scale * Math.exp(-deltaY / 200), this.x, this.y);
+  }
+  layout(width: number, height: number): void {
+    this.width = width;
+    this.height = height;
+  }
+}
 
 /**
  * A view the customer can pinch-zoom between two scales and pan with two
  * fingers; one finger is left to the scrolling content inside. In a browser
- * a trackpad pinch (or ctrl + wheel) zooms as well.
+ * a trackpad pinch (or ctrl + wheel) zooms as well. The gestures run on the
+ * JS thread and move the content through Animated values.
  */
 export function ZoomView({ minScale, maxScale, bounded = true, style, children }: ZoomViewProps): React.JSX.Element {
-  const scale = useSharedValue(1);
-  const startScale = useSharedValue(1);
-  const x = useSharedValue(0);
-  const y = useSharedValue(0);
-  const startX = useSharedValue(0);
-  const startY = useSharedValue(0);
-  const width = useSharedValue(0);
-  const height = useSharedValue(0);
-
-  const limit = (value: number, size: number, s: number) => {
-    'worklet';
-    if (!bounded) return value;
-    const room = Math.max(0, ((s - 1) * size) / 2);
-    return clamp(value, -room, room);
-  };
+  const [zoom] = useState(() => new Zoom({ minScale, maxScale, bounded }));
+  useEffect(() => {
+    zoom.setLimits({ minScale, maxScale, bounded });
+  }, [zoom, minScale, maxScale, bounded]);
 
   const pinch = Gesture.Pinch()
-    .onStart(() => {
-      startScale.value = scale.value;
-    })
-    .onUpdate((e) => {
-      scale.value = clamp(startScale.value * e.scale, minScale, maxScale);
-    });
+    .runOnJS(true)
+    .onStart(() => zoom.pinchStart())
+    .onUpdate((e) => zoom.pinch(e.scale));
   const pan = Gesture.Pan()
+    .runOnJS(true)
     .minPointers(2)
-    .onStart(() => {
-      startX.value = x.value;
-      startY.value = y.value;
-    })
-    .onUpdate((e) => {
-      x.value = limit(startX.value + e.translationX, width.value, scale.value);
-      y.value = limit(startY.value + e.translationY, height.value, scale.value);
-    });
+    .onStart(() => zoom.panStart())
+    .onUpdate((e) => zoom.pan(e.translationX, e.translationY));
   const gesture = Gesture.Simultaneous(pinch, pan);
 
-  // Zooming out pulls the content back inside the view.
-  useAnimatedReaction(
-    () => scale.value,
-    (s) => {
-      x.value = limit(x.value, width.value, s);
-      y.value = limit(y.value, height.value, s);
-    },
-  );
-
-  const animated = useAnimatedStyle(() => ({
-    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
-  }));
-
   // Browsers report a trackpad pinch as a wheel event with ctrl held.
-  const host = useRef<View>(null);
+  const [host, setHost] = useState<View | null>(null);
   useEffect(() => {
-    const node = host.current as unknown as HTMLElement | null;
+    const node = host as unknown as HTMLElement | null;
     if (!node || typeof node.addEventListener !== 'function') return;
     const onWheel = (e: WheelEvent) => {
       if (!e.ctrlKey) return;
       e.preventDefault();
-      scale.set(clamp(scale.get() * Math.exp(-e.deltaY / 200), minScale, maxScale));
+      zoom.wheel(e.deltaY);
     };
     node.addEventListener('wheel', onWheel, { passive: false });
     return () => node.removeEventListener('wheel', onWheel);
-  }, [scale, minScale, maxScale]);
+  }, [host, zoom]);
 
   return (
     <GestureDetector gesture={gesture}>
       <View
-        ref={host}
+        ref={setHost}
         style={[styles.host, style]}
         collapsable={false}
-        onLayout={(e) => {
-          width.set(e.nativeEvent.layout.width);
-          height.set(e.nativeEvent.layout.height);
-        }}
+        onLayout={(e) => zoom.layout(e.nativeEvent.layout.width, e.nativeEvent.layout.height)}
       >
-        <Animated.View style={[styles.content, animated]}>{children}</Animated.View>
+        <Animated.View style={[styles.content, { transform: zoom.transform }]}>{children}</Animated.View>
       </View>
     </GestureDetector>
   );

@@ -5,8 +5,10 @@ import type { CameraAccess, QrCameraProps } from './types';
 
 // Browsers without a native BarcodeDetector (Chromium on Linux, Firefox) read
 // codes with the zxing wasm, which by default comes from a public CDN. The
-// web build carries its own copy (scripts/after-web-build.d/zxing-wasm.sh).
-const WASM_PATH = '/zxing/zxing_reader.wasm';
+// web build carries its own copy (scripts/after-web-build.d/add-zxing-wasm.sh),
+// named after the SHA-256 of the build the library pins, so that it can be
+// cached for good.
+const wasmPath = (sha256: string) => `/zxing/zxing_reader.${sha256.slice(0, 32)}.wasm`;
 const hasNativeDetector = typeof (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector !== 'undefined';
 
 type Zxing = typeof import('barcode-detector');
@@ -22,7 +24,9 @@ function zxingReader(): Promise<Zxing> {
     (m) => {
       m.setZXingModuleOverrides({
         locateFile: (path: string, prefix: string) =>
-          path.endsWith('.wasm') ? new URL(WASM_PATH, globalThis.location?.href).href : prefix + path,
+          path.endsWith('.wasm')
+            ? new URL(wasmPath(m.ZXING_WASM_SHA256), globalThis.location?.href).href
+            : prefix + path,
       });
       return m;
     },

@@ -1,7 +1,10 @@
 #!/usr/bin/env bash
 # The web QR reader loads its wasm from the app's own origin (see
-# src/platform/camera/index.web.ts), so the build carries a copy. The copy
-# must be the build the reader's JavaScript was made for.
+# src/platform/camera/webReader.ts), so the build carries a copy. The copy
+# must be the build the reader's JavaScript was made for; it is named after
+# that build's SHA-256, as the reader asks for it, so that it is cached for
+# good like the other hashed files. Named to run before precompress.sh, which
+# then gives it its compressed copies.
 set -euo pipefail
 out="$1"
 src=node_modules/zxing-wasm/dist/reader/zxing_reader.wasm
@@ -12,4 +15,4 @@ if [ "$expected" != "$actual" ]; then
   exit 1
 fi
 mkdir -p "$out/zxing"
-cp "$src" "$out/zxing/zxing_reader.wasm"
+cp "$src" "$out/zxing/zxing_reader.${actual:0:32}.wasm"
