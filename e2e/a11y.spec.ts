@@ -164,6 +164,18 @@ for (const locale of ['en', 'ta']) {
       test(`${name}: no critical or serious axe violations`, async ({ app }) => {
         await app.open({ store: { locale } });
         await reach(app);
+        // A dialog fades in: contrast is judged once it is drawn whole.
+        await expect
+          .poll(() =>
+            app.page.evaluate(() =>
+              [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')].every((el) => {
+                let opacity = 1;
+                for (let n: Element | null = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+                return opacity === 1;
+              }),
+            ),
+          )
+          .toBe(true);
         // Every rule axe has, best practices included.
         const result = await new AxeBuilder({ page: app.page }).analyze();
         const excepted = contrastExceptions[name] ?? [];

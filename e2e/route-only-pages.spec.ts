@@ -147,8 +147,12 @@ test('the older product page asks for the product "null" and says so when there 
   await app.open();
   await app.pushRoute('test');
   await expect(page.getByText('Go Back and Re-enter again')).toBeVisible();
-  const asked = (await app.server.requests()).filter((r) => r.path.endsWith('ProductDescriptionList1'));
-  expect(asked.map((r) => r.query)).toEqual([{ Id: 'null' }]);
+  // The text may show before the request is logged: wait for the log.
+  await expect
+    .poll(async () =>
+      (await app.server.requests()).filter((r) => r.path.endsWith('ProductDescriptionList1')).map((r) => r.query),
+    )
+    .toEqual([{ Id: 'null' }]);
   await page.getByTestId('older-home').click();
   await expect(page.getByTestId('page-welcome')).toBeVisible();
   expect(await app.stack()).toEqual(['splashscreen', 'test', 'welcome']);
