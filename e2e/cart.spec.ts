@@ -97,8 +97,13 @@ test.describe('cart', () => {
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width - 20, y);
     await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 20, y);
+    // A drag takes time: the page's clock is the test's, so each step lets a frame's worth pass.
+    for (let i = 1; i <= 10; i++) {
+      await page.mouse.move(box.x + box.width - 20 - i * 20, y);
+      await page.clock.runFor(16);
+    }
     await page.mouse.up();
+    await page.clock.runFor(500);
     await expect(del).not.toHaveAttribute('aria-hidden', 'true');
     await expect(del).toHaveAttribute('tabindex', '0');
     await del.focus();
@@ -114,9 +119,14 @@ test.describe('cart', () => {
     const drawn = await page.locator('[data-testid^="cart-line-"]').count();
     expect(drawn).toBeLessThan(50);
     await expect.poll(() => renders(page, 'CartLineCard')).toBeGreaterThan(0);
-    // Let the list finish filling its window before counting.
-    await page.waitForTimeout(500);
-    const before = await renders(page, 'CartLineCard');
+    // Let the list finish filling its window before counting: until no row has drawn for half a second.
+    let before = await renders(page, 'CartLineCard');
+    for (let settled = false; !settled; ) {
+      await page.waitForTimeout(500);
+      const now = await renders(page, 'CartLineCard');
+      settled = now === before;
+      before = now;
+    }
     await page.getByTestId('cart-plus-0').click();
     await expect(page.getByTestId('cart-qty-text-0')).toHaveText('2.00');
     await expect(page.getByTestId('sub-total')).toHaveText('12495.00');

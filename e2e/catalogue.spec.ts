@@ -69,7 +69,11 @@ test.describe('the catalogue', () => {
     const y = box.y + 300;
     await app.page.mouse.move(box.x + box.width - 20, y);
     await app.page.mouse.down();
-    for (let x = box.width - 40; x >= 20; x -= 40) await app.page.mouse.move(box.x + x, y);
+    // A swipe takes time: the page's clock is the test's, so each step lets a frame's worth pass.
+    for (let x = box.width - 40; x >= 20; x -= 40) {
+      await app.page.mouse.move(box.x + x, y);
+      await app.page.clock.runFor(16);
+    }
     await app.page.mouse.up();
     await expect(catalogue(app).getByTestId('page-CategoriesTab')).toBeVisible();
     await expect(catalogue(app).getByTestId('page-ProductsTab')).toHaveCount(0);

@@ -47,8 +47,13 @@ async function slideLeft(page: Page, testId: string): Promise<void> {
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 20, y);
+  // A drag takes time: the page's clock is the test's, so each step lets a frame's worth pass.
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(box.x + box.width - 20 - i * 20, y);
+    await page.clock.runFor(16);
+  }
   await page.mouse.up();
+  await page.clock.runFor(500);
 }
 
 /** From the cart to the payment step, delivering to the customer's own address. */

@@ -25,3 +25,29 @@ test("the page's own splash goes once the app has drawn its splash page in its p
   await expect(app.page.getByTestId('page-splashscreen')).toBeVisible();
   await expect(app.page.locator('#boot-splash')).toHaveCount(0);
 });
+
+test("the app's code that the first script fetches after the splash does not arrive: the splash says so, and TRY AGAIN brings the app", async ({
+  page,
+  server,
+}) => {
+  // The code the pages share comes after the first script has drawn the splash; its first fetch fails.
+  let failed = 0;
+  await page.route(/\/__common-[0-9a-f]+\.js$/, (route) => {
+    if (failed++ === 0) return route.abort();
+    return route.continue();
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(server.url);
+  await expect(page.getByTestId('page-splashscreen')).toBeVisible();
+  await expect(page.getByText('This page could not be loaded. Check your connection.')).toBeVisible();
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+  await page.getByTestId('splash-app-retry').click();
+  await page.waitForFunction(() => typeof globalThis.__pushRoute === 'function');
+  await expect(page.getByTestId('splash-app-failure')).toHaveCount(0);
+  await expect(page.getByTestId('splash-tagline')).toBeVisible();
+  // The splash goes on as ever: five seconds on, the language page.
+  await expect(page.getByTestId('page-Language')).toBeVisible({ timeout: 10_000 });
+  expect(failed).toBe(2);
+  expect(errors).toEqual([]);
+});

@@ -2,7 +2,7 @@ import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableFreeze } from 'react-native-screens';
@@ -15,14 +15,15 @@ import { guardedPage } from '../ui/PageBoundary';
 import { PaperIcon } from '../ui/PaperIcon';
 import { SnackHost } from '../ui/SnackHost';
 import { useDocumentLanguage } from '../ui/useDocumentLanguage';
-import { hideBootSplash } from './bootSplash';
+import { AppColumn } from './AppColumn';
 import { Language } from './Language';
 import { LoginPage } from './LoginPage';
 import { navigationRef, pushNamedRoute, pushPage, releasingRouter } from './navigation';
 import { routeNames, routeTable, type RootStackParamList, type RouteName } from './routes';
 import { settings } from './settings';
 import { clsfunction } from './clsfunction';
-import { colors, column } from './colors';
+import { initLocalisation } from './i18n';
+import { ignoreFailure } from './ignoreFailure';
 import { slideLeftLayout, slideLeftRoute } from './slideLeftRoute';
 import { SplashScreen } from './SplashScreen';
 import { appTheme } from './theme';
@@ -31,8 +32,9 @@ import { appTheme } from './theme';
 // the stack: on the phones covered pages stop redrawing until they return.
 enableFreeze(true);
 
-// The first screens (splash, language, sign-in) come with the app's first
-// script; every other page's code is fetched the first time one opens.
+// The first pages (splash, language, sign-in) come with this file's own code,
+// which the first script fetches while it shows the splash; every other
+// page's code is fetched the first time one opens.
 const page = <K extends keyof typeof import('./pages')>(name: K) =>
   lazyPage(() => import('./pages').then((m) => m[name] as React.ComponentType<object>));
 const SignUpScreen = page('SignUpScreen');
@@ -152,17 +154,20 @@ function useBackButton(): () => void {
   }, []);
 }
 
+/** What the app needs before it first draws: the translations, in the stored language. */
+export async function prepareApp(): Promise<void> {
+  await initLocalisation().catch(ignoreFailure.bestEffort);
+}
+
 export function App(): React.JSX.Element {
   // Subscribing to the language makes a language change redraw every page.
   const { i18n } = useTranslation();
   useDocumentLanguage(i18n.language);
   useTestHooks();
-  useEffect(hideBootSplash, []);
   const followStack = useBackButton();
-  const wide = useWindowDimensions().width >= column.fromWidth;
   return (
     <GestureRoot style={styles.root}>
-      <View style={[styles.column, wide ? styles.wideColumn : null]} testID="app-column">
+      <AppColumn>
         <SafeAreaProvider>
           <PaperProvider theme={appTheme} settings={paperSettings}>
             <NavigationContainer ref={navigationRef} onReady={followStack}>
@@ -180,13 +185,11 @@ export function App(): React.JSX.Element {
             <SnackHost />
           </PaperProvider>
         </SafeAreaProvider>
-      </View>
+      </AppColumn>
     </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: column.outside },
-  column: { flex: 1, width: '100%', backgroundColor: colors.white },
-  wideColumn: { maxWidth: column.maxWidth, alignSelf: 'center' },
+  root: { flex: 1 },
 });

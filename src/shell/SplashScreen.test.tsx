@@ -7,6 +7,7 @@ import { keepNumberTexts } from './json';
 import { navigationRef } from './navigation';
 import { walletFigures } from './SplashScreen.logic';
 import { SplashScreen } from './SplashScreen';
+import { noteSplashShown } from './splashClock';
 import { resetAppState } from '../testing/appState';
 import { dialogShown, renderRoute, stackNames } from '../testing/renderRoute';
 
@@ -99,6 +100,32 @@ describe('where the first tick leads', () => {
     expect(await AsyncStorage.getItem('loginRecord')).toBe(signedIn.loginRecord);
     await wait(10000);
     expect(requests).toHaveLength(1);
+  });
+});
+
+describe('after the first script drew the splash', () => {
+  test('the wait runs from that first drawing: the first decision comes what is left of it after the page mounts', async () => {
+    noteSplashShown(Date.now() - 2000);
+    await start(signedIn);
+    await wait(2999);
+    expect(requests).toEqual([]);
+    await wait(1);
+    expect(requests).toHaveLength(1);
+    await answer(0, null);
+    // From then on every 5 seconds, as ever.
+    await wait(4999);
+    expect(requests).toHaveLength(1);
+    await wait(1);
+    expect(requests).toHaveLength(2);
+  });
+
+  test('a first drawing longer ago than the wait: the page decides at once', async () => {
+    noteSplashShown(Date.now() - 9000);
+    await start();
+    await wait(0);
+    expect(stackNames()).toEqual(['splashscreen', 'Language']);
+    await wait(20000);
+    expect(stackNames()).toEqual(['splashscreen', 'Language']);
   });
 });
 

@@ -5,11 +5,11 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { ColorLoader3 } from '../ui/ColorLoader3';
 import { AppDialog } from '../ui/AppDialog';
 import { decorative } from '../ui/a11y';
 import { useEnterKey } from '../ui/keys';
 import { usePageLoad } from '../ui/usePageLoad';
+import { usePageOnTop } from '../ui/usePageOnTop';
 import { clsfunction, CustomerRecord } from './clsfunction';
 import { colors } from './colors';
 import { ignoreFailure } from './ignoreFailure';
@@ -23,11 +23,24 @@ import {
   storedSignInRead,
   walletFigures,
 } from './SplashScreen.logic';
-import { Logo } from '../ui/Logo';
+import { firstWaitLeft } from './splashClock';
+import { SplashLook } from './SplashLook';
 
 const TICK_MS = 5000;
 
 type Destination = 'Language' | 'Login' | 'home';
+
+interface Ticking {
+  timer: ReturnType<typeof setInterval> | null;
+  firstTimer: ReturnType<typeof setTimeout> | null;
+}
+
+function stopTicking(state: Ticking): void {
+  if (state.timer) clearInterval(state.timer);
+  if (state.firstTimer) clearTimeout(state.firstTimer);
+  state.timer = null;
+  state.firstTimer = null;
+}
 
 /**
  * The first page. It opens the device store, asks for the push token and
@@ -37,6 +50,7 @@ type Destination = 'Language' | 'Login' | 'home';
 export function SplashScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const navigation = useAppNavigation();
+  const onTop = usePageOnTop();
   const state = useRef({
     /** 0 once the store is open. */
     wait: 1,
@@ -44,6 +58,8 @@ export function SplashScreen(): React.JSX.Element {
     /** Set by the one navigation; every later reply or tick is dropped. */
     navigated: false,
     timer: null as ReturnType<typeof setInterval> | null,
+    /** The first wait, when the first script's splash already ran part of it. */
+    firstTimer: null as ReturnType<typeof setTimeout> | null,
     /** Stopped for good by the tests' hook: never decides again. */
     stopped: false,
     /** A stored sign-in is on its way: the tick sends no second one meanwhile. */
@@ -57,8 +73,7 @@ export function SplashScreen(): React.JSX.Element {
     (to: Destination) => {
       if (state.navigated) return false;
       state.navigated = true;
-      if (state.timer) clearInterval(state.timer);
-      state.timer = null;
+      stopTicking(state);
       navigation.push(to);
       return true;
     },
@@ -131,20 +146,25 @@ export function SplashScreen(): React.JSX.Element {
   }, [go, state, storedSignIn]);
 
   useEffect(() => {
-    state.timer = setInterval(tick, TICK_MS);
+    const left = firstWaitLeft(TICK_MS);
+    if (left >= TICK_MS) {
+      state.timer = setInterval(tick, TICK_MS);
+    } else {
+      state.firstTimer = setTimeout(() => {
+        state.firstTimer = null;
+        tick();
+        if (!state.navigated) state.timer = setInterval(tick, TICK_MS);
+      }, left);
+    }
     if (settings.testHooks) {
       // Tests that open pages by hand stop the splash from navigating on top of them.
       (globalThis as Record<string, unknown>).__stopSplash = () => {
         state.stopped = true;
         state.navigated = true;
-        if (state.timer) clearInterval(state.timer);
-        state.timer = null;
+        stopTicking(state);
       };
     }
-    return () => {
-      if (state.timer) clearInterval(state.timer);
-      state.timer = null;
-    };
+    return () => stopTicking(state);
     // Runs once, when the page is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -173,17 +193,12 @@ export function SplashScreen(): React.JSX.Element {
   useEnterKey(wallet !== null, closeWallet);
 
   return (
-    <View style={styles.page} testID="page-splashscreen">
-      <View style={styles.upper}>
-        <Logo style={styles.logo} />
-        <View style={styles.gap10} />
-      </View>
-      <View style={styles.lower}>
-        <ColorLoader3 radius={30} dotRadius={12} />
-        <View style={styles.gap20} />
-        <Text style={styles.tagline} testID="splash-tagline">
-          {t('We deliver high-quality products and solutions')}
-        </Text>
+    <>
+      <SplashLook
+        logoLabel={t('Dunvi Pro')}
+        tagline={t('We deliver high-quality products and solutions')}
+        covered={!onTop}
+      >
         {waiting ? (
           <Text style={styles.waiting} testID="splash-waiting">
             {t('Waiting for the server...')}
@@ -197,7 +212,7 @@ export function SplashScreen(): React.JSX.Element {
             </Button>
           </View>
         ) : null}
-      </View>
+      </SplashLook>
       <AppDialog
         visible={wallet !== null}
         onDismiss={closeWallet}
@@ -225,18 +240,11 @@ export function SplashScreen(): React.JSX.Element {
           </Button>
         </Dialog.Actions>
       </AppDialog>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  upper: { flex: 2, alignItems: 'center', justifyContent: 'center' },
-  lower: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  logo: { width: 150, height: 150 },
-  gap10: { height: 10 },
-  gap20: { height: 20 },
-  tagline: { color: colors.blue, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   failure: { alignItems: 'center', marginTop: 12 },
   waiting: { marginTop: 12, color: colors.darkGrey, fontSize: 15, textAlign: 'center' },
   failureText: { color: colors.red, textAlign: 'center' },

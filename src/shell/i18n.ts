@@ -3,29 +3,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18next, { type BackendModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import en from '../../assets/Transulations/en.json';
 import { ignoreFailure } from './ignoreFailure';
+import {
+  englishTexts,
+  isLanguage,
+  type Language,
+  loadTamil,
+  LOCALE_KEY,
+  storedLanguage,
+  supportedLanguages,
+} from './languageStore';
 
-export const supportedLanguages = ['en', 'ta'] as const;
-export type Language = (typeof supportedLanguages)[number];
-
-/** Device-store key of the chosen language. */
-export const LOCALE_KEY = 'locale';
-
-function isLanguage(value: unknown): value is Language {
-  return value === 'en' || value === 'ta';
-}
-
-/**
- * The Tamil texts, fetched (on the web, as a chunk of their own) the first
- * time Tamil is needed: a customer who reads English never loads them.
- */
-function loadTamil(): Promise<Record<string, string>> {
-  // A JSON module comes as it is under Jest's require, inside `default` from a chunk.
-  return import('../../assets/Transulations/ta.json').then(
-    (m: { default?: Record<string, string> }) => m.default ?? (m as Record<string, string>),
-  );
-}
+export { LOCALE_KEY, supportedLanguages, type Language };
 
 /** Hands i18next the texts of a language it has not got yet, before it switches to it. */
 const lazyTexts: BackendModule = {
@@ -54,13 +43,7 @@ export function prefetchLanguages(): void {
  * separators, and a text without an entry shows its key.
  */
 export async function initLocalisation(): Promise<void> {
-  let stored: string | null = null;
-  try {
-    stored = await AsyncStorage.getItem(LOCALE_KEY);
-  } catch {
-    stored = null;
-  }
-  const lng: Language = isLanguage(stored) ? stored : 'en';
+  const lng = await storedLanguage();
   if (i18next.isInitialized) {
     await i18next.changeLanguage(lng);
     return;
@@ -73,7 +56,7 @@ export async function initLocalisation(): Promise<void> {
       supportedLngs: [...supportedLanguages],
       fallbackLng: false,
       // English comes with the first script; Tamil through `lazyTexts` when it is first chosen.
-      resources: { en: { translation: en } },
+      resources: { en: { translation: englishTexts } },
       partialBundledLanguages: true,
       keySeparator: false,
       nsSeparator: false,

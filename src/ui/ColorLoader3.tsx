@@ -9,6 +9,8 @@ export interface ColorLoader3Props {
   radius: number;
   /** Diameter of each outer dot. */
   dotRadius: number;
+  /** Stands still (its page is covered by another); it moves on from where it stood. */
+  paused?: boolean;
 }
 
 /** A filled circle of the given diameter, centred on the point it is placed at. */
@@ -33,11 +35,17 @@ export function Dot({ diameter, color }: { diameter: number; color: string }): R
  * 3-second cycle the ring springs out, holds while it turns, and springs
  * back in, the centre dot growing and shrinking with it.
  */
-export function ColorLoader3({ radius, dotRadius }: ColorLoader3Props): React.JSX.Element {
+export function ColorLoader3({ radius, dotRadius, paused = false }: ColorLoader3Props): React.JSX.Element {
   const progress = useState(() => new Animated.Value(0))[0];
 
   useEffect(() => {
     console.log(dotRadius);
+    // Logged once, when the loader is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (paused) return;
     const cycle = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -50,9 +58,7 @@ export function ColorLoader3({ radius, dotRadius }: ColorLoader3Props): React.JS
     );
     cycle.start();
     return () => cycle.stop();
-    // The cycle is made once, when the loader is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [paused, progress]);
 
   const { rotate, centreScale, offsets } = useMemo(() => {
     const current = ringRadius(progress, radius);
