@@ -121,7 +121,7 @@ test.describe('cart', () => {
     await expect.poll(() => renders(page, 'CartLineCard')).toBeGreaterThan(0);
     // Let the list finish filling its window before counting: until no row has drawn for half a second.
     let before = await renders(page, 'CartLineCard');
-    for (let settled = false; !settled; ) {
+    for (let settled = false; !settled;) {
       await page.waitForTimeout(500);
       const now = await renders(page, 'CartLineCard');
       settled = now === before;

@@ -129,6 +129,78 @@ test.describe('home shell', () => {
     expect(await app.stack()).toEqual(['splashscreen', 'home']);
   });
 
+  test('going home again and again leaves nothing of the old pages behind: no element, no running animation', async ({
+    app,
+  }) => {
+    const { page } = app;
+    // The page's own clock: the animations run as they would for a customer.
+    await page.addInitScript(() => {
+      const pending = new Set<number>();
+      const request = window.requestAnimationFrame.bind(window);
+      const cancel = window.cancelAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) => {
+        const id = request((t) => {
+          pending.delete(id);
+          callback(t);
+        });
+        pending.add(id);
+        return id;
+      };
+      window.cancelAnimationFrame = (id: number | null | undefined) => {
+        if (typeof id !== 'number') return;
+        pending.delete(id);
+        cancel(id);
+      };
+      (globalThis as Record<string, unknown>).__pendingFrames = () => pending.size;
+    });
+    await page.goto(app.server.url);
+    await page.waitForFunction(() => typeof globalThis.__pushRoute === 'function');
+    await app.signIn(DEMO_MOBILE);
+    const cdp = await page.context().newCDPSession(page);
+    const returnHome = async () => {
+      await shown(page, 'appbar-cart').click();
+      // The focus is on a control of the cart, which goes with the old shell.
+      await shown(page, 'cart-empty').getByText('Go To Home').click();
+      await expect(page.getByTestId('page-CartPage')).toHaveCount(0);
+      await expect(shown(page, 'dashboard')).toBeVisible();
+      await expect(page.getByTestId('page-home')).toHaveCount(1);
+    };
+    // Every element object still alive in the page, on it or not (after a collection).
+    const elements = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const proto = (await cdp.send('Runtime.evaluate', { expression: 'Element.prototype' })) as {
+        result: { objectId: string };
+      };
+      const found = (await cdp.send('Runtime.queryObjects', {
+        prototypeObjectId: proto.result.objectId,
+        objectGroup: 'count',
+      })) as { objects: { objectId: string } };
+      const count = (await cdp.send('Runtime.callFunctionOn', {
+        objectId: found.objects.objectId,
+        functionDeclaration: 'function () { return this.length; }',
+        returnByValue: true,
+      })) as { result: { value: number } };
+      // The list found holds every element: let it go, or the next count finds these again.
+      await cdp.send('Runtime.releaseObjectGroup', { objectGroup: 'count' });
+      return count.result.value;
+    };
+    const measure = async () => {
+      await page.waitForTimeout(500);
+      return {
+        nodes: await elements(),
+        frames: await page.evaluate(() => (globalThis as unknown as { __pendingFrames(): number }).__pendingFrames()),
+      };
+    };
+    await returnHome();
+    const first = await measure();
+    expect(first.frames).toBeGreaterThan(0);
+    for (let i = 0; i < 5; i++) await returnHome();
+    // Each return used to keep its cart's elements (through the focus it had) and the picture
+    // loaders' progress bars of its shell, running on. (Polled: a page goes a moment after the next opens.)
+    await expect.poll(async () => (await measure()).frames).toBeLessThanOrEqual(first.frames);
+    await expect.poll(async () => (await measure()).nodes).toBeLessThanOrEqual(first.nodes + 20);
+  });
+
   test('back: the open drawer closes first, then the exit dialog; YES on the web only closes it', async ({ app }) => {
     const { page } = app;
     await app.open();

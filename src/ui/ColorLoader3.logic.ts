@@ -29,3 +29,17 @@ export function ringRadiusAt(v: number, radius: number): number {
   if (v <= 0.25) return radius * elasticOut(v / 0.25);
   return radius;
 }
+
+const STEPS_PER_QUARTER = 48;
+
+/**
+ * Cycle positions sampled finely through the two elastic quarters (the ring
+ * holds still in between): the points at which the animation's table of
+ * radii is drawn, as the animation drivers take no easing curve of ours.
+ */
+export function ringSamples(): number[] {
+  const out: number[] = [];
+  for (let i = 0; i <= STEPS_PER_QUARTER; i++) out.push((i / STEPS_PER_QUARTER) * 0.25);
+  for (let i = 0; i <= STEPS_PER_QUARTER; i++) out.push(0.75 + (i / STEPS_PER_QUARTER) * 0.25);
+  return out;
+}

@@ -2,7 +2,8 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { loaderColors } from '../shell/colors';
-import { CYCLE_MS, ringRadiusAt } from './ColorLoader3.logic';
+import { CYCLE_MS, ringRadiusAt, ringSamples } from './ColorLoader3.logic';
+import { Dot } from './Dot';
 
 export interface ColorLoader3Props {
   /** Distance of the outer dots from the centre at full size. */
@@ -11,23 +12,6 @@ export interface ColorLoader3Props {
   dotRadius: number;
   /** Stands still (its page is covered by another); it moves on from where it stood. */
   paused?: boolean;
-}
-
-/** A filled circle of the given diameter, centred on the point it is placed at. */
-export function Dot({ diameter, color }: { diameter: number; color: string }): React.JSX.Element {
-  return (
-    <View
-      style={{
-        position: 'absolute',
-        left: -diameter / 2,
-        top: -diameter / 2,
-        width: diameter,
-        height: diameter,
-        borderRadius: diameter / 2,
-        backgroundColor: color,
-      }}
-    />
-  );
 }
 
 /**
@@ -88,17 +72,13 @@ export function ColorLoader3({ radius, dotRadius, paused = false }: ColorLoader3
   );
 }
 
-const STEPS_PER_QUARTER = 48;
-
 /**
  * The current ring radius as an animated value of the cycle position. The
  * elastic quarters are sampled into a fine piecewise-linear table, because
  * the native animation driver takes no easing curves in an interpolation.
  */
 export function ringRadius(progress: Animated.Value, radius: number): Animated.AnimatedInterpolation<number> {
-  const inputRange: number[] = [];
-  for (let i = 0; i <= STEPS_PER_QUARTER; i++) inputRange.push((i / STEPS_PER_QUARTER) * 0.25);
-  for (let i = 0; i <= STEPS_PER_QUARTER; i++) inputRange.push(0.75 + (i / STEPS_PER_QUARTER) * 0.25);
+  const inputRange = ringSamples();
   return progress.interpolate({ inputRange, outputRange: inputRange.map((v) => ringRadiusAt(v, radius)) });
 }
 

@@ -2,7 +2,8 @@ import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { loaderColors } from '../shell/colors';
-import { CYCLE_MS, ringRadiusAt } from './ColorLoader3.logic';
+import { CYCLE_MS, ringRadiusAt, ringSamples } from './ColorLoader3.logic';
+import { Dot } from './Dot';
 
 // The browser's own animation: the loader turns while the first script
 // still fetches and runs the rest of the app, which a script-driven
@@ -18,22 +19,12 @@ export interface ColorLoader3Props {
   paused?: boolean;
 }
 
-const STEPS_PER_QUARTER = 48;
-
-/** Cycle positions sampled through the elastic quarters; the ring holds still in between. */
-function samples(): number[] {
-  const out: number[] = [];
-  for (let i = 0; i <= STEPS_PER_QUARTER; i++) out.push((i / STEPS_PER_QUARTER) * 0.25);
-  for (let i = 0; i <= STEPS_PER_QUARTER; i++) out.push(0.75 + (i / STEPS_PER_QUARTER) * 0.25);
-  return out;
-}
-
 const percent = (v: number) => `${+(v * 100).toFixed(3)}%`;
 
 /** Keyframes of a transform drawn from the ring's radius at each sampled position. */
 function keyframes(transform: (r: number) => string, radius: number): Record<string, { transform: string }> {
   const frames: Record<string, { transform: string }> = {};
-  for (const v of samples()) frames[percent(v)] = { transform: transform(ringRadiusAt(v, radius)) };
+  for (const v of ringSamples()) frames[percent(v)] = { transform: transform(ringRadiusAt(v, radius)) };
   return frames;
 }
 
@@ -42,23 +33,6 @@ const cycle = {
   animationIterationCount: 'infinite',
   animationTimingFunction: 'linear',
 } as unknown as ViewStyle;
-
-/** A filled circle of the given diameter, centred on the point it is placed at. */
-export function Dot({ diameter, color }: { diameter: number; color: string }): React.JSX.Element {
-  return (
-    <View
-      style={{
-        position: 'absolute',
-        left: -diameter / 2,
-        top: -diameter / 2,
-        width: diameter,
-        height: diameter,
-        borderRadius: diameter / 2,
-        backgroundColor: color,
-      }}
-    />
-  );
-}
 
 /**
  * Eight coloured dots on a turning ring around a faint centre dot. Each

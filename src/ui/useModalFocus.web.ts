@@ -10,13 +10,15 @@ const open: HTMLElement[] = [];
 // The controls that last took the focus, newest last. A dialog in a portal
 // is drawn a moment after its page asked for it; by then the page may have
 // let the focus go (useEnterKey), or a modal it sits in may have taken it.
-const focusHistory: HTMLElement[] = [];
+// Held weakly: a control of a page that is gone must not keep that page's
+// whole tree of elements alive.
+const focusHistory: WeakRef<HTMLElement>[] = [];
 if (typeof document !== 'undefined') {
   document.addEventListener(
     'focusin',
     (event) => {
       if (!(event.target instanceof HTMLElement)) return;
-      focusHistory.push(event.target);
+      focusHistory.push(new WeakRef(event.target));
       if (focusHistory.length > 20) focusHistory.shift();
     },
     true,
@@ -31,8 +33,13 @@ if (typeof document !== 'undefined') {
  */
 function returnPoints(frame: HTMLElement): HTMLElement[] {
   const modal = frame.parentElement?.closest<HTMLElement>('[aria-modal="true"]') ?? frame;
-  const candidates = [document.activeElement as HTMLElement | null, ...[...focusHistory].reverse()];
-  return candidates.filter((el): el is HTMLElement => !!el && el !== document.body && !modal.contains(el));
+  const candidates = [
+    document.activeElement as HTMLElement | null,
+    ...[...focusHistory].reverse().map((ref) => ref.deref()),
+  ];
+  return candidates.filter(
+    (el): el is HTMLElement => !!el && el.isConnected && el !== document.body && !modal.contains(el),
+  );
 }
 
 /** The frame's controls that Tab can reach: enabled and drawn (a faded-out view's are not). */
