@@ -15,7 +15,7 @@ export interface ColorLoader3Props {
   radius: number;
   /** Diameter of each outer dot. */
   dotRadius: number;
-  /** Stands still (its page is covered by another); it moves on from where it stood. */
+  /** Stands still while its page is covered by another. */
   paused?: boolean;
 }
 
