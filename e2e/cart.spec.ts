@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { AppDriver, DEMO_MOBILE, expect, test } from './fixtures';
 import { aquaShieldLine } from './cartLines';
+import { slideLeft } from './gestures';
 
 /** `n` lines of one product in `n` packs: each line its own row. */
 const linesOf = (n: number) =>
@@ -93,17 +94,7 @@ test.describe('cart', () => {
     await expect(del).toHaveAttribute('aria-hidden', 'true');
     await expect(del).toHaveAttribute('tabindex', '-1');
 
-    const box = (await page.getByTestId('cart-line-0').boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    // A drag takes time: the page's clock is the test's, so each step lets a frame's worth pass.
-    for (let i = 1; i <= 10; i++) {
-      await page.mouse.move(box.x + box.width - 20 - i * 20, y);
-      await page.clock.runFor(16);
-    }
-    await page.mouse.up();
-    await page.clock.runFor(500);
+    await slideLeft(page, 'cart-line-0');
     await expect(del).not.toHaveAttribute('aria-hidden', 'true');
     await expect(del).toHaveAttribute('tabindex', '0');
     await del.focus();

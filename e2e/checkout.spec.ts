@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
-
 import { AppDriver, DEMO_MOBILE, expect, NEW_CUSTOMER_MOBILE, test } from './fixtures';
 import { aquaShieldLine } from './cartLines';
+import { slideLeft } from './gestures';
 import type { DeliveryRecord } from '../src/orders/deliveryRecord';
 import type { OrderHistory, SaleOrderRecord } from './records';
 
@@ -39,21 +38,6 @@ async function withCart(app: AppDriver, lines: object[] = [lineA, lineB], mobile
 
 async function orders(app: AppDriver): Promise<SaleOrderRecord[]> {
   return (await app.server.requests()).filter((r) => r.path === SAVE).map((r) => JSON.parse(r.body) as SaleOrderRecord);
-}
-
-/** Drags a card to the left with the mouse, as a customer slides a row on the web. */
-async function slideLeft(page: Page, testId: string): Promise<void> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  // A drag takes time: the page's clock is the test's, so each step lets a frame's worth pass.
-  for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(box.x + box.width - 20 - i * 20, y);
-    await page.clock.runFor(16);
-  }
-  await page.mouse.up();
-  await page.clock.runFor(500);
 }
 
 /** From the cart to the payment step, delivering to the customer's own address. */
